@@ -1,0 +1,95 @@
+/**
+ * The one contract that screens use to reach the backend. Two implementations exist:
+ * `firebase/` (the hosted service) and `local/` (the embedded backend used for demos and tests).
+ * Both must behave the same way as seen from here; the contract suite checks that.
+ */
+
+/** The signed-in account as the auth service reports it. */
+export interface BackendUser {
+  readonly uid: string;
+  readonly email: string | null;
+}
+
+/** One direct child of a database node, as delivered by a whole-node read. */
+export interface DataChild {
+  readonly key: string;
+  readonly value: unknown;
+}
+
+/** The result of a one-time read. */
+export interface DataSnapshot {
+  /** The stored value; `null` when nothing is stored at the path. */
+  readonly value: unknown;
+  /** The direct children in the service's default key order (empty for a leaf or nothing). */
+  readonly children: readonly DataChild[];
+  /**
+   * The value in list form, as the service's client hands out array-like nodes: children keyed
+   * "0", "1", … become positions, missing positions are holes (`undefined`). A node whose keys
+   * are not array-like gives its children's values in order. Nothing stored gives `null`.
+   */
+  asList(): unknown[] | null;
+}
+
+/**
+ * Every failure of a backend call. `code` is the service's code ("auth/user-not-found",
+ * "storage/object-not-found", "PERMISSION_DENIED", …); `message` is the service's message;
+ * `String(error)` gives the text form "Kind: message" that the service's client renders.
+ */
+export class BackendError extends Error {
+  readonly code: string;
+  readonly kind: string;
+
+  constructor(code: string, message: string, kind = 'FirebaseError') {
+    super(message);
+    this.code = code;
+    this.kind = kind;
+    this.name = kind;
+  }
+
+  override toString(): string {
+    return `${this.kind}: ${this.message}`;
+  }
+}
+
+export function isBackendError(value: unknown): value is BackendError {
+  return value instanceof BackendError;
+}
+
+/** Turns anything thrown by a backend call into a `BackendError`. */
+export function toBackendError(value: unknown): BackendError {
+  if (value instanceof BackendError) return value;
+  if (value instanceof Error) {
+    const code = (value as { code?: unknown }).code;
+    return new BackendError(typeof code === 'string' ? code : 'unknown', value.message, value.name);
+  }
+  return new BackendError('unknown', String(value), 'Error');
+}
+
+export interface Backend {
+  // --- Authentication ---
+  /** Resolves once a session kept from an earlier start is known (restored or absent). */
+  authReady(): Promise<void>;
+  currentUser(): BackendUser | null;
+  signIn(email: string, password: string): Promise<BackendUser>;
+  createAccount(email: string, password: string): Promise<BackendUser>;
+  sendPasswordReset(email: string): Promise<void>;
+  /** Sends the address-verification mail to the current user. */
+  sendVerification(): Promise<void>;
+  signOut(): Promise<void>;
+  /** Deletes the current user's account. */
+  deleteAccount(): Promise<void>;
+
+  // --- Realtime Database ---
+  read(path: string): Promise<DataSnapshot>;
+  /** Replaces the whole value at `path`. */
+  set(path: string, value: unknown): Promise<void>;
+  /** Replaces the given fields at `path` and leaves the others untouched. */
+  update(path: string, fields: Record<string, unknown>): Promise<void>;
+  remove(path: string): Promise<void>;
+
+  // --- Storage ---
+  /** Stores `bytes` as `folder/name`, replacing an older object. */
+  putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** An address that a picture view can load; fails with "storage/object-not-found". */
+  downloadURL(folder: string, name: string): Promise<string>;
+}

@@ -1,0 +1,15 @@
+/** Database nodes, Storage folders and the one local key the app uses. */
+export const USER_PROFILES = 'userProfiles';
+export const SPEAKERS = 'speakers';
+export const COMPANY_LIST = 'companyList';
+export const AGENDA_LIST = 'agendaList';
+
+export const PROFILE_IMAGES = 'Profile_Images';
+export const SPEAKER_IMAGES = 'Speaker_Images';
+export const COMPANY_LOGOS = 'Company_Logos';
+
+export const IS_USER_LOGIN = 'isUserLogin';
+
+export const userProfilePath = (uid: string): string => `${USER_PROFILES}/${uid}`;
+/** The object name of a user's picture in `Profile_Images`. */
+export const profileImageName = (uid: string): string => `${uid}.png`;
