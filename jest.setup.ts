@@ -1,0 +1,11 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Editors receive their caller's actions as navigation parameters by design; the navigator's
+// warning about functions in its state is noise here.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values')) return;
+  warn(...args);
+});

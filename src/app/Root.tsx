@@ -1,0 +1,107 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getBackend } from '../model/connection';
+import { readLoginFlag } from '../model/loginFlag';
+import { AlertHost } from '../ui/alerts';
+import { BLACK, WHITE } from '../ui/colors';
+import { BannerHost } from '../ui/DropDownBanner';
+import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
+import { WEB_COLUMN_MAX } from '../ui/scale';
+import { AppStack } from './AppStack';
+import { debugLog } from './debugLog';
+import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
+import type { ScreenMap } from './screenMap';
+import { SCREENS } from './screens';
+import { TestRouteOpener } from './TestRouteOpener';
+
+/** "" until the stored flag has been read, then "true" or "false" for the rest of the run. */
+export type IsLogin = '' | 'true' | 'false';
+
+/**
+ * Decides once per start which stack is shown. The flag and the backend's restored session are
+ * awaited together, so the logged-in stack never starts before its signed-in user is known.
+ */
+export function useIsLogin(): IsLogin {
+  const [isLogin, setIsLogin] = useState<IsLogin>('');
+  useEffect(() => {
+    let live = true;
+    const decide = async () => {
+      const [loggedIn] = await Promise.all([
+        readLoginFlag(),
+        getBackend()
+          .authReady()
+          .catch((error: unknown) => debugLog('restoring the session failed', error)),
+      ]);
+      return loggedIn;
+    };
+    decide()
+      .catch((error: unknown) => {
+        debugLog('start-up flag', error);
+        return false;
+      })
+      .then((loggedIn) => {
+        if (live) setIsLogin(loggedIn ? 'true' : 'false');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return isLogin;
+}
+
+const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
+  const [fontsLoaded, fontError] = useFonts({
+    [FUTURA_MEDIUM]: Jost_500Medium,
+    [ROBOTO_REGULAR]: Roboto_400Regular,
+    [ROBOTO_LIGHT]: Roboto_300Light,
+  });
+  const isLogin = useIsLogin();
+  // Both stacks share one route table; a new key makes the logged-in stack replace the guest one
+  // whole, so the guest screens and their timers are gone.
+  const loggedIn = isLogin === 'true';
+
+  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <View style={styles.column}>
+            <NavigationContainer ref={navigationRef}>
+              <AppStack
+                key={loggedIn ? 'logged-in' : 'guest'}
+                initialRouteName={loggedIn ? LOGGED_IN_FIRST_ROUTE : GUEST_FIRST_ROUTE}
+                screens={screens}
+              />
+            </NavigationContainer>
+            <TestRouteOpener navigationRef={navigationRef} />
+            <BannerHost />
+            <AlertHost />
+          </View>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLACK },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_MAX,
+    alignSelf: 'center',
+    backgroundColor: WHITE,
+    overflow: 'hidden',
+  },
+});

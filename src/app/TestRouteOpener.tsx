@@ -1,0 +1,31 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { openRoute } from './navigation';
+import type { RootParamList, RouteName } from './routes';
+import { testRouteOpener } from './settings';
+
+declare global {
+  var __openRoute: ((name: RouteName, params?: object) => void) | undefined;
+}
+
+/**
+ * Only in the web build made for the browser tests: exposes the open-by-name rule so that a test
+ * can reach the routes that no control opens. Released builds never set the switch.
+ */
+export function TestRouteOpener({
+  navigationRef,
+}: {
+  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+}): null {
+  useEffect(() => {
+    if (!testRouteOpener()) return undefined;
+    globalThis.__openRoute = (name, params) => {
+      if (navigationRef.isReady()) openRoute(navigationRef as never, name, params);
+    };
+    return () => {
+      globalThis.__openRoute = undefined;
+    };
+  }, [navigationRef]);
+  return null;
+}

@@ -1,0 +1,13 @@
+import { demoSeed } from '../../demo';
+import { connectBackend } from '../model/connection';
+import { embeddedLatencyMs, emulatorHost, firebaseSettings } from './settings';
+
+/** Connects to the hosted backend when its settings are given, else to the embedded one. */
+export function startBackend(): void {
+  connectBackend({
+    firebase: firebaseSettings(),
+    emulatorHost: emulatorHost() || undefined,
+    embeddedLatencyMs: embeddedLatencyMs(),
+    seed: demoSeed,
+  });
+}

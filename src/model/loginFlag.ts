@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from '../app/debugLog';
+import { IS_USER_LOGIN } from './paths';
+
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** Reads the stored text of a key (the store's own failures propagate). */
+export function retrieveItem(key: string, store: TextStore = AsyncStorage): Promise<string | null> {
+  return store.getItem(key);
+}
+
+/**
+ * Whether the app starts on the logged-in stack. The stored text is read as JSON and counts as
+ * true the way a JavaScript value does: "true", a non-zero number, a non-empty text, any list or
+ * record. Nothing stored, "false", "null", "0" and text that does not parse count as false, and so
+ * does a failing read.
+ */
+export async function readLoginFlag(store: TextStore = AsyncStorage): Promise<boolean> {
+  try {
+    const text = await retrieveItem(IS_USER_LOGIN, store);
+    const parsed: unknown = text === null ? null : JSON.parse(text);
+    debugLog('isUserLogin', parsed);
+    return Boolean(parsed);
+  } catch (error) {
+    debugLog('isUserLogin could not be read', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+/** Writes the flag without making anyone wait; a failed write is only logged. */
+export function writeLoginFlag(loggedIn: boolean, store: TextStore = AsyncStorage): void {
+  store.setItem(IS_USER_LOGIN, loggedIn ? 'true' : 'false').catch((error: unknown) => {
+    debugLog('isUserLogin could not be written', error);
+  });
+}

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '../../assets';
+import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '../../ui/colors';
+import { FUTURA_MEDIUM } from '../../ui/fonts';
+import { scaleHeight } from '../../ui/scale';
+import { textStyles } from '../../ui/textStyles';
+import { ZoomIn } from '../../ui/ZoomIn';
+
+/** The brand's four values, in the order they are shown. */
+export const CIRCLES = [
+  { fill: WHITE, text: ' INSPIRATION ', textColor: STRONG_YELLOW },
+  { fill: YELLOW, text: ' EMPOWERMENT ', textColor: WHITE },
+  { fill: WHITE, text: ' INNOVATION ', textColor: STRONG_YELLOW },
+  { fill: YELLOW, text: ' #BETTERTOGETHER ', textColor: WHITE },
+] as const;
+
+/** Circle 1 to 4; 0 shows the empty box. */
+export type CircleState = 0 | 1 | 2 | 3 | 4;
+
+/** The logo and, below it, the box in whose middle the current circle zooms in. */
+export function CircleStage({ circleState }: { circleState: CircleState }) {
+  const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
+  return (
+    <View style={styles.page}>
+      <Image source={Images.logo} style={textStyles.logo} accessibilityLabel="DAXO logo" />
+      <View style={styles.box}>
+        {circle && (
+          // A new key remounts the zoom so that every circle comes in the same way.
+          <ZoomIn key={circleState}>
+            <View style={[styles.circle, { backgroundColor: circle.fill }]}>
+              <Text style={[styles.circleText, { color: circle.textColor }]}>{circle.text}</Text>
+            </View>
+          </ZoomIn>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const CIRCLE = scaleHeight(300);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIGHT_GRAY, alignItems: 'center', justifyContent: 'center' },
+  box: { height: scaleHeight(400), alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { fontFamily: FUTURA_MEDIUM, fontSize: 22 },
+});

@@ -1,0 +1,78 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BANNER_ERROR, WHITE } from './colors';
+import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+
+export interface Banner {
+  type: 'error';
+  title: string;
+  message: string;
+}
+
+const SHOWN_MS = 4000;
+
+let listener: ((banner: Banner) => void) | null = null;
+let pending: Banner | null = null;
+
+/** Drops an alert banner down from the top of the screen; it goes by itself or on a tap. */
+export function showBanner(banner: Banner): void {
+  if (listener) listener(banner);
+  else pending = banner;
+}
+
+export function BannerHost() {
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const offset = useRef(new Animated.Value(-200)).current;
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    listener = (b) => setBanner({ ...b });
+    if (pending) {
+      setBanner(pending);
+      pending = null;
+    }
+    return () => {
+      listener = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!banner) return undefined;
+    offset.setValue(-200);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+    const timer = setTimeout(() => setBanner(null), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [banner, offset]);
+
+  if (!banner) return null;
+  return (
+    <Animated.View
+      style={[styles.banner, { paddingTop: insets.top + 12, transform: [{ translateY: offset }] }]}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Pressable onPress={() => setBanner(null)} accessibilityLabel="close banner">
+        {banner.title !== '' && <Text style={styles.title}>{banner.title}</Text>}
+        <Text style={styles.message}>{banner.message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: BANNER_ERROR,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    zIndex: 1100,
+    elevation: 30,
+  },
+  title: { color: WHITE, fontFamily: FUTURA_MEDIUM, fontSize: 16 },
+  message: { color: WHITE, fontFamily: ROBOTO_REGULAR, fontSize: 14, marginTop: 2 },
+});

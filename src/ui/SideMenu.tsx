@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../app/navigation';
+import type { RouteName } from '../app/routes';
+import { Images } from '../assets';
+import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
+import { ROBOTO_REGULAR } from './fonts';
+import { heightShare, scaleWidth } from './scale';
+import { textStyles } from './textStyles';
+
+const RIGHT_ENTRIES: ReadonlyArray<[string, RouteName]> = [
+  ['Network', 'Network'],
+  ['Profile', 'Profile'],
+  ['Ticket', 'AcceptTicketCode'],
+  ['Intro', 'Animation'],
+];
+
+/**
+ * The bottom bar with the brand word and the menu button, and the panel it opens. Screens draw it
+ * last and keep the bottom tenth of the screen free for the bar.
+ */
+export function SideMenu() {
+  const [showOption, setShowOption] = useState(false);
+  const { open } = useAppNavigation();
+  const toggle = () => setShowOption((open) => !open);
+  const choose = (route: RouteName) => {
+    setShowOption(false);
+    open(route);
+  };
+
+  const bar = (
+    <View style={[styles.bar, textStyles.bottomYellowBorderAndShadow]}>
+      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
+        <Text style={styles.brand}>DAXO</Text>
+      </Pressable>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={showOption ? 'close menu' : 'menu'}
+        hitSlop={10}
+      >
+        <Image source={showOption ? Images.close : Images.menu} style={styles.menuIcon} />
+      </Pressable>
+    </View>
+  );
+
+  if (!showOption) {
+    return (
+      <View style={styles.closedLayer} pointerEvents="box-none">
+        {bar}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.openLayer}>
+      {/* The veil swallows taps so that the panel stays open. */}
+      <Pressable style={styles.veil} accessible={false} onPress={() => undefined} />
+      <View style={styles.panel}>
+        <View style={styles.leftColumn}>
+          <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
+            <Text style={styles.legalLink}>Imprint</Text>
+          </Pressable>
+          <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
+            <Text style={[styles.legalLink, styles.legalGap]}>Privacy Notice</Text>
+          </Pressable>
+          <Text style={[styles.version, styles.legalGap]}>v1.0.1</Text>
+        </View>
+        <View style={styles.rightColumn}>
+          {RIGHT_ENTRIES.map(([label, route], i) => (
+            <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
+              <Text style={[textStyles.textTitle, i > 0 && styles.entryGap]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closedLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 500 },
+  openLayer: { ...StyleSheet.absoluteFillObject, zIndex: 800, elevation: 15 },
+  bar: {
+    height: heightShare(0.1),
+    width: '100%',
+    backgroundColor: WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: scaleWidth(10),
+    paddingRight: scaleWidth(20),
+    position: 'absolute',
+    bottom: 0,
+  },
+  brand: { fontWeight: 'bold', fontSize: scaleWidth(20), color: BLACK },
+  menuIcon: { width: 28, height: 28, resizeMode: 'contain' },
+  veil: { height: heightShare(0.4), backgroundColor: VEIL },
+  panel: {
+    height: heightShare(0.5),
+    backgroundColor: WHITE,
+    borderTopWidth: 2,
+    borderTopColor: LIGHT_GRAY,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: scaleWidth(20),
+  },
+  leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
+  rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
+  legalLink: {
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 13,
+    color: BLACK,
+    textDecorationLine: 'underline',
+  },
+  legalGap: { marginTop: scaleWidth(15) },
+  version: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
+  entryGap: { marginTop: scaleWidth(30) },
+});

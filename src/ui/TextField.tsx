@@ -1,0 +1,124 @@
+import React, { forwardRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
+import { ROBOTO_LIGHT, ROBOTO_REGULAR } from './fonts';
+
+export interface TextFieldProps {
+  /** The floating label; also the field's accessibility name. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The red line under the field; empty shows none. */
+  error?: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** Keeps the keyboard up after the return key (for fields that add items). */
+  blurOnSubmit?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoCorrect?: boolean;
+  multiline?: boolean;
+  editable?: boolean;
+  /** Drawn at the right end of the field, e.g. the show-password button. */
+  accessory?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A text field whose label floats above it once it has focus or text, with a red error line. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  {
+    label,
+    value,
+    onChangeText,
+    error = '',
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
+    secureTextEntry,
+    keyboardType,
+    autoCapitalize,
+    autoCorrect,
+    multiline,
+    editable = true,
+    accessory,
+    style,
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value.length > 0;
+  return (
+    <View style={[styles.container, style]}>
+      <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+        {label}
+      </Text>
+      <View style={[styles.row, focused && styles.rowFocused]}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          multiline={multiline}
+          editable={editable}
+          selectionColor={YELLOW}
+          cursorColor={BLACK}
+          style={[styles.input, multiline && styles.multiline]}
+        />
+        {accessory}
+      </View>
+      <Text style={styles.error} accessibilityLiveRegion="polite">
+        {error}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 18, alignSelf: 'stretch' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: 28,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: DARK_GRAY,
+  },
+  labelFloating: { top: 0, fontSize: 12, fontFamily: ROBOTO_LIGHT, color: BLACK },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: DARK_GRAY,
+  },
+  rowFocused: { borderBottomColor: YELLOW, borderBottomWidth: 2 },
+  input: {
+    flex: 1,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
+  multiline: { minHeight: 100, textAlignVertical: 'top' },
+  error: { color: ERROR_RED, fontFamily: ROBOTO_REGULAR, fontSize: 12, minHeight: 16, marginTop: 4 },
+});

@@ -1,0 +1,20 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+
+const ZOOM_MS = 600;
+
+/** Grows its content from nothing to full size when it is mounted. */
+export function ZoomIn({ children }: { children: ReactNode }) {
+  const scale = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: ZOOM_MS,
+      easing: Easing.out(Easing.back(1.5)),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [scale]);
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
