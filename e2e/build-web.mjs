@@ -1,7 +1,7 @@
 // Builds the web app once for the browser journeys, with the test-only route opener switched on.
 import { execFileSync } from 'node:child_process';
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_ROUTES: '1', CI: '1' },
 });

@@ -101,11 +101,15 @@ const MARKS = [
       return `<circle cx="50" cy="50" r="${r2(radius)}" fill="${i % 2 ? '#FFFFFF' : i === n - 1 ? c.b : c.a}"/>`;
     }).join('');
   },
-  // Turned squares.
+  // Turned squares, one inside the other.
   (c, rng) => {
-    const step = rng.int(12, 22);
+    const step = rng.int(10, 20);
+    const fills = [c.a, '#FFFFFF', c.b];
     return [0, 1, 2]
-      .map((i) => `<rect x="${20 + i * 5}" y="${20 + i * 5}" width="${60 - i * 10}" height="${60 - i * 10}" fill="none" stroke="${i === 1 ? c.b : c.a}" stroke-width="7" transform="rotate(${i * step + 10} 50 50)"/>`)
+      .map((i) => {
+        const half = 32 - i * 9;
+        return `<rect x="${50 - half}" y="${50 - half}" width="${half * 2}" height="${half * 2}" rx="${4 - i}" fill="${fills[i]}" transform="rotate(${45 + i * step} 50 50)"/>`;
+      })
       .join('');
   },
   // A disk of stripes.
@@ -223,7 +227,7 @@ function lines(name) {
 
 /** Largest font size (at most `max`) at which every line fits `width`. */
 function fitSize(textLines, width, max) {
-  const widest = Math.max(...textLines.map((line) => textWidth(line, 100)));
+  const widest = Math.max(...textLines.map((line) => textWidth(line, 100, 700)));
   return Math.min(max, Math.floor((width / widest) * 100 * 10) / 10);
 }
 
@@ -237,7 +241,7 @@ export function companyLogoSvg(company) {
     // Mark at the left, the name in one or two lines at its right.
     let textLines = [company.name];
     let size = fitSize(textLines, 118, 26);
-    if (size < 18 && company.name.includes(' ')) {
+    if (size < 22 && company.name.includes(' ')) {
       textLines = lines(company.name);
       size = fitSize(textLines, 118, 24);
     }
