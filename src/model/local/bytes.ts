@@ -1,0 +1,124 @@
+/*
+ * Small byte helpers that work the same on Hermes, in browsers and under Node, with no reliance on
+ * `Buffer`, `btoa` or a global `crypto` (Hermes on the phones has none of the three for sure).
+ */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function toBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  let chunk = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    chunk +=
+      ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+    // Joining fixed-size pieces keeps long strings (a picture is ~100 kB) cheap to build.
+    if (chunk.length >= 8192) {
+      parts.push(chunk);
+      chunk = '';
+    }
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    chunk += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + '==';
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    chunk += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
+  }
+  parts.push(chunk);
+  return parts.join('');
+}
+
+const LOOKUP: Record<string, number> = {};
+for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET[i]] = i;
+
+export function fromBase64(text: string): Uint8Array {
+  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let o = 0;
+  for (let i = 0; i < clean.length; i += 4) {
+    const n =
+      (LOOKUP[clean[i]] << 18) |
+      ((LOOKUP[clean[i + 1]] ?? 0) << 12) |
+      ((LOOKUP[clean[i + 2]] ?? 0) << 6) |
+      (LOOKUP[clean[i + 3]] ?? 0);
+    out[o++] = (n >> 16) & 255;
+    if (i + 2 < clean.length) out[o++] = (n >> 8) & 255;
+    if (i + 3 < clean.length) out[o++] = n & 255;
+  }
+  return out.subarray(0, o);
+}
+
+type RandomSource = (count: number) => Uint8Array;
+
+/**
+ * Random bytes from the best source present: Web Crypto (browsers, Node), else the native UUID v4
+ * generator that expo-modules-core installs on the phones (122 bits of the platform's secure
+ * random per call), else `Math.random` as a last resort for odd JS hosts. These bytes are used for
+ * password salts and user ids of a demo backend, never for secrets that leave the device.
+ */
+function pickSource(): RandomSource {
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
+    return (count) => webCrypto.getRandomValues!(new Uint8Array(count));
+  }
+  const expo = (globalThis as { expo?: { uuidv4?: () => string } }).expo;
+  if (expo && typeof expo.uuidv4 === 'function') {
+    const uuidv4 = expo.uuidv4;
+    return (count) => {
+      const out = new Uint8Array(count);
+      let filled = 0;
+      while (filled < count) {
+        // 30 random hex digits per UUID: all but the version digit and the variant digit.
+        const hex = uuidv4().replace(/-/g, '');
+        const digits = hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17);
+        for (let i = 0; i + 1 < digits.length && filled < count; i += 2) {
+          out[filled++] = parseInt(digits.slice(i, i + 2), 16);
+        }
+      }
+      return out;
+    };
+  }
+  return (count) => {
+    const out = new Uint8Array(count);
+    for (let i = 0; i < count; i++) out[i] = Math.floor(Math.random() * 256);
+    return out;
+  };
+}
+
+let source: RandomSource | null = null;
+
+export function randomBytes(count: number): Uint8Array {
+  if (source === null) source = pickSource();
+  return source(count);
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A user id in the service's form: 28 letters and digits. */
+export function newUid(): string {
+  const bytes = randomBytes(28);
+  let id = '';
+  // 62 symbols: the slight bias of `% 62` does not matter for ids.
+  for (let i = 0; i < bytes.length; i++) id += ID_ALPHABET[bytes[i] % ID_ALPHABET.length];
+  return id;
+}
+
+/** The picture type that `bytes` start with, for objects uploaded without one. */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  const b = bytes;
+  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b.length >= 6 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38) return 'image/gif';
+  if (
+    b.length >= 12 &&
+    b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 &&
+    b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
