@@ -6,6 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // warning about functions in its state is noise here.
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values')) return;
+  if (typeof args[0] === 'string' && /Non-serializable values|InteractionManager has been deprecated/.test(args[0])) return;
   warn(...args);
 });
