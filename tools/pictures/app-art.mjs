@@ -55,8 +55,7 @@ const stroke = (width, extra = '') =>
 /** Icons, black on transparent. Sizes are the points the controls draw them at. */
 export const ICONS = {
   // The forward arrow of `ArrowButton`, drawn 30 x 20.
-  arrow: () =>
-    svgDoc(30, 20, `<path d="M3 10 H25 M19 4 L25.5 10 L19 16" ${stroke(2.5)}/>`),
+  arrow: () => svgDoc(30, 20, `<path d="M3 10 H25 M19 4 L25.5 10 L19 16" ${stroke(2.5)}/>`),
   // The tick of `TickButton` and `GreyTickButton`, 30 x 20.
   tick: () => svgDoc(30, 20, `<path d="M8 10.5 L13 15.5 L22.5 4.5" ${stroke(2.8)}/>`),
   // The circle arrow of the landing screen's section cards, 30 x 30.
@@ -89,7 +88,11 @@ export const ICONS = {
     ),
   // The search button at the end of the Network search field, 30 x 30.
   search: () =>
-    svgDoc(30, 30, `<circle cx="13" cy="13" r="7.5" ${stroke(2.5)}/><path d="M18.8 18.8 L25 25" ${stroke(3)}/>`),
+    svgDoc(
+      30,
+      30,
+      `<circle cx="13" cy="13" r="7.5" ${stroke(2.5)}/><path d="M18.8 18.8 L25 25" ${stroke(3)}/>`,
+    ),
   // Password shown, 30 x 20.
   openEye: () =>
     svgDoc(
@@ -148,7 +151,10 @@ export const PLACEHOLDERS = {
       </g>
       <g fill="#FFFFFF">
         ${[0, 1, 2, 3]
-          .map((row) => `<rect x="98" y="${40 + row * 12}" width="8" height="6"/><rect x="112" y="${40 + row * 12}" width="8" height="6"/>`)
+          .map(
+            (row) =>
+              `<rect x="98" y="${40 + row * 12}" width="8" height="6"/><rect x="112" y="${40 + row * 12}" width="8" height="6"/>`,
+          )
           .join('')}
         <rect x="136" y="58" width="8" height="6"/><rect x="136" y="70" width="8" height="6"/>
       </g>`,
@@ -159,7 +165,11 @@ const AGENDA_W = 160;
 const AGENDA_H = 200;
 
 function agendaFrame(ground, body) {
-  return svgDoc(AGENDA_W, AGENDA_H, `<rect width="${AGENDA_W}" height="${AGENDA_H}" fill="${ground}"/>${body}`);
+  return svgDoc(
+    AGENDA_W,
+    AGENDA_H,
+    `<rect width="${AGENDA_W}" height="${AGENDA_H}" fill="${ground}"/>${body}`,
+  );
 }
 
 /** The four agenda pictures of the Deep Dive Conversations, 160 x 200, and the grey one. */
@@ -184,9 +194,29 @@ export const AGENDA_PICTURES = {
   // Nodes joined by lines: interconnection.
   ddcInterconnection: () => {
     const nodes = [
-      [36, 44], [104, 34], [132, 92], [80, 96], [28, 128], [96, 160], [140, 166], [52, 182],
+      [36, 44],
+      [104, 34],
+      [132, 92],
+      [80, 96],
+      [28, 128],
+      [96, 160],
+      [140, 166],
+      [52, 182],
     ];
-    const links = [[0, 1], [0, 3], [1, 2], [1, 3], [2, 3], [3, 4], [3, 5], [2, 6], [5, 6], [4, 7], [5, 7], [0, 4]];
+    const links = [
+      [0, 1],
+      [0, 3],
+      [1, 2],
+      [1, 3],
+      [2, 3],
+      [3, 4],
+      [3, 5],
+      [2, 6],
+      [5, 6],
+      [4, 7],
+      [5, 7],
+      [0, 4],
+    ];
     return agendaFrame(
       '#FFFFFF',
       `<rect width="160" height="200" fill="${YELLOW}" opacity="0.35"/>
@@ -232,8 +262,11 @@ export function seminarSvg() {
       );
     }
   }
-  const bars = [42, 70, 56, 96, 82, 118]
-    .map((h, i) => `<rect x="${250 + i * 26}" y="${176 - h}" width="16" height="${h}" fill="${i === 5 ? YELLOW : '#9DA3B4'}"/>`)
+  const bars = [34, 56, 46, 76, 66, 92]
+    .map(
+      (h, i) =>
+        `<rect x="${250 + i * 26}" y="${176 - h}" width="16" height="${h}" fill="${i === 5 ? YELLOW : '#9DA3B4'}"/>`,
+    )
     .join('');
   return svgDoc(
     600,
@@ -249,7 +282,7 @@ export function seminarSvg() {
     <rect x="224" y="34" width="200" height="158" rx="4" fill="#F4F4F0"/>
     <rect x="224" y="34" width="200" height="14" rx="4" fill="#D8D8D2"/>
     <path d="M244 176 H404" stroke="#555A6A" stroke-width="2"/>${bars}
-    <circle cx="402" cy="70" r="10" fill="${YELLOW}"/>
+    <rect x="244" y="60" width="84" height="7" rx="3.5" fill="#555A6A"/><rect x="244" y="74" width="52" height="5" rx="2.5" fill="#9DA3B4"/>
     <g fill="#0B0B0D">
       <circle cx="150" cy="120" r="13"/>
       <path d="M132 200 L136 146 Q150 136 164 146 L168 200 Z"/>

@@ -28,7 +28,7 @@ export const COMPANIES = [
   ['Tessaro Robotics', 'Manufacturing'],
   ['Wildcraft Textiles', 'Fashion'],
   ['Oakvane Insurance', 'Insurance'],
-  ['Plexora', 'Technology'],
+  ['Plexivane', 'Technology'],
   ['Rindle Kitchens', 'Food & Beverage'],
   ['Sunquill Solar', 'Energy'],
   ['Verdigo Agritech', 'Agriculture'],
@@ -53,7 +53,7 @@ export const COMPANIES = [
   ['Pellucid Optics', 'Health'],
   ['Rivenholt Materials', 'Manufacturing'],
   ['Saffrona Retail', 'Retail'],
-  ['Trellisoft', 'Technology'],
+  ['Trellisway', 'Technology'],
   ['Umberfield Security', 'Security'],
   ['Wavelorn Telecom', 'Telecommunications'],
   ['Yarrowby Publishing', 'Publishing'],
@@ -67,7 +67,10 @@ export const COMPANIES = [
     name,
     category,
     short,
-    domain: `${name.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '')}.example`,
+    domain: `${name
+      .toLowerCase()
+      .replace(/&/g, 'and')
+      .replace(/[^a-z0-9]+/g, '')}.example`,
     file: `logo${String(index + 1).padStart(2, '0')}`,
   };
 });
@@ -148,7 +151,10 @@ const MARKS = [
   (c, rng) => {
     const heights = [30, 48, 66, 88].map((h) => h - rng.int(0, 8));
     return heights
-      .map((h, i) => `<rect x="${8 + i * 22}" y="${94 - h}" width="16" height="${h}" rx="3" fill="${i === 3 ? c.b : c.a}"/>`)
+      .map(
+        (h, i) =>
+          `<rect x="${8 + i * 22}" y="${94 - h}" width="16" height="${h}" rx="3" fill="${i === 3 ? c.b : c.a}"/>`,
+      )
       .join('');
   },
   // A star.
@@ -172,9 +178,22 @@ const MARKS = [
   // Overlapping circles.
   (c, rng) => {
     const n = rng.int(2, 3);
-    const spots = n === 2 ? [[36, 50], [64, 50]] : [[50, 32], [33, 62], [67, 62]];
+    const spots =
+      n === 2
+        ? [
+            [36, 50],
+            [64, 50],
+          ]
+        : [
+            [50, 32],
+            [33, 62],
+            [67, 62],
+          ];
     return spots
-      .map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${n === 2 ? 32 : 28}" fill="${[c.a, c.b, c.dark][i]}" opacity="0.8"/>`)
+      .map(
+        ([x, y], i) =>
+          `<circle cx="${x}" cy="${y}" r="${n === 2 ? 32 : 28}" fill="${[c.a, c.b, c.dark][i]}" opacity="0.8"/>`,
+      )
       .join('');
   },
   // A grid of diamonds.
@@ -248,7 +267,10 @@ export function companyLogoSvg(company) {
     const lineHeight = size * 1.1;
     const top = 60 - (lineHeight * textLines.length) / 2 + size * 0.8;
     const text = textLines
-      .map((line, i) => `<text x="112" y="${r2(top + i * lineHeight)}" font-family="${FONT}" font-weight="${i === 0 ? 700 : 500}" font-size="${size}" fill="${ink}">${xml(line)}</text>`)
+      .map(
+        (line, i) =>
+          `<text x="112" y="${r2(top + i * lineHeight)}" font-family="${FONT}" font-weight="${i === 0 ? 700 : 500}" font-size="${size}" fill="${ink}">${xml(line)}</text>`,
+      )
       .join('');
     return svgDoc(240, 120, `<g transform="translate(10 16) scale(0.88)">${mark}</g>${text}`);
   }

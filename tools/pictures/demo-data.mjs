@@ -1,66 +1,275 @@
 // The demo event's records: talents, speakers, companies and the agenda, in the stored forms of
-// the remote data model (spec Part 1.2). Every person and company is invented. Every choice comes
+// the remote data model. Every person and company is invented. Every choice comes
 // from a seed, so the records are the same on every run.
 import { COMPANIES } from './companies.mjs';
 import { makePushKey, makeRng, makeUid } from './random.mjs';
 
-/** The interest catalogue of the sign-up interests step (Part 2.6), ids 1 to 10. */
+/** The interest catalogue of the sign-up interests step, ids 1 to 10. */
 export const CATALOGUE = [
-  'Business', 'Marketing', 'Finance', 'Tech', 'Communication', 'Self Development', 'Innovation',
-  'Art & Music', 'Design', 'Events',
+  'Business',
+  'Marketing',
+  'Finance',
+  'Tech',
+  'Communication',
+  'Self Development',
+  'Innovation',
+  'Art & Music',
+  'Design',
+  'Events',
 ].map((label, i) => ({ id: i + 1, label }));
 
 const OWN_INTERESTS = [
-  'Sailing', 'Photography', 'Sustainability', 'Data Science', 'Public Speaking', 'Startups',
-  'Cooking', 'Yoga', 'Chess', 'Volunteering', 'Podcasts', 'Running', 'Urban Gardening', 'Film',
-  'Travel', 'Mentoring', 'UX Research', 'Climbing', 'Robotics', 'Social Impact',
+  'Sailing',
+  'Photography',
+  'Sustainability',
+  'Data Science',
+  'Public Speaking',
+  'Startups',
+  'Cooking',
+  'Yoga',
+  'Chess',
+  'Volunteering',
+  'Podcasts',
+  'Running',
+  'Urban Gardening',
+  'Film',
+  'Travel',
+  'Mentoring',
+  'UX Research',
+  'Climbing',
+  'Robotics',
+  'Social Impact',
 ];
 
 const FIRST_NAMES = [
-  'Aaron', 'Adele', 'Aiko', 'Alba', 'Alina', 'Amelie', 'Anouk', 'Arjun', 'Ayla', 'Bastian', 'Bea',
-  'Benedikt', 'Bruno', 'Carla', 'Cem', 'Chiara', 'Daria', 'David', 'Dilara', 'Elias', 'Elin',
-  'Emil', 'Esra', 'Fabian', 'Farah', 'Finn', 'Frida', 'Gabriel', 'Hanna', 'Henrik', 'Ida', 'Ilias',
-  'Ines', 'Isak', 'Jana', 'Janek', 'Jasmin', 'Jonah', 'Julia', 'Kai', 'Karim', 'Kira', 'Lars',
-  'Laila', 'Lea', 'Leonie', 'Levi', 'Lina', 'Luca', 'Maja', 'Malte', 'Marie', 'Marlon', 'Mila',
-  'Mika', 'Nadia', 'Nele', 'Niklas', 'Nora', 'Ole', 'Paula', 'Pia', 'Rafael', 'Rosa', 'Ruben',
-  'Sami', 'Sara', 'Sina', 'Sophie', 'Tara', 'Thea', 'Timo', 'Una', 'Valentin', 'Vera', 'Yara',
-  'Yannick', 'Zoe', 'Milan', 'Noemi',
+  'Aaron',
+  'Adele',
+  'Aiko',
+  'Alba',
+  'Alina',
+  'Amelie',
+  'Anouk',
+  'Arjun',
+  'Ayla',
+  'Bastian',
+  'Bea',
+  'Benedikt',
+  'Bruno',
+  'Carla',
+  'Cem',
+  'Chiara',
+  'Daria',
+  'David',
+  'Dilara',
+  'Elias',
+  'Elin',
+  'Emil',
+  'Esra',
+  'Fabian',
+  'Farah',
+  'Finn',
+  'Frida',
+  'Gabriel',
+  'Hanna',
+  'Henrik',
+  'Ida',
+  'Ilias',
+  'Ines',
+  'Isak',
+  'Jana',
+  'Janek',
+  'Jasmin',
+  'Jonah',
+  'Julia',
+  'Kai',
+  'Karim',
+  'Kira',
+  'Lars',
+  'Laila',
+  'Lea',
+  'Leonie',
+  'Levi',
+  'Lina',
+  'Luca',
+  'Maja',
+  'Malte',
+  'Marie',
+  'Marlon',
+  'Mila',
+  'Mika',
+  'Nadia',
+  'Nele',
+  'Niklas',
+  'Nora',
+  'Ole',
+  'Paula',
+  'Pia',
+  'Rafael',
+  'Rosa',
+  'Ruben',
+  'Sami',
+  'Sara',
+  'Sina',
+  'Sophie',
+  'Tara',
+  'Thea',
+  'Timo',
+  'Una',
+  'Valentin',
+  'Vera',
+  'Yara',
+  'Yannick',
+  'Zoe',
+  'Milan',
+  'Noemi',
 ];
 
 const LAST_NAMES = [
-  'Albers', 'Alvarez', 'Andersen', 'Arslan', 'Bauer', 'Becker', 'Bergmann', 'Berisha', 'Brandt',
-  'Castro', 'Conti', 'Dahl', 'Demir', 'Dietrich', 'Eriksen', 'Falk', 'Fischer', 'Fuchs', 'Galli',
-  'Graf', 'Haas', 'Hansen', 'Hartmann', 'Holm', 'Iversen', 'Jansen', 'Kaiser', 'Keller', 'Klein',
-  'Koch', 'Kovacs', 'Krause', 'Lang', 'Larsen', 'Lehmann', 'Lorenz', 'Marino', 'Meier', 'Moreau',
-  'Nielsen', 'Novak', 'Olsen', 'Ortiz', 'Peters', 'Pohl', 'Quist', 'Ramos', 'Richter', 'Roth',
-  'Sander', 'Schmitt', 'Schulz', 'Silva', 'Sommer', 'Stein', 'Strand', 'Thiel', 'Torres',
-  'Ullrich', 'Vogel', 'Voss', 'Wagner', 'Weber', 'Winter', 'Wolf', 'Yilmaz', 'Zimmer', 'Ziegler',
-  'Hoffmann', 'Baumann', 'Okafor', 'Mensah', 'Tanaka', 'Park', 'Haddad', 'Nowak', 'Costa', 'Rossi',
-  'Lindgren', 'Moretti',
+  'Albers',
+  'Alvarez',
+  'Andersen',
+  'Arslan',
+  'Bauer',
+  'Becker',
+  'Bergmann',
+  'Berisha',
+  'Brandt',
+  'Castro',
+  'Conti',
+  'Dahl',
+  'Demir',
+  'Dietrich',
+  'Eriksen',
+  'Falk',
+  'Fischer',
+  'Fuchs',
+  'Galli',
+  'Graf',
+  'Haas',
+  'Hansen',
+  'Hartmann',
+  'Holm',
+  'Iversen',
+  'Jansen',
+  'Kaiser',
+  'Keller',
+  'Klein',
+  'Koch',
+  'Kovacs',
+  'Krause',
+  'Lang',
+  'Larsen',
+  'Lehmann',
+  'Lorenz',
+  'Marino',
+  'Meier',
+  'Moreau',
+  'Nielsen',
+  'Novak',
+  'Olsen',
+  'Ortiz',
+  'Peters',
+  'Pohl',
+  'Quist',
+  'Ramos',
+  'Richter',
+  'Roth',
+  'Sander',
+  'Schmitt',
+  'Schulz',
+  'Silva',
+  'Sommer',
+  'Stein',
+  'Strand',
+  'Thiel',
+  'Torres',
+  'Ullrich',
+  'Vogel',
+  'Voss',
+  'Wagner',
+  'Weber',
+  'Winter',
+  'Wolf',
+  'Yilmaz',
+  'Zimmer',
+  'Ziegler',
+  'Hoffmann',
+  'Baumann',
+  'Okafor',
+  'Mensah',
+  'Tanaka',
+  'Park',
+  'Haddad',
+  'Nowak',
+  'Costa',
+  'Rossi',
+  'Lindgren',
+  'Moretti',
 ];
 
 const JOB_TITLES = [
-  'Student of Business Administration', 'Junior Product Manager', 'Software Engineer',
-  'Marketing Student', 'Data Analyst', 'UX Designer', 'Working Student Finance',
-  'Frontend Developer', 'Consultant', 'Communication Manager', 'Master Student Economics',
-  'Graphic Designer', 'Sales Trainee', 'Event Manager', 'Backend Developer', 'Content Creator',
-  'HR Generalist', 'Project Manager', 'Founder', 'Research Assistant', 'Controller',
-  'Social Media Manager', 'Industrial Engineer', 'Mechanical Engineering Student',
-  'Business Development Representative', 'Brand Strategist', 'Art Director', 'Data Scientist',
-  'Supply Chain Analyst', 'Customer Success Manager', 'Innovation Manager',
-  'Bachelor Student of Media Studies', 'Financial Analyst', 'Cloud Engineer', 'Photographer',
-  'Product Designer', 'Logistics Coordinator', 'Account Manager', 'Psychology Student',
+  'Student of Business Administration',
+  'Junior Product Manager',
+  'Software Engineer',
+  'Marketing Student',
+  'Data Analyst',
+  'UX Designer',
+  'Working Student Finance',
+  'Frontend Developer',
+  'Consultant',
+  'Communication Manager',
+  'Master Student Economics',
+  'Graphic Designer',
+  'Sales Trainee',
+  'Event Manager',
+  'Backend Developer',
+  'Content Creator',
+  'HR Generalist',
+  'Project Manager',
+  'Founder',
+  'Research Assistant',
+  'Controller',
+  'Social Media Manager',
+  'Industrial Engineer',
+  'Mechanical Engineering Student',
+  'Business Development Representative',
+  'Brand Strategist',
+  'Art Director',
+  'Data Scientist',
+  'Supply Chain Analyst',
+  'Customer Success Manager',
+  'Innovation Manager',
+  'Bachelor Student of Media Studies',
+  'Financial Analyst',
+  'Cloud Engineer',
+  'Photographer',
+  'Product Designer',
+  'Logistics Coordinator',
+  'Account Manager',
+  'Psychology Student',
   'Sustainability Consultant',
 ];
 
 const UNIVERSITIES = [
-  'University of Northvale', 'Eastbrook Institute of Technology', 'Lakeshore Business School',
-  'Riverton University of Applied Sciences', 'Highmoor College of Art', 'Westgate School of Economics',
+  'University of Northvale',
+  'Eastbrook Institute of Technology',
+  'Lakeshore Business School',
+  'Riverton University of Applied Sciences',
+  'Highmoor College of Art',
+  'Westgate School of Economics',
 ];
 
 const MAJORS = [
-  'Business Administration', 'Computer Science', 'Media Studies', 'Economics', 'Communication Design',
-  'Industrial Engineering', 'Psychology', 'Marketing', 'International Management', 'Data Science',
+  'Business Administration',
+  'Computer Science',
+  'Media Studies',
+  'Economics',
+  'Communication Design',
+  'Industrial Engineering',
+  'Psychology',
+  'Marketing',
+  'International Management',
+  'Data Science',
 ];
 
 const DESCRIPTION_OPENERS = [
@@ -83,10 +292,20 @@ const DESCRIPTION_MIDDLES = [
   'I am especially interested in {topic}.',
 ];
 const DESCRIPTION_TOPICS = [
-  'product discovery', 'brand building for young companies', 'data visualisation',
-  'sustainable supply chains', 'remote team culture', 'customer research', 'event formats',
-  'financial modelling', 'accessible interfaces', 'content strategy', 'machine learning basics',
-  'employer branding', 'circular design', 'growth marketing',
+  'product discovery',
+  'brand building for young companies',
+  'data visualisation',
+  'sustainable supply chains',
+  'remote team culture',
+  'customer research',
+  'event formats',
+  'financial modelling',
+  'accessible interfaces',
+  'content strategy',
+  'machine learning basics',
+  'employer branding',
+  'circular design',
+  'growth marketing',
 ];
 const DESCRIPTION_CLOSERS = [
   'Looking forward to meeting you at DAXO!',
@@ -98,11 +317,21 @@ const DESCRIPTION_CLOSERS = [
 ];
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October',
-  'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
-/** Appends interests by the list rules of Part 2.6: catalogue ids, own ones count + 1. */
+/** Appends interests by the interest list rules: catalogue ids, own ones count + 1. */
 function addInterest(list, item) {
   const label = item.label;
   if (list.some((x) => x.label.toLowerCase() === label.toLowerCase())) return;
@@ -130,7 +359,10 @@ function cvDates(rng) {
   if (roll < 0.1) return { from: `${rng.pick(MONTHS)}-`, to: '-' }; // a month without a year
   const start = monthYear(rng, 2007, 2018);
   const end = monthYear(rng, start.year, 2019);
-  return { from: `${start.month}-${start.year}`, to: rng.chance(0.2) ? '-' : `${end.month}-${end.year}` };
+  return {
+    from: `${start.month}-${start.year}`,
+    to: rng.chance(0.2) ? '-' : `${end.month}-${end.year}`,
+  };
 }
 
 function description(rng) {
@@ -239,7 +471,12 @@ export function buildTalents() {
 // Speakers ("Visionaries")
 
 const SPEAKERS = [
-  ['Amara Lindqvist', 'Chief Executive Officer', 'Brightfold', ['Business', 'Innovation', 'Leadership']],
+  [
+    'Amara Lindqvist',
+    'Chief Executive Officer',
+    'Brightfold',
+    ['Business', 'Innovation', 'Leadership'],
+  ],
   ['Jonas Okonkwo', 'Head of Product', 'Kelvara', ['Tech', 'Design', 'Product Discovery']],
   ['Selin Marchetti', 'Founder and Creative Lead', 'Moss', ['Design', 'Art & Music', 'Crafts']],
   ['Ravi Castellano', 'VP Engineering', 'Orbiquo', ['Tech', 'Innovation', 'Open Source']],
@@ -247,24 +484,69 @@ const SPEAKERS = [
   ['Mateo Varga', 'Creative Director', 'Glimmerhaus', ['Design', 'Art & Music', 'Film']],
   ['Hana Sorensen', 'Partner', 'Ardentis', ['Business', 'Finance', 'Negotiation']],
   ['Felix Abernathy', 'Chief Technology Officer', 'Tessaro', ['Tech', 'Robotics', 'Innovation']],
-  ['Noor Halvorsen', 'Head of Sustainability', 'Corvana', ['Sustainability', 'Business', 'Innovation']],
-  ['Leon Adeyemi-Brandt', 'Investment Director', 'Quarrystone', ['Finance', 'Startups', 'Business']],
+  [
+    'Noor Halvorsen',
+    'Head of Sustainability',
+    'Corvana',
+    ['Sustainability', 'Business', 'Innovation'],
+  ],
+  [
+    'Leon Adeyemi-Brandt',
+    'Investment Director',
+    'Quarrystone',
+    ['Finance', 'Startups', 'Business'],
+  ],
   ['Clara Beaumont', 'Managing Director', 'Saltmarsh', ['Communication', 'Marketing', 'Events']],
   ['Yusuf Ekberg', 'Principal Designer', 'Emberline', ['Design', 'UX Research', 'Tech']],
-  ['Maren Kowalczyk', 'Chief Medical Officer', 'Lumetric', ['Innovation', 'Health', 'Self Development']],
+  [
+    'Maren Kowalczyk',
+    'Chief Medical Officer',
+    'Lumetric',
+    ['Innovation', 'Health', 'Self Development'],
+  ],
   ['Elif Drummond', 'Head of Research', 'Northvale', ['Innovation', 'Data Science', 'Tech']],
   ['Oskar Mwangi', 'Director of Operations', 'Nimbleton', ['Business', 'Logistics', 'Finance']],
   ['Priya Lindahl', 'Head of Data', 'Bluequarry', ['Data Science', 'Tech', 'Communication']],
   ['Dario Kessler', 'Game Director', 'Miraflux', ['Art & Music', 'Tech', 'Storytelling']],
   ['Astrid Nakamura', 'Head of Innovation', 'Zentrix', ['Innovation', 'Mobility', 'Design']],
-  ['Samuel Ferreira', 'Chief Financial Officer', 'Copperwick', ['Finance', 'Business', 'Mentoring']],
-  ['Lucia Halloran', 'Editor in Chief', 'Yarrowby', ['Communication', 'Art & Music', 'Storytelling']],
-  ['Kenji Albrecht', 'Principal Architect', 'Fernhallow', ['Design', 'Sustainability', 'Art & Music']],
-  ['Zofia Brennan', 'Head of Learning', 'Strandwise', ['Self Development', 'Communication', 'Mentoring']],
-  ['Malik Sundberg', 'Keynote Speaker and Leadership Coach', 'Independent', ['Self Development', 'Business', 'Public Speaking']],
+  [
+    'Samuel Ferreira',
+    'Chief Financial Officer',
+    'Copperwick',
+    ['Finance', 'Business', 'Mentoring'],
+  ],
+  [
+    'Lucia Halloran',
+    'Editor in Chief',
+    'Yarrowby',
+    ['Communication', 'Art & Music', 'Storytelling'],
+  ],
+  [
+    'Kenji Albrecht',
+    'Principal Architect',
+    'Fernhallow',
+    ['Design', 'Sustainability', 'Art & Music'],
+  ],
+  [
+    'Zofia Brennan',
+    'Head of Learning',
+    'Strandwise',
+    ['Self Development', 'Communication', 'Mentoring'],
+  ],
+  [
+    'Malik Sundberg',
+    'Keynote Speaker and Leadership Coach',
+    'Independent',
+    ['Self Development', 'Business', 'Public Speaking'],
+  ],
   ['Greta Oyelaran', 'Chief Marketing Officer', 'Saffrona', ['Marketing', 'Business', 'Events']],
   ['Theo Vasquez', 'Security Lead', 'Umberfield', ['Tech', 'Security', 'Chess']],
-  ['Rosalie Achterberg', 'Head of Employer Branding', 'Juniper', ['Marketing', 'Communication', 'Events']],
+  [
+    'Rosalie Achterberg',
+    'Head of Employer Branding',
+    'Juniper',
+    ['Marketing', 'Communication', 'Events'],
+  ],
 ];
 
 /** The speaker whose company text names no object in `Company_Logos`. */
@@ -286,13 +568,26 @@ const VITA_TEMPLATES = [
 ];
 
 const CV_ROLES = [
-  'Intern', 'Working Student', 'Junior Consultant', 'Project Manager', 'Team Lead', 'Senior Manager',
-  'Head of Department', 'Advisor', 'Lecturer', 'Board Member',
+  'Intern',
+  'Working Student',
+  'Junior Consultant',
+  'Project Manager',
+  'Team Lead',
+  'Senior Manager',
+  'Head of Department',
+  'Advisor',
+  'Lecturer',
+  'Board Member',
 ];
 
 const SPEAKER_TOPICS = [
-  'leadership in changing times', 'building products people love', 'sustainable growth',
-  'data-driven decisions', 'creative collaboration', 'hiring for potential', 'resilient teams',
+  'leadership in changing times',
+  'building products people love',
+  'sustainable growth',
+  'data-driven decisions',
+  'creative collaboration',
+  'hiring for potential',
+  'resilient teams',
   'the future of work',
 ];
 
@@ -324,7 +619,11 @@ export function buildSpeakers() {
     // CV lines from the newest back: the current company first, then earlier stations.
     const cv = [];
     let year = 2019;
-    cv.push({ title: companyName === 'an independent practice' ? 'Sundberg Coaching' : companyName, description: Position, duration: `${year - rng.int(1, 6)} - today` });
+    cv.push({
+      title: companyName === 'an independent practice' ? 'Sundberg Coaching' : companyName,
+      description: Position,
+      duration: `${year - rng.int(1, 6)} - today`,
+    });
     const stations = rng.int(1, 3);
     for (let k = 0; k < stations; k += 1) {
       const end = year - rng.int(1, 4);
@@ -366,7 +665,15 @@ export const COMPANY_WITHOUT_LOGO = 'Rindle Kitchens';
 /** The company stored without `representative`. */
 export const COMPANY_WITHOUT_REPRESENTATIVES = 'Kobaltia';
 
-const CITIES = ['Northvale', 'Eastbrook', 'Lakeshore', 'Riverton', 'Highmoor', 'Westgate', 'Saltford'];
+const CITIES = [
+  'Northvale',
+  'Eastbrook',
+  'Lakeshore',
+  'Riverton',
+  'Highmoor',
+  'Westgate',
+  'Saltford',
+];
 const COMPANY_WHAT = [
   'The team of {size} people works on {work} for clients across Europe.',
   'Founded {age} years ago, it has grown to {size} people who care about {work}.',
@@ -412,8 +719,14 @@ const ROLES_WANTED = [
   'thesis projects and first jobs',
 ];
 const DESIGNATIONS = [
-  'Talent Acquisition Lead', 'Head of HR', 'Recruiter', 'Employer Branding Manager',
-  'Team Lead Engineering', 'Campus Relations Manager', 'Managing Director', 'People Partner',
+  'Talent Acquisition Lead',
+  'Head of HR',
+  'Recruiter',
+  'Employer Branding Manager',
+  'Team Lead Engineering',
+  'Campus Relations Manager',
+  'Managing Director',
+  'People Partner',
 ];
 
 export function buildCompanies() {
@@ -441,7 +754,8 @@ export function buildCompanies() {
       name: company.name,
       category: company.category,
       description,
-      jobLink: company.name === COMPANY_WITHOUT_JOB_LINK ? '' : `https://careers.${company.domain}/`,
+      jobLink:
+        company.name === COMPANY_WITHOUT_JOB_LINK ? '' : `https://careers.${company.domain}/`,
       representative,
       img: company.short,
     };
@@ -485,7 +799,10 @@ export function buildAgenda(speakers) {
       'Day 1, 11:00 - 12:30',
       'ddcAction.png',
       'A hands-on session about small teams that deliver. You will map your own team, find the bottlenecks and leave with a plan for the next four weeks. Places are limited.',
-      { isMasterClass: true, hostedBy: [host('Amara Lindqvist'), host('Ravi Castellano'), host('Ines Wakefield')] },
+      {
+        isMasterClass: true,
+        hostedBy: [host('Amara Lindqvist'), host('Ravi Castellano'), host('Ines Wakefield')],
+      },
     ),
     entry(
       'Deep Dive Conversation: Networks of Trust',

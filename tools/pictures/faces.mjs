@@ -3,14 +3,53 @@ import { makeRng } from './random.mjs';
 import { r2, svgDoc } from './render.mjs';
 
 const GROUNDS = [
-  '#FEEA4F', '#F6D7C3', '#CFE8E0', '#D6E4F5', '#E8DAF2', '#F9E3B4', '#DDEFD0', '#F4CFD6',
-  '#C9D8D2', '#E4E4E4', '#BFD7EA', '#F2E6D8',
+  '#FEEA4F',
+  '#F6D7C3',
+  '#CFE8E0',
+  '#D6E4F5',
+  '#E8DAF2',
+  '#F9E3B4',
+  '#DDEFD0',
+  '#F4CFD6',
+  '#C9D8D2',
+  '#E4E4E4',
+  '#BFD7EA',
+  '#F2E6D8',
 ];
-const SKINS = ['#F5D6C0', '#EDC2A1', '#D9A27E', '#C68863', '#A66E4E', '#8A5638', '#6B4028', '#F1C9A8'];
-const HAIRS = ['#1F1A17', '#3B2A20', '#5A3A22', '#8C5A2B', '#B5803F', '#D9B36C', '#6E6E6E', '#C9C9C9', '#7A2E1F'];
+const SKINS = [
+  '#F5D6C0',
+  '#EDC2A1',
+  '#D9A27E',
+  '#C68863',
+  '#A66E4E',
+  '#8A5638',
+  '#6B4028',
+  '#F1C9A8',
+];
+const HAIRS = [
+  '#1F1A17',
+  '#3B2A20',
+  '#5A3A22',
+  '#8C5A2B',
+  '#B5803F',
+  '#D9B36C',
+  '#6E6E6E',
+  '#C9C9C9',
+  '#7A2E1F',
+];
 const SHIRTS = [
-  '#2E3A59', '#3F6E5A', '#8A3B3B', '#5B4A8A', '#2F5F8A', '#444444', '#B06A2C', '#1E6F74',
-  '#7A7A2E', '#A23E6B', '#FEEA4F', '#FFFFFF',
+  '#2E3A59',
+  '#3F6E5A',
+  '#8A3B3B',
+  '#5B4A8A',
+  '#2F5F8A',
+  '#444444',
+  '#B06A2C',
+  '#1E6F74',
+  '#7A7A2E',
+  '#A23E6B',
+  '#FEEA4F',
+  '#FFFFFF',
 ];
 
 /**
@@ -32,7 +71,9 @@ export function portraitSvg(seed, { accent = false } = {}) {
   const parts = [`<rect width="150" height="200" fill="${ground}"/>`];
 
   if (accent) {
-    parts.push(`<circle cx="${rng.int(20, 130)}" cy="${rng.int(20, 60)}" r="${rng.int(28, 46)}" fill="#FFFFFF" opacity="0.25"/>`);
+    parts.push(
+      `<circle cx="${rng.int(20, 130)}" cy="${rng.int(20, 60)}" r="${rng.int(28, 46)}" fill="#FFFFFF" opacity="0.25"/>`,
+    );
   }
   // Long hair falls behind the head and shoulders.
   if (hairStyle === 3 || hairStyle === 4) {
@@ -56,15 +97,21 @@ export function portraitSvg(seed, { accent = false } = {}) {
   const top = cy - headH;
   switch (hairStyle) {
     case 0: // short crop
-      parts.push(`<path d="M${cx - headW} ${cy - 6} Q${cx - headW} ${top - 6} ${cx} ${top - 6} Q${cx + headW} ${top - 6} ${cx + headW} ${cy - 6} Q${cx + 8} ${top + 12} ${cx - headW} ${cy - 6} Z" fill="${hair}"/>`);
+      parts.push(
+        `<path d="M${cx - headW} ${cy - 6} Q${cx - headW} ${top - 6} ${cx} ${top - 6} Q${cx + headW} ${top - 6} ${cx + headW} ${cy - 6} Q${cx + 8} ${top + 12} ${cx - headW} ${cy - 6} Z" fill="${hair}"/>`,
+      );
       break;
     case 1: // side part
-      parts.push(`<path d="M${cx - headW - 2} ${cy} Q${cx - headW - 4} ${top - 8} ${cx + 4} ${top - 6} Q${cx + headW + 6} ${top} ${cx + headW + 1} ${cy - 2} Q${cx + 10} ${top + 18} ${cx - 10} ${top + 10} Q${cx - headW + 6} ${top + 24} ${cx - headW - 2} ${cy} Z" fill="${hair}"/>`);
+      parts.push(
+        `<path d="M${cx - headW - 2} ${cy} Q${cx - headW - 4} ${top - 8} ${cx + 4} ${top - 6} Q${cx + headW + 6} ${top} ${cx + headW + 1} ${cy - 2} Q${cx + 10} ${top + 18} ${cx - 10} ${top + 10} Q${cx - headW + 6} ${top + 24} ${cx - headW - 2} ${cy} Z" fill="${hair}"/>`,
+      );
       break;
     case 2: // curls
       for (let i = 0; i < 9; i += 1) {
         const a = Math.PI * (1.02 + (i * 0.96) / 8);
-        parts.push(`<circle cx="${r2(cx + Math.cos(a) * headW * 0.95)}" cy="${r2(cy - 6 + Math.sin(a) * headH * 0.95)}" r="${rng.int(11, 14)}" fill="${hair}"/>`);
+        parts.push(
+          `<circle cx="${r2(cx + Math.cos(a) * headW * 0.95)}" cy="${r2(cy - 6 + Math.sin(a) * headH * 0.95)}" r="${rng.int(11, 14)}" fill="${hair}"/>`,
+        );
       }
       break;
     case 3: // long, fringe
@@ -82,7 +129,9 @@ export function portraitSvg(seed, { accent = false } = {}) {
       );
       break;
     default: // shaved: a thin shadow only
-      parts.push(`<path d="M${cx - headW + 3} ${cy - 10} Q${cx} ${top - 3} ${cx + headW - 3} ${cy - 10} Q${cx} ${top + 6} ${cx - headW + 3} ${cy - 10} Z" fill="${hair}" opacity="0.45"/>`);
+      parts.push(
+        `<path d="M${cx - headW + 3} ${cy - 10} Q${cx} ${top - 3} ${cx + headW - 3} ${cy - 10} Q${cx} ${top + 6} ${cx - headW + 3} ${cy - 10} Z" fill="${hair}" opacity="0.45"/>`,
+      );
   }
   // Face.
   const eyeY = cy + 2;
@@ -94,9 +143,13 @@ export function portraitSvg(seed, { accent = false } = {}) {
     `<path d="M${cx} ${eyeY + 4} Q${cx - 3} ${eyeY + 12} ${cx + 1} ${eyeY + 13}" fill="none" stroke="${ink}" stroke-width="1.6" stroke-linecap="round" opacity="0.5"/>`,
   );
   const smile = rng.int(2, 7);
-  parts.push(`<path d="M${cx - 9} ${eyeY + 20} Q${cx} ${eyeY + 20 + smile} ${cx + 9} ${eyeY + 20}" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>`);
+  parts.push(
+    `<path d="M${cx - 9} ${eyeY + 20} Q${cx} ${eyeY + 20 + smile} ${cx + 9} ${eyeY + 20}" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>`,
+  );
   if (rng.chance(0.2)) {
-    parts.push(`<path d="M${cx - headW + 4} ${cy + 8} Q${cx - headW + 6} ${cy + headH + 4} ${cx} ${cy + headH + 2} Q${cx + headW - 6} ${cy + headH + 4} ${cx + headW - 4} ${cy + 8} Q${cx + 10} ${eyeY + 30} ${cx} ${eyeY + 27} Q${cx - 10} ${eyeY + 30} ${cx - headW + 4} ${cy + 8} Z" fill="${hair}" opacity="0.85"/>`);
+    parts.push(
+      `<path d="M${cx - headW + 4} ${cy + 8} Q${cx - headW + 6} ${cy + headH + 4} ${cx} ${cy + headH + 2} Q${cx + headW - 6} ${cy + headH + 4} ${cx + headW - 4} ${cy + 8} Q${cx + 10} ${eyeY + 30} ${cx} ${eyeY + 27} Q${cx - 10} ${eyeY + 30} ${cx - headW + 4} ${cy + 8} Z" fill="${hair}" opacity="0.85"/>`,
+    );
   }
   if (rng.chance(0.3)) {
     parts.push(

@@ -1,4 +1,4 @@
-// A small baseline JPEG encoder (YCbCr 4:4:4, the standard tables of the JPEG spec's Annex K).
+// A small baseline JPEG encoder (YCbCr 4:4:4, the standard tables of JPEG's Annex K).
 // It exists because the masterclass header is named `seminar.jpg` and resvg writes PNG only;
 // keeping it here avoids a dependency for one picture.
 
@@ -15,8 +15,39 @@ const LUMA_QUANT = [
 ];
 
 const CHROMA_QUANT = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99,
-  47, 66, 99, 99, 99, 99, 99, 99, ...new Array(32).fill(99),
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
+  99,
+  99,
+  99,
+  99,
+  ...new Array(32).fill(99),
 ];
 
 const DC_LUMA_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];

@@ -1,9 +1,11 @@
 // SVG text -> PNG/JPEG files. Fonts come from the Jost package in node_modules only, never from
 // the system, so the output does not depend on what the machine has installed.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
+import prettier from 'prettier';
 import { encodeJpeg } from './jpeg.mjs';
 
 const require = createRequire(import.meta.url);
@@ -62,6 +64,12 @@ export function writePng(fileWithoutExt, svg, densities = [1, 2, 3]) {
   }
 }
 
+/** Writes one PNG, `file` with its extension, drawn at `scale` times the SVG's size. */
+export function writeSinglePng(file, svg, scale = 1) {
+  const [width] = svgSize(svg);
+  writeFile(file, renderPixels(svg, Math.round(width * scale)).asPng());
+}
+
 /** As `writePng`, for a JPEG. The drawing must be opaque. */
 export function writeJpeg(fileWithoutExt, svg, densities = [1, 2, 3], quality = 85) {
   const [width] = svgSize(svg);
@@ -73,9 +81,14 @@ export function writeJpeg(fileWithoutExt, svg, densities = [1, 2, 3], quality = 
   }
 }
 
-/** Writes a generated text file (TypeScript, JSON). */
-export function writeText(file, text) {
-  writeFile(file, Buffer.from(text, 'utf8'));
+/**
+ * Writes a generated text file (TypeScript, JSON), formatted with the repository's Prettier
+ * settings so that the checks pass on generated code too.
+ */
+export async function writeText(file, text) {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  const formatted = await prettier.format(text, { ...options, filepath: file });
+  writeFile(file, Buffer.from(formatted, 'utf8'));
 }
 
 /** Wraps drawing content in an SVG root of the given size. */
