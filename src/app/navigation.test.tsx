@@ -72,7 +72,7 @@ describe('the stack inside the real navigator', () => {
     await act(async () => nav.open('TalentProfile', { param: { id: 'a' } as never }));
     const key = stack.state().routes[1].key;
     await act(async () => nav.open('Profile'));
-    await act(async () => nav.open('TalentProfile', { plain: false }));
+    await act(async () => nav.open('TalentProfile', { plain: false } as never));
     const top = stack.state().routes[1];
     expect(stack.names()).toEqual(['Network', 'TalentProfile']);
     expect(top.key).toBe(key);

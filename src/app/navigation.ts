@@ -53,7 +53,9 @@ interface StackHandle {
   getState():
     | { readonly routes: readonly StackEntry[]; readonly routeNames: readonly string[] }
     | undefined;
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  dispatch(
+    action: ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.popTo>,
+  ): void;
 }
 
 export function openRoute(navigation: StackHandle, name: RouteName, params?: object): void {

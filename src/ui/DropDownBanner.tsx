@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_ERROR, WHITE } from './colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+import { USE_NATIVE_DRIVER } from './motion';
 
 export interface Banner {
   type: 'error';
@@ -41,7 +42,7 @@ export function BannerHost() {
   useEffect(() => {
     if (!banner) return undefined;
     offset.setValue(-200);
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
     const timer = setTimeout(() => setBanner(null), SHOWN_MS);
     return () => clearTimeout(timer);
   }, [banner, offset]);

@@ -20,7 +20,7 @@ export function LoadingOverlay({ visible, caption }: { visible: boolean; caption
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: OVERLAY,
     alignItems: 'center',
     justifyContent: 'center',

@@ -80,8 +80,8 @@ export function SideMenu() {
 }
 
 const styles = StyleSheet.create({
-  closedLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 500 },
-  openLayer: { ...StyleSheet.absoluteFillObject, zIndex: 800, elevation: 15 },
+  closedLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 500 },
+  openLayer: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 15 },
   bar: {
     height: heightShare(0.1),
     width: '100%',

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './motion';
+
 const ZOOM_MS = 600;
 
 /** Grows its content from nothing to full size when it is mounted. */
@@ -11,7 +13,7 @@ export function ZoomIn({ children }: { children: ReactNode }) {
       toValue: 1,
       duration: ZOOM_MS,
       easing: Easing.out(Easing.back(1.5)),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
