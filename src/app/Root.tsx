@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '../model/connection';
 import { readLoginFlag } from '../model/loginFlag';
@@ -74,7 +74,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (
     <GestureHandlerRootView style={styles.page}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ActionSheetProvider>
           <View style={styles.column}>
             <NavigationContainer ref={navigationRef}>

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Root } from '../../app/Root';
+import { setBackendForTests } from '../../model/connection';
+import { createMemoryBackend } from '../../model/local';
+
+import { renderInApp } from '../../testing/renderInApp';
+import { screens } from '.';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+describe('Splash', () => {
+  test('shows the four circles five seconds each, then opens the landing screen', async () => {
+    const app = await renderInApp({ screens, route: 'Splash' });
+    const texts = [' INSPIRATION ', ' EMPOWERMENT ', ' INNOVATION ', ' #BETTERTOGETHER '];
+    for (const [i, text] of texts.entries()) {
+      expect(screen.getByText(text)).toBeTruthy();
+      if (i < 3) expect(screen.queryByText(texts[i + 1])).toBeNull();
+      await advance(4_999);
+      expect(app.top().name).toBe('Splash');
+      await advance(1);
+    }
+    expect(app.top().name).toBe('LandingScreen');
+    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test.each([
+    ['"true"', 'true', 'probe-Network'],
+    ['"false"', 'false', 'splash'],
+    ['nothing', null, 'splash'],
+  ])('at start with %s stored the root shows the right stack', async (_label, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('isUserLogin', stored);
+    setBackendForTests(createMemoryBackend());
+    const probe = () => <Text testID="probe-Network">directory</Text>;
+    const landing = () => <Text testID="probe-LandingScreen">landing</Text>;
+    render(<Root screens={{ ...screens, Network: probe, LandingScreen: landing }} />);
+    await act(async () => undefined);
+    for (let i = 0; i < 5; i++) await advance(5_000);
+    if (expected === 'probe-Network') {
+      expect(screen.getByTestId('probe-Network')).toBeTruthy();
+      // The replaced splash's timers never act.
+      expect(screen.queryByTestId('probe-LandingScreen')).toBeNull();
+    } else {
+      expect(screen.getByTestId('probe-LandingScreen')).toBeTruthy();
+    }
+  });
+});
+
+describe('Animation', () => {
+  test('loops the circles eight seconds each and goes back on "back"', async () => {
+    const app = await renderInApp({ screens, route: 'Animation', below: [{ name: 'Profile' }] });
+    expect(screen.getByText(' INSPIRATION ')).toBeTruthy();
+    await advance(8_000);
+    expect(screen.getByText(' EMPOWERMENT ')).toBeTruthy();
+    for (let i = 0; i < 3; i++) await advance(8_000);
+    expect(screen.getByText(' INSPIRATION ')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('back')));
+    await advance(600);
+    expect(app.routes().map((r) => r.name)).toEqual(['Profile']);
+  });
+});
