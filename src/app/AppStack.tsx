@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/stack';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ROUTE_NAMES, showsHeader, type RootParamList, type RouteName } from './routes';
 import type { ScreenMap } from './screenMap';
@@ -45,6 +46,10 @@ export function optionsFor(route: { name: string; key: string }): StackNavigatio
     // The log-in screen comes up from below; swiping it away sideways would look broken.
     gestureEnabled: route.name !== 'Login',
     cardOverlayEnabled: false,
+    // On the web the stack lets the top card grow with its content so that the document scrolls;
+    // inside the app's fixed column that pushed the side menu bar off screen and left long lists
+    // unscrollable. Every card is exactly the screen, as on the phones.
+    cardStyle: styles.card,
   };
 }
 
@@ -74,3 +79,5 @@ export function AppStack({
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

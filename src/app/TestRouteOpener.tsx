@@ -21,7 +21,14 @@ export function TestRouteOpener({
   useEffect(() => {
     if (!testRouteOpener()) return undefined;
     globalThis.__openRoute = (name, params) => {
-      if (navigationRef.isReady()) openRoute(navigationRef as never, name, params);
+      if (!navigationRef.isReady()) return;
+      // The container's own getState() stays undefined until the first change; the root
+      // navigator's state is there from the start.
+      openRoute(
+        { getState: () => navigationRef.getRootState(), dispatch: (action) => navigationRef.dispatch(action) },
+        name,
+        params,
+      );
     };
     return () => {
       globalThis.__openRoute = undefined;

@@ -1,5 +1,13 @@
-import React, { forwardRef, useState, type ReactNode } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -57,6 +65,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+  // A browser's e-mail input trims what is typed and rewrites non-ASCII domains, so the text the
+  // screen checks would not be the text the user typed. On the web the field stays a plain text
+  // input that only asks for the e-mail keyboard layout.
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  useEffect(() => {
+    if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+  }, [webEmail]);
   const floating = focused || value.length > 0;
   return (
     <View style={[styles.container, style]}>
@@ -65,7 +82,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       </Text>
       <View style={[styles.row, focused && styles.rowFocused]}>
         <TextInput
-          ref={ref}
+          ref={input}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
@@ -75,7 +92,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onSubmitEditing={onSubmitEditing}
           submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
           secureTextEntry={secureTextEntry}
-          keyboardType={keyboardType}
+          keyboardType={webEmail ? undefined : keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
           multiline={multiline}

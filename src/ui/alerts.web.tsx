@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -18,8 +18,15 @@ interface PendingAlert {
 // react-native-web's Alert does nothing, so alerts are queued here and drawn by `AlertHost`.
 let queue: PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<(q: PendingAlert[]) => void>();
-const publish = () => listeners.forEach((l) => l(queue));
+const listeners = new Set<() => void>();
+const publish = () => listeners.forEach((l) => l());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => queue;
 
 export function showAlert(
   title: string,
@@ -32,6 +39,10 @@ export function showAlert(
   publish();
 }
 
+function isDismissible(options: AlertOptions): boolean {
+  return options.cancelable !== false && options.onDismiss !== undefined;
+}
+
 function close(id: number, then?: () => void) {
   queue = queue.filter((a) => a.id !== id);
   publish();
@@ -39,27 +50,28 @@ function close(id: number, then?: () => void) {
 }
 
 export function AlertHost() {
-  const [alerts, setAlerts] = useState(queue);
-  useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
-  }, []);
+  const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const current = alerts[0];
+  // Closing without a button is only offered to callers that handle it: a screen that hides its
+  // overlay in a button's action would otherwise stay blocked after Escape.
+  const dismissible = current !== undefined && isDismissible(current.options);
   useEffect(() => {
-    if (!current || current.options.cancelable === false) return undefined;
+    if (!current || !dismissible) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close(current.id, current.options.onDismiss);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
+  }, [current, dismissible]);
+
+  // The dialog takes the keyboard focus, so that Enter answers it instead of reaching the screen.
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
   }, [current]);
 
   if (!current) return null;
-  const dismissible = current.options.cancelable !== false && current.options.onDismiss;
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -80,6 +92,7 @@ export function AlertHost() {
           {current.buttons.map((button, i) => (
             <Pressable
               key={`${button.text}-${i}`}
+              ref={i === 0 ? firstButton : undefined}
               accessibilityRole="button"
               onPress={() => close(current.id, button.onPress)}
               style={styles.button}

@@ -14,3 +14,5 @@ export const TRANSPARENT = 'transparent';
 export const BANNER_ERROR = '#CC3232';
 export const ALERT_BUTTON = '#1E6FD9';
 export const DESTRUCTIVE = '#D32F2F';
+/** The picture viewer's see-through white. */
+export const HALF_WHITE = 'rgba(255, 255, 255, 0.5)';

@@ -1,0 +1,24 @@
+// The app checks addresses with two different rules: log-in is strict about the characters it
+// accepts, while the sign-up and the password reset accept what most mail providers allow. Users
+// whose address passes one rule but not the other exist, so the two must stay separate.
+
+// Word characters joined by single dots or hyphens. Written without the optional separator
+// (`\w+([.-]?\w+)*`) that the rule is usually given with: that form describes the same addresses
+// but backtracks exponentially on a long word followed by a stray character, freezing the screen.
+const LOGIN_EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,8})+$/;
+
+// Local part: dot-joined runs of ordinary characters, or anything but line breaks in double quotes.
+// Domain: a literal address of four digit groups in square brackets, or dot-terminated labels and a
+// last part of two or more letters.
+const SIGN_UP_EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The log-in screen's rule: ASCII word characters, dots and hyphens, a last ending of 2 to 8. */
+export function isValidLoginEmail(email: string): boolean {
+  return LOGIN_EMAIL.test(email);
+}
+
+/** The rule of the sign-up's e-mail step and of the password reset. */
+export function isValidSignUpEmail(email: string): boolean {
+  return SIGN_UP_EMAIL.test(email);
+}

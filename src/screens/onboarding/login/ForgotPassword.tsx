@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { toBackendError } from '../../../model/backend';
+import { getBackend } from '../../../model/connection';
+import { isValidSignUpEmail } from '../../../model/emailRules';
+import { showAlert } from '../../../ui/alerts';
+import { WHITE } from '../../../ui/colors';
+import { HeadingLine, YellowButton } from '../../../ui/controls';
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
+import { TextField } from '../../../ui/TextField';
+import { textStyles } from '../../../ui/textStyles';
+import { LogoImage } from './LogoImage';
+
+/** The message for a typed address, or "" when it may be sent. */
+function emailMessage(email: string): string {
+  if (email === '') return 'Please enter E-Mail address';
+  if (!isValidSignUpEmail(email)) return 'Please enter valid E-Mail address';
+  return '';
+}
+
+export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
+  const { open, goBack } = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+  const [isAnimating, setIsAnimating] = useState(false);
+
+  const actionOnRequestNowButton = async () => {
+    setIsAnimating(true);
+    try {
+      await getBackend().sendPasswordReset(email);
+    } catch (error) {
+      const failure = toBackendError(error);
+      debugLog('password reset failed', failure.code, failure.message);
+      setIsAnimating(false);
+      showAlert(String(failure));
+      return;
+    }
+    debugLog('password reset requested');
+    setIsAnimating(false);
+    open('ForgotPasswordSuccess');
+  };
+
+  const validateEmail = () => {
+    if (isAnimating) return;
+    const message = emailMessage(email);
+    setErrorMsg(message);
+    if (message === '') void actionOnRequestNowButton();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardScroll contentContainerStyle={styles.content}>
+        <LogoImage />
+        <View style={styles.heading}>
+          <HeadingLine text="You forgot your password?" />
+          <HeadingLine text="No worries." />
+          <HeadingLine text="Just request a reset here." />
+        </View>
+        <TextField
+          label="Enter Your E-Mail Address"
+          value={email}
+          onChangeText={setEmail}
+          error={errorMsg}
+          onSubmitEditing={validateEmail}
+          style={styles.field}
+        />
+        <View style={styles.buttonPlace}>
+          <YellowButton text="REQUEST NOW" onPress={validateEmail} />
+        </View>
+      </KeyboardScroll>
+      <Text accessibilityRole="link" onPress={goBack} style={[textStyles.backLink, styles.back]}>
+        back
+      </Text>
+      <LoadingOverlay visible={isAnimating} caption="Requesting..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
+  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25), marginTop: 0 },
+  heading: { marginTop: 50, alignSelf: 'stretch' },
+  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: 30 },
+  // The button keeps its place however long the text above is.
+  buttonPlace: { position: 'absolute', top: scaleHeight(400) + 50, left: 0, right: 0 },
+});

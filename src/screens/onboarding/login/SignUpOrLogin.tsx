@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { WHITE } from '../../../ui/colors';
+import { BrandHeading, HeadingLine } from '../../../ui/controls';
+import { SectionCard } from './SectionCard';
+
+export function SignUpOrLogin(_props: ScreenProps<'SignUpOrLogin'>) {
+  const { open } = useAppNavigation();
+  return (
+    <View style={styles.screen}>
+      <BrandHeading />
+      <HeadingLine text="Hey there!" />
+      <HeadingLine text="Are you new here?" />
+      <View style={styles.gap} />
+      <SectionCard
+        largeText="YES"
+        smallText="I want to sign up"
+        onPress={() => open('SignUpStepOne')}
+      />
+      <SectionCard
+        largeText="BEEN THERE, DONE THAT"
+        smallText="I want to log in"
+        onPress={() => open('Login')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+});
