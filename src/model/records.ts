@@ -1,5 +1,5 @@
 /**
- * The records of the remote data model (spec Part 1.2), with their field names exactly as stored,
+ * The records of the remote data model, with their field names exactly as stored,
  * and one decoder per record for the value of a one-time read.
  *
  * The types describe the stored form, so every field is optional: any stored record may lack any
@@ -20,7 +20,7 @@
  * do a single pass over known fields with no intermediate copies.
  */
 
-/** One interest of a user or speaker. Ids are not unique (Part 2.6). */
+/** One interest of a user or speaker. Ids are not unique. */
 export interface InterestItem {
   id?: number;
   label?: string;
@@ -131,7 +131,10 @@ function copyList<T extends object, E>(
  * with `decode` per element, dropping holes and elements that decode to `null`. Gives `undefined`
  * when `value` is not a list at all (absent), and an empty list when no element survives.
  */
-export function decodeList<E>(value: unknown, decode: (value: unknown) => E | null): E[] | undefined {
+export function decodeList<E>(
+  value: unknown,
+  decode: (value: unknown) => E | null,
+): E[] | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const out: E[] = [];
   if (Array.isArray(value)) {

@@ -19,7 +19,7 @@ export function defaultPersistence(): PersistenceAdapter {
     async setItem(text: string) {
       const next = new File(Paths.document, `${name}.next`);
       next.write(text);
-      next.move(new File(Paths.document, name), { overwrite: true });
+      await next.move(new File(Paths.document, name), { overwrite: true });
     },
   };
 }

@@ -29,7 +29,11 @@ export const missingPassword = (): BackendError => authError('missing-password')
 export const nullUser = (): BackendError => authError('null-user');
 
 function storageError(code: string, text: string): BackendError {
-  return new BackendError(`storage/${code}`, `Firebase Storage: ${text} (storage/${code})`, 'FirebaseError');
+  return new BackendError(
+    `storage/${code}`,
+    `Firebase Storage: ${text} (storage/${code})`,
+    'FirebaseError',
+  );
 }
 
 export const objectNotFound = (path: string): BackendError =>
@@ -43,4 +47,5 @@ export const readDenied = (): BackendError =>
   new BackendError('PERMISSION_DENIED', 'Permission denied', 'Error');
 
 /** A value or path the client refuses before sending anything (it throws a plain Error). */
-export const clientError = (message: string): BackendError => new BackendError('unknown', message, 'Error');
+export const clientError = (message: string): BackendError =>
+  new BackendError('unknown', message, 'Error');

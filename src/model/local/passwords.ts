@@ -23,7 +23,10 @@ export interface PasswordHash {
  */
 export const DEFAULT_ITERATIONS = 10_000;
 
-export async function hashPassword(password: string, iterations = DEFAULT_ITERATIONS): Promise<PasswordHash> {
+export async function hashPassword(
+  password: string,
+  iterations = DEFAULT_ITERATIONS,
+): Promise<PasswordHash> {
   const salt = randomBytes(16);
   const hash = await pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: 32 });
   return { alg: 'pbkdf2-sha256', iterations, salt: toBase64(salt), hash: toBase64(hash) };

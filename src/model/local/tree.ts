@@ -69,18 +69,17 @@ const sortedKeysCache = new WeakMap<TreeObject, string[]>();
 export function sortedKeys(node: TreeObject): string[] {
   let keys = sortedKeysCache.get(node);
   if (keys === undefined) {
-    const decorated = Object.keys(node).map((key) => ({ key, int: tryParseInt(key) }));
-    decorated.sort((a, b) => {
-      if (a.int !== null) {
-        if (b.int !== null) {
-          return a.int - b.int === 0 ? a.key.length - b.key.length : a.int - b.int;
-        }
-        return -1;
-      }
-      if (b.int !== null) return 1;
-      return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
-    });
-    keys = decorated.map((entry) => entry.key);
+    const ints: { key: string; int: number }[] = [];
+    const others: string[] = [];
+    for (const key of Object.keys(node)) {
+      const int = tryParseInt(key);
+      if (int === null) others.push(key);
+      else ints.push({ key, int });
+    }
+    ints.sort((a, b) => (a.int - b.int === 0 ? a.key.length - b.key.length : a.int - b.int));
+    // The default sort compares UTF-16 code units, which is the service's order for these keys.
+    others.sort();
+    keys = ints.length === 0 ? others : [...ints.map((entry) => entry.key), ...others];
     sortedKeysCache.set(node, keys);
   }
   return keys;
@@ -89,7 +88,12 @@ export function sortedKeys(node: TreeObject): string[] {
 /** Sets an own property even when the key is "__proto__", which is a valid database key. */
 function assignKey(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else {
     target[key] = value;
   }
@@ -180,7 +184,8 @@ export function toTree(value: unknown, prefix: string, path: string[]): Tree | n
     case 'boolean':
       return value;
     case 'number':
-      if (!Number.isFinite(value)) throw new Error(`${prefix}contains ${String(value)} ${where(path)}`);
+      if (!Number.isFinite(value))
+        throw new Error(`${prefix}contains ${String(value)} ${where(path)}`);
       return value;
     case 'function':
       throw new Error(
@@ -193,7 +198,9 @@ export function toTree(value: unknown, prefix: string, path: string[]): Tree | n
   }
   const source = value as Record<string, unknown>;
   if (Object.prototype.hasOwnProperty.call(source, '.sv')) {
-    throw new Error(`${prefix}contains a server value ${where(path)}, which the embedded backend does not offer`);
+    throw new Error(
+      `${prefix}contains a server value ${where(path)}, which the embedded backend does not offer`,
+    );
   }
   let out: TreeObject | null = null;
   let dotValue: Tree | null | undefined;
@@ -222,7 +229,9 @@ export function toTree(value: unknown, prefix: string, path: string[]): Tree | n
   }
   if (dotValue !== undefined) {
     if (out !== null) {
-      throw new Error(`${prefix} contains ".value" child ${where(path)} in addition to actual children.`);
+      throw new Error(
+        `${prefix} contains ".value" child ${where(path)} in addition to actual children.`,
+      );
     }
     return dotValue;
   }
@@ -244,7 +253,12 @@ export function getAt(root: Tree | null, path: readonly string[]): Tree | null {
  * A new root with `value` at `path` (null removes), copying only the objects along the path.
  * A node left without children disappears, as on the service.
  */
-export function setAt(root: Tree | null, path: readonly string[], value: Tree | null, depth = 0): Tree | null {
+export function setAt(
+  root: Tree | null,
+  path: readonly string[],
+  value: Tree | null,
+  depth = 0,
+): Tree | null {
   if (depth === path.length) return value;
   const key = path[depth];
   const node = isTreeObject(root) ? root : null;

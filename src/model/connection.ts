@@ -1,0 +1,65 @@
+/**
+ * The one backend connection of a run: made once at start from the build settings (index.ts),
+ * reached by every screen through `getBackend()`.
+ */
+import type { Backend } from './backend';
+import type { FirebaseSettings } from './firebase/settings';
+import { createLocalBackend, type LocalSeed } from './local';
+
+export type { FirebaseSettings } from './firebase/settings';
+export type { LocalSeed } from './local';
+
+export interface BackendSettings {
+  /** The six project settings; when absent the embedded backend is used. */
+  firebase?: FirebaseSettings;
+  /**
+   * Points all three Firebase services at the emulators on this host ("127.0.0.1", or "10.0.2.2"
+   * from an Android emulator), on the ports of firebase/firebase.json (auth 9099, database 9000,
+   * storage 9199). A port written after the host ("127.0.0.1:9099") is ignored. Firebase only.
+   */
+  emulatorHost?: string;
+  /** Delay of every embedded-backend call in milliseconds (0: none). Embedded only. */
+  embeddedLatencyMs?: number;
+  /** What the embedded backend starts with on its first start (the demo event). Embedded only. */
+  seed?: LocalSeed;
+}
+
+let connected: Backend | null = null;
+
+/** Makes the connection; a second call returns the backend of the first and ignores its settings. */
+export function connectBackend(settings: BackendSettings): Backend {
+  if (connected !== null) return connected;
+  connected = settings.firebase
+    ? connectFirebase(settings.firebase, settings.emulatorHost)
+    : connectEmbedded(settings);
+  return connected;
+}
+
+function connectEmbedded(settings: BackendSettings): Backend {
+  return createLocalBackend({ seed: settings.seed, latencyMs: settings.embeddedLatencyMs });
+}
+
+function connectFirebase(firebase: FirebaseSettings, emulatorHost: string | undefined): Backend {
+  // Required only here, so that a build or test on the embedded backend never loads the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sdk = require('./firebase') as typeof import('./firebase');
+  const host = emulatorHost?.trim().replace(/:\d+$/, '');
+  return sdk.createFirebaseBackend(firebase, {
+    emulatorHost: host ? sdk.emulatorHostsOn(host) : undefined,
+  });
+}
+
+export function getBackend(): Backend {
+  if (connected === null) {
+    throw new Error(
+      'The backend is not connected: connectBackend(settings) must run first (index.ts does it at ' +
+        'start; tests call setBackendForTests).',
+    );
+  }
+  return connected;
+}
+
+/** Replaces the connection (null: none), for tests that mount screens on a fresh backend. */
+export function setBackendForTests(backend: Backend | null): void {
+  connected = backend;
+}

@@ -1,0 +1,384 @@
+import { isBackendError } from '../backend';
+import {
+  AGENDA_LIST,
+  COMPANY_LOGOS,
+  PROFILE_IMAGES,
+  SPEAKER_IMAGES,
+  SPEAKERS,
+  USER_PROFILES,
+  profileImageName,
+  userProfilePath,
+} from '../paths';
+import { decodeAgendaEntry, decodeList } from '../records';
+import { fromBase64 } from './bytes';
+import {
+  createLocalBackend,
+  createMemoryBackend,
+  memoryPersistence,
+  type LocalSeed,
+} from './index';
+
+const DEMO: LocalSeed = {
+  database: {
+    speakers: {
+      s2: { Name: 'Grace', Company: 'Navy', imgName: 'grace.png', cv: [{ title: 'Test' }] },
+      s1: { Name: 'Ada', interests: [{ label: 'Maths' }] },
+    },
+    companyList: { c1: { name: 'ACME', img: 'acme.png', representative: [] } },
+    // An empty slot between two entries.
+    agendaList: [{ title: 'Opening' }, null, { title: 'Masterclass', isMasterClass: true }],
+    userProfiles: { demo1: { fullName: 'Demo User', email: 'demo@daxo.example' } },
+  },
+  storage: {
+    'Speaker_Images/grace.png': 17,
+    'Company_Logos/acme.png': 'https://example.com/acme.png',
+  },
+  accounts: [{ uid: 'demo1', email: 'Demo@Daxo.example', password: 'demo-password' }],
+};
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 250, 255]);
+
+async function ready(seed: LocalSeed = DEMO, options = {}) {
+  const backend = createMemoryBackend(seed, options);
+  await backend.authReady();
+  return backend;
+}
+
+describe('seeding', () => {
+  test('the seed database is there, with lists in list form and holes', async () => {
+    const backend = await ready();
+    await backend.signIn('demo@daxo.example', 'demo-password');
+    const speakers = await backend.read(SPEAKERS);
+    expect(speakers.children.map((child) => child.key)).toEqual(['s1', 's2']);
+    const agenda = await backend.read(AGENDA_LIST);
+    expect(decodeList(agenda.asList(), decodeAgendaEntry)).toEqual([
+      { title: 'Opening' },
+      { title: 'Masterclass', isMasterClass: true },
+    ]);
+    // The empty representative list was never stored.
+    expect((await backend.read('companyList/c1')).value).toEqual({ name: 'ACME', img: 'acme.png' });
+  });
+
+  test('seed accounts sign in with their password, the address in any case', async () => {
+    const backend = await ready();
+    const user = await backend.signIn('DEMO@daxo.EXAMPLE', 'demo-password');
+    expect(user).toEqual({ uid: 'demo1', email: 'demo@daxo.example' });
+    expect((await backend.read(userProfilePath('demo1'))).value).toEqual({
+      fullName: 'Demo User',
+      email: 'demo@daxo.example',
+    });
+  });
+
+  test('seed pictures: module ids go through resolveAsset, addresses are given as they are', async () => {
+    const resolveAsset = jest.fn((module: number) => `asset:${module}`);
+    const backend = createLocalBackend({
+      seed: DEMO,
+      persistence: memoryPersistence(),
+      resolveAsset,
+    });
+    await backend.signIn('demo@daxo.example', 'demo-password');
+    expect(await backend.downloadURL(SPEAKER_IMAGES, 'grace.png')).toBe('asset:17');
+    expect(resolveAsset).toHaveBeenCalledWith(17);
+    expect(await backend.downloadURL(COMPANY_LOGOS, 'acme.png')).toBe(
+      'https://example.com/acme.png',
+    );
+    const missing = await backend
+      .downloadURL(COMPANY_LOGOS, 'Navy')
+      .catch((error: unknown) => error);
+    expect(isBackendError(missing) && missing.code).toBe('storage/object-not-found');
+  });
+
+  test('the seed is used on the first start only', async () => {
+    const persistence = memoryPersistence();
+    const first = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await first.signIn('demo@daxo.example', 'demo-password');
+    await first.update(userProfilePath('demo1'), { jobTitle: 'Changed' });
+    const other: LocalSeed = { database: { speakers: { x: { Name: 'Other' } } } };
+    const second = createLocalBackend({ seed: other, persistence, resolveAsset: String });
+    await second.authReady();
+    expect(second.currentUser()?.uid).toBe('demo1');
+    expect((await second.read(SPEAKERS)).children.map((child) => child.key)).toEqual(['s1', 's2']);
+    expect((await second.read(userProfilePath('demo1'))).value).toMatchObject({
+      jobTitle: 'Changed',
+    });
+  });
+
+  test('a seed of another version starts over', async () => {
+    const persistence = memoryPersistence();
+    const first = createLocalBackend({
+      seed: { ...DEMO, version: '1' },
+      persistence,
+      resolveAsset: String,
+    });
+    await first.signIn('demo@daxo.example', 'demo-password');
+    await first.update(userProfilePath('demo1'), { jobTitle: 'Changed' });
+    const same = createLocalBackend({
+      seed: { ...DEMO, version: '1' },
+      persistence,
+      resolveAsset: String,
+    });
+    await same.authReady();
+    expect((await same.read(userProfilePath('demo1'))).value).toMatchObject({
+      jobTitle: 'Changed',
+    });
+    const next = createLocalBackend({
+      seed: { ...DEMO, version: '2' },
+      persistence,
+      resolveAsset: String,
+    });
+    await next.authReady();
+    expect(next.currentUser()).toBeNull();
+    await next.signIn('demo@daxo.example', 'demo-password');
+    expect((await next.read(userProfilePath('demo1'))).value).toEqual({
+      fullName: 'Demo User',
+      email: 'demo@daxo.example',
+    });
+  });
+
+  test('a broken seed makes authReady and every call fail loudly', async () => {
+    const backend = createMemoryBackend({ database: { speakers: { 'a.b': { Name: 'x' } } } });
+    await expect(backend.authReady()).rejects.toThrow(/invalid key \(a\.b\)/);
+    await expect(backend.signIn('a@b.co', 'secret')).rejects.toThrow(/invalid key/);
+  });
+});
+
+describe('persistence', () => {
+  test('a new instance on the same store restores the session once authReady resolves', async () => {
+    const persistence = memoryPersistence();
+    const first = createLocalBackend({
+      persistence,
+      resolveAsset: String,
+      passwordIterations: 1000,
+    });
+    const user = await first.createAccount('Ada@Example.com', 'secret-1');
+    await first.set(userProfilePath(user.uid), { fullName: 'Ada' });
+    await first.flush();
+
+    const second = createLocalBackend({ persistence, resolveAsset: String });
+    expect(second.currentUser()).toBeNull(); // not known before authReady, as with the SDK
+    await second.authReady();
+    expect(second.currentUser()).toEqual(user);
+    expect((await second.read(userProfilePath(user.uid))).value).toEqual({ fullName: 'Ada' });
+    await second.signOut();
+    const third = createLocalBackend({ persistence, resolveAsset: String });
+    await third.authReady();
+    expect(third.currentUser()).toBeNull();
+    await expect(third.signIn('ada@example.com', 'secret-1')).resolves.toEqual(user);
+  });
+
+  test('passwords are stored as salted hashes only', async () => {
+    const persistence = memoryPersistence();
+    const backend = createLocalBackend({
+      persistence,
+      resolveAsset: String,
+      passwordIterations: 1000,
+    });
+    await backend.createAccount('one@example.com', 'same-password-123');
+    await backend.createAccount('two@example.com', 'same-password-123');
+    await backend.flush();
+    const text = persistence.text ?? '';
+    expect(text).not.toContain('same-password-123');
+    const state = JSON.parse(text) as {
+      accounts: Record<string, { password: { alg: string; salt: string; hash: string } }>;
+    };
+    const [a, b] = Object.values(state.accounts).map((account) => account.password);
+    expect(a.alg).toBe('pbkdf2-sha256');
+    expect(a.salt).not.toBe(b.salt);
+    expect(a.hash).not.toBe(b.hash);
+    expect(fromBase64(a.hash)).toHaveLength(32);
+  });
+
+  test('the state is one JSON text in a format of its own', async () => {
+    const persistence = memoryPersistence();
+    const backend = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await backend.flush();
+    expect(JSON.parse(persistence.text ?? '')).toMatchObject({
+      format: 'daxo.embeddedBackend',
+      version: 1,
+    });
+  });
+
+  test('a persisted text that does not parse is replaced by a fresh start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const persistence = memoryPersistence('{not json');
+    const backend = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await backend.authReady();
+    await expect(backend.signIn('demo@daxo.example', 'demo-password')).resolves.toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('a store that cannot be read is never overwritten', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = jest.fn(async () => undefined);
+    const backend = createLocalBackend({
+      persistence: { getItem: async () => Promise.reject(new Error('locked')), setItem },
+      resolveAsset: String,
+      passwordIterations: 1000,
+    });
+    await backend.createAccount('a@example.com', 'secret-1');
+    await backend.flush();
+    expect(setItem).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('a failing write does not fail the call', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = createLocalBackend({
+      persistence: {
+        getItem: async () => null,
+        setItem: async () => Promise.reject(new Error('quota')),
+      },
+      resolveAsset: String,
+      passwordIterations: 1000,
+    });
+    await expect(backend.createAccount('a@example.com', 'secret-1')).resolves.toBeTruthy();
+    expect(backend.currentUser()).not.toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('storage', () => {
+  test('an uploaded picture comes back as a data address of its bytes, also after a restart', async () => {
+    const persistence = memoryPersistence();
+    const backend = createLocalBackend({
+      persistence,
+      resolveAsset: String,
+      passwordIterations: 1000,
+    });
+    const user = await backend.createAccount('pic@example.com', 'secret-1');
+    const bytes = PNG.slice();
+    await backend.putObject(
+      PROFILE_IMAGES,
+      profileImageName(user.uid),
+      bytes,
+      'application/octet-stream',
+    );
+    bytes[0] = 0; // the stored object is a copy
+    const url = await backend.downloadURL(PROFILE_IMAGES, profileImageName(user.uid));
+    // Sniffed as PNG, so that every Image shows it.
+    expect(url.startsWith('data:image/png;base64,')).toBe(true);
+    expect(Array.from(fromBase64(url.slice('data:image/png;base64,'.length)))).toEqual(
+      Array.from(PNG),
+    );
+
+    const again = createLocalBackend({ persistence, resolveAsset: String });
+    await again.authReady();
+    expect(await again.downloadURL(PROFILE_IMAGES, profileImageName(user.uid))).toBe(url);
+  });
+
+  test('a new upload replaces the old one; unknown bytes keep the given type', async () => {
+    const backend = await ready({});
+    const user = await backend.createAccount('pic@example.com', 'secret-1');
+    const name = profileImageName(user.uid);
+    await backend.putObject(PROFILE_IMAGES, name, PNG, 'application/octet-stream');
+    await backend.putObject(
+      PROFILE_IMAGES,
+      name,
+      new Uint8Array([1, 2, 3]),
+      'application/octet-stream',
+    );
+    expect(await backend.downloadURL(PROFILE_IMAGES, name)).toBe(
+      'data:application/octet-stream;base64,AQID',
+    );
+  });
+
+  test('a picture just under 5 MB is accepted', async () => {
+    const backend = await ready({});
+    const user = await backend.createAccount('big@example.com', 'secret-1');
+    const bytes = new Uint8Array(5 * 1024 * 1024 - 1);
+    await expect(
+      backend.putObject(PROFILE_IMAGES, profileImageName(user.uid), bytes, 'image/jpeg'),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe('service behaviour beyond the contract', () => {
+  test('the record removal that follows an account deletion is refused (the user is signed out)', async () => {
+    // Why the app removes the profile before it deletes the account.
+    const backend = await ready({});
+    const user = await backend.createAccount('gone@example.com', 'secret-1');
+    await backend.set(userProfilePath(user.uid), { fullName: 'Gone' });
+    await backend.deleteAccount();
+    const error = await backend.remove(userProfilePath(user.uid)).catch((e: unknown) => e);
+    expect(isBackendError(error) && error.code).toBe('PERMISSION_DENIED');
+  });
+
+  test('two creations for one address at once: one wins, the other is refused', async () => {
+    const backend = await ready({});
+    const results = await Promise.allSettled([
+      backend.createAccount('race@example.com', 'secret-1'),
+      backend.createAccount('race@example.com', 'secret-2'),
+    ]);
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+  });
+
+  test('password-reset and verification mails are recorded', async () => {
+    const backend = await ready({});
+    await backend.createAccount('mail@example.com', 'secret-1');
+    await backend.sendVerification();
+    await backend.sendPasswordReset('MAIL@example.com');
+    expect(backend.sentMail).toEqual([
+      { kind: 'verification', email: 'mail@example.com' },
+      { kind: 'passwordReset', email: 'mail@example.com' },
+    ]);
+  });
+
+  test('update accepts paths as keys, as the client does', async () => {
+    const backend = await ready({});
+    const user = await backend.createAccount('paths@example.com', 'secret-1');
+    await backend.set(userProfilePath(user.uid), { fullName: 'x', cv: { a: 1 } });
+    await backend.update(USER_PROFILES, { [`${user.uid}/cv/b`]: 2 });
+    expect((await backend.read(userProfilePath(user.uid))).value).toEqual({
+      fullName: 'x',
+      cv: { a: 1, b: 2 },
+    });
+  });
+
+  test('a read of 50,000 profiles and their children is quick', async () => {
+    const userProfiles: Record<string, unknown> = {};
+    for (let i = 0; i < 50_000; i++) {
+      userProfiles[`uid${i}`] = {
+        fullName: `User ${i}`,
+        jobTitle: 'x',
+        interests: [{ id: 1, label: 'A' }],
+      };
+    }
+    const backend = await ready({
+      database: { userProfiles },
+      accounts: [{ uid: 'uid1', email: 'u1@example.com', password: 'secret-1' }],
+    });
+    await backend.signIn('u1@example.com', 'secret-1');
+    const started = Date.now();
+    const snapshot = await backend.read(USER_PROFILES);
+    expect(snapshot.children).toHaveLength(50_000);
+    // Order: "uid0", "uid1", "uid10", … (code-unit order of non-integer keys).
+    expect(snapshot.children.slice(0, 3).map((child) => child.key)).toEqual([
+      'uid0',
+      'uid1',
+      'uid10',
+    ]);
+    await backend.update(userProfilePath('uid1'), { jobTitle: 'changed' });
+    expect((await backend.read(USER_PROFILES)).children).toHaveLength(50_000);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  }, 20_000);
+});
+
+describe('latency', () => {
+  test('every call waits the latency first', async () => {
+    const backend = await ready({}, { latencyMs: 60 });
+    let started = Date.now();
+    await backend.signOut();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    started = Date.now();
+    await backend.read(SPEAKERS).catch(() => undefined);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+  });
+
+  test('without latency calls answer at once', async () => {
+    const backend = await ready({});
+    const started = Date.now();
+    await backend.signOut();
+    expect(Date.now() - started).toBeLessThan(50);
+  });
+});
