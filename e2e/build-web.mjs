@@ -1,7 +1,9 @@
 // Builds the web app once for the browser journeys, with the test-only route opener switched on.
+// --clear: the transform cache is not keyed on EXPO_PUBLIC_* values, so a cached build could carry
+// another build's settings.
 import { execFileSync } from 'node:child_process';
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_ROUTES: '1', CI: '1' },
 });

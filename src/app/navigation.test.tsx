@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppStack } from './AppStack';
@@ -23,14 +23,17 @@ describe('planning an open by name', () => {
 });
 
 // Probe screens show their route, parameters and a few buttons that drive the navigation.
-let nav: ReturnType<typeof useAppNavigation>;
+const probe: { nav?: ReturnType<typeof useAppNavigation> } = {};
 function Probe() {
   const route = useRoute();
-  nav = useAppNavigation();
+  const nav = useAppNavigation();
+  useEffect(() => {
+    probe.nav = nav;
+  });
   return (
     <View>
       <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-      <Pressable onPress={() => nav.goBack()}>
+      <Pressable onPress={() => probe.nav?.goBack()}>
         <Text>go back</Text>
       </Pressable>
     </View>
@@ -58,21 +61,21 @@ describe('the stack inside the real navigator', () => {
 
   test('opening a route further down returns to it and removes the screens above', async () => {
     const stack = mount(all, 'Network');
-    await act(async () => nav.open('TalentProfile', { param: { id: 'a' } as never }));
-    await act(async () => nav.open('Profile'));
-    await act(async () => nav.open('EditProfile', { updateProfile: () => undefined }));
+    await act(async () => probe.nav!.open('TalentProfile', { param: { id: 'a' } as never }));
+    await act(async () => probe.nav!.open('Profile'));
+    await act(async () => probe.nav!.open('EditProfile', { updateProfile: () => undefined }));
     expect(stack.names()).toEqual(['Network', 'TalentProfile', 'Profile', 'EditProfile']);
 
-    await act(async () => nav.open('Network'));
+    await act(async () => probe.nav!.open('Network'));
     expect(stack.names()).toEqual(['Network']);
   });
 
   test('parameters are merged into the screen returned to, and it keeps its key', async () => {
     const stack = mount(all, 'Network');
-    await act(async () => nav.open('TalentProfile', { param: { id: 'a' } as never }));
+    await act(async () => probe.nav!.open('TalentProfile', { param: { id: 'a' } as never }));
     const key = stack.state().routes[1].key;
-    await act(async () => nav.open('Profile'));
-    await act(async () => nav.open('TalentProfile', { plain: false } as never));
+    await act(async () => probe.nav!.open('Profile'));
+    await act(async () => probe.nav!.open('TalentProfile', { plain: false } as never));
     const top = stack.state().routes[1];
     expect(stack.names()).toEqual(['Network', 'TalentProfile']);
     expect(top.key).toBe(key);
@@ -81,21 +84,21 @@ describe('the stack inside the real navigator', () => {
 
   test('reopening the top route without parameters changes nothing', async () => {
     const stack = mount(all, 'Network');
-    await act(async () => nav.open('Profile'));
+    await act(async () => probe.nav!.open('Profile'));
     const before = stack.state();
-    await act(async () => nav.open('Profile'));
+    await act(async () => probe.nav!.open('Profile'));
     expect(stack.state()).toBe(before);
   });
 
   test('a route that is not registered yet is not opened', async () => {
     const stack = mount(all, 'Network');
-    await act(async () => nav.open('Ticket'));
+    await act(async () => probe.nav!.open('Ticket'));
     expect(stack.names()).toEqual(['Network']);
   });
 
   test('Login comes in vertically and leaves horizontally', async () => {
     const stack = mount(all, 'Network');
-    await act(async () => nav.open('Login'));
+    await act(async () => probe.nav!.open('Login'));
     const loginKey = stack.state().routes[1].key;
     expect(movementOf(loginKey)).toBe('vertical');
 
@@ -112,14 +115,14 @@ describe('the stack inside the real navigator', () => {
       'SignUpStepOne',
     ];
     const stack = mount(names, 'Splash');
-    for (const name of names.slice(1, 11)) await act(async () => nav.open(name));
+    for (const name of names.slice(1, 11)) await act(async () => probe.nav!.open(name));
     expect(stack.state().index).toBe(10);
 
-    await act(async () => nav.open('PrivacyPolicy'));
+    await act(async () => probe.nav!.open('PrivacyPolicy'));
     expect(movementOf(stack.state().routes[11].key)).toBe('vertical');
 
-    await act(async () => nav.goBack());
-    await act(async () => nav.open('SignUpStepOne'));
+    await act(async () => probe.nav!.goBack());
+    await act(async () => probe.nav!.open('SignUpStepOne'));
     expect(stack.state().routes[11].name).toBe('SignUpStepOne');
     expect(movementOf(stack.state().routes[11].key)).toBe('horizontal');
   });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,16 +24,17 @@ export function showBanner(banner: Banner): void {
 }
 
 export function BannerHost() {
-  const [banner, setBanner] = useState<Banner | null>(null);
-  const offset = useRef(new Animated.Value(-200)).current;
+  // A banner asked for before the host was mounted is shown first.
+  const [banner, setBanner] = useState<Banner | null>(() => {
+    const first = pending;
+    pending = null;
+    return first;
+  });
+  const [offset] = useState(() => new Animated.Value(-200));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     listener = (b) => setBanner({ ...b });
-    if (pending) {
-      setBanner(pending);
-      pending = null;
-    }
     return () => {
       listener = null;
     };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
@@ -7,7 +7,7 @@ const ZOOM_MS = 600;
 
 /** Grows its content from nothing to full size when it is mounted. */
 export function ZoomIn({ children }: { children: ReactNode }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: 1,

@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { WHITE } from '../../ui/colors';
+import { BackLinkRow, HeadingLine, YellowButton } from '../../ui/controls';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { scaleHeight, widthShare } from '../../ui/scale';
+import { TextField } from '../../ui/TextField';
+
+/** The ticket-code entry. The code is only checked for being there; it is not looked up. */
+export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
+  const [ticketNo, setTicketNo] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+  const { open, goBack } = useAppNavigation();
+
+  const validateTicketNo = () => {
+    if (ticketNo === '') {
+      setErrorMsg('Enter a ticket number');
+      return;
+    }
+    setErrorMsg('');
+    open('Ticket');
+  };
+
+  return (
+    <View style={styles.page}>
+      <KeyboardScroll contentContainerStyle={styles.content}>
+        <BackLinkRow text="cancel" onPress={goBack} />
+        <View style={styles.headingGap} />
+        <HeadingLine text="Your Ticket" />
+        <View style={styles.fieldGap} />
+        <TextField
+          label="Enter Your Ticket Code"
+          value={ticketNo}
+          onChangeText={setTicketNo}
+          error={errorMsg}
+          returnKeyType="done"
+          style={styles.field}
+        />
+        <View style={styles.filler} />
+        <View style={styles.buttonArea}>
+          <YellowButton text="LOAD" onPress={validateTicketNo} />
+        </View>
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1 },
+  headingGap: { height: scaleHeight(50) },
+  fieldGap: { height: scaleHeight(100) },
+  field: { width: widthShare(0.7), alignSelf: 'center' },
+  filler: { flex: 1 },
+  buttonArea: { marginTop: scaleHeight(50), marginBottom: scaleHeight(70) },
+});

@@ -1,0 +1,52 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { EVENT_TOKEN, ticketingHost } from '../../app/settings';
+import { WHITE } from '../../ui/colors';
+import { ScreenTitle } from '../../ui/controls';
+import { heightShare } from '../../ui/scale';
+import { SideMenu } from '../../ui/SideMenu';
+import { TicketQRCode } from './TicketQRCode';
+import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet, USER_PATH } from './ticketingClient';
+
+const getUserInfo = async () =>
+  logTicketingAnswer(
+    'Response of User :- ',
+    await ticketingGet(USER_PATH, { host: ticketingHost(), token: EVENT_TOKEN }),
+  );
+
+const getTicketOfOwner = async () =>
+  logTicketingAnswer(
+    'Response of Tickets :- ',
+    await ticketingGet(OWNED_EVENTS_PATH, { host: ticketingHost(), token: EVENT_TOKEN }),
+  );
+
+/**
+ * The ticket. The QR code is the same for every code typed and is drawn at once: the ticketing
+ * service is asked on every visit, but only for the developers' log.
+ */
+export function Ticket(_props: ScreenProps<'Ticket'>) {
+  const text = '1234567';
+
+  useEffect(() => {
+    void getUserInfo();
+    void getTicketOfOwner();
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ScreenTitle name="Ticket" />
+      <View style={styles.content}>
+        <TicketQRCode value={text} testID="ticket-qr-code" />
+      </View>
+      <SideMenu />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  // The bottom tenth belongs to the side menu bar.
+  content: { flex: 1, marginBottom: heightShare(0.1) },
+});
