@@ -1,0 +1,249 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Image } from 'react-native';
+
+import { Images } from '../../assets';
+import { BackendError } from '../../model/backend';
+import { createMemoryBackend, type LocalBackend } from '../../model/local';
+import { renderInApp } from '../../testing/renderInApp';
+import { EditProfile } from './EditProfile';
+import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, never, seed } from './testFixture';
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+const pictureSource = () =>
+  within(
+    screen.getByLabelText('profile picture', { includeHiddenElements: true }),
+  ).UNSAFE_getByType(Image).props.source;
+
+let alertSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+// Only our own spies: the shared setup keeps one on console.warn.
+afterEach(() => alertSpy.mockRestore());
+
+async function pressAlertButton(text: string) {
+  const buttons = alertSpy.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+async function openEditor(options: { backend?: LocalBackend; signedIn?: boolean } = {}) {
+  const updateProfile = jest.fn();
+  const app = await renderInApp({
+    screens: { EditProfile },
+    route: 'EditProfile',
+    params: { updateProfile },
+    below: [{ name: 'Network' }, { name: 'Profile' }],
+    backend: options.backend,
+    seed: options.backend ? undefined : seed(),
+    signInAs: options.signedIn === false ? undefined : ANNA,
+  });
+  return { app, updateProfile };
+}
+
+const storedRecord = async (backend: LocalBackend, uid = 'anna') =>
+  (await backend.read(`userProfiles/${uid}`)).value;
+
+describe('EditProfile: loading', () => {
+  test('shows the sign-in address, the record, the chips and the picture', async () => {
+    await openEditor();
+    expect(screen.getByLabelText('E-Mail').props.value).toBe(ANNA.email);
+    expect(screen.getByLabelText('E-Mail').props.editable).toBe(false);
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Anna Berg');
+    expect(screen.getByLabelText("What's your job title?").props.value).toBe('Data Engineer');
+    expect(screen.getByLabelText('How do you describe your self?').props.value).toBe(
+      'Builds pipelines.',
+    );
+    expect(screen.getByText('Sailing')).toBeTruthy();
+    expect(pictureSource()).toEqual({ uri: ANNA_PICTURE });
+    expect(overlay()).toBeNull();
+  });
+
+  test.each([
+    [
+      'no record',
+      '',
+      'User data not available',
+      (b: LocalBackend) => b.remove('userProfiles/anna'),
+    ],
+    [
+      'a failed read',
+      'Error',
+      'FirebaseError: Permission denied',
+      (b: LocalBackend) =>
+        jest
+          .spyOn(b, 'read')
+          .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied')),
+    ],
+  ])('%s: an error banner, and the overlay goes', async (_case, title, message, prepare) => {
+    const backend = createMemoryBackend(seed());
+    await backend.signIn(ANNA.email, ANNA.password);
+    await prepare(backend);
+    jest.spyOn(backend, 'downloadURL').mockReturnValue(never());
+    await openEditor({ backend });
+    expect(screen.getByText(message)).toBeTruthy();
+    if (title !== '') expect(screen.getByText(title)).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditProfile: save', () => {
+  test('updates exactly name, job title and description, goes back, then reloads the caller', async () => {
+    const { app, updateProfile } = await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), '');
+    fireEvent.changeText(screen.getByLabelText("What's your job title?"), ' Head of Data ');
+    fireEvent.changeText(screen.getByLabelText('How do you describe your self?'), 'Runs the team.');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    expect(await storedRecord(app.backend)).toEqual({
+      ...ANNA_RECORD,
+      fullName: '',
+      jobTitle: ' Head of Data ',
+      jobDescription: 'Runs the team.',
+    });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(app.top().name).toBe('Profile');
+  });
+
+  test('a failed save shows the error banner and keeps the typed values', async () => {
+    const backend = createMemoryBackend(seed());
+    jest
+      .spyOn(backend, 'update')
+      .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
+    const { app, updateProfile } = await openEditor({ backend });
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    expect(screen.getByText('FirebaseError: Permission denied')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Anna B.');
+    expect(overlay()).toBeNull();
+    expect(app.top().name).toBe('EditProfile');
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+});
+
+test('without a signed-in user: no overlay, and save and delete say "User Not Found"', async () => {
+  const { app, updateProfile } = await openEditor({ signedIn: false });
+  expect(overlay()).toBeNull();
+  expect(screen.getByLabelText('E-Mail').props.value).toBe('');
+  await act(async () => fireEvent.press(screen.getByText('save profile')));
+  expect(alertSpy).toHaveBeenLastCalledWith(
+    'User Not Found',
+    'Please login again',
+    undefined,
+    undefined,
+  );
+  fireEvent.press(screen.getByText('Delete profile'));
+  await pressAlertButton('Yes');
+  expect(alertSpy).toHaveBeenLastCalledWith(
+    'User Not Found',
+    'Please login again',
+    undefined,
+    undefined,
+  );
+  expect(app.top().name).toBe('EditProfile');
+  expect(updateProfile).not.toHaveBeenCalled();
+  await app.backend.signIn(ANNA.email, ANNA.password);
+  expect(await storedRecord(app.backend)).toEqual(ANNA_RECORD);
+});
+
+describe('EditProfile: the two editors', () => {
+  test('the picture editor gets the address and an action that asks for the picture again', async () => {
+    const backend = createMemoryBackend(seed());
+    await backend.signIn(BEN.email, BEN.password);
+    const app = await renderInApp({ screens: { EditProfile }, route: 'EditProfile', backend });
+    expect(pictureSource()).toBe(Images.profile);
+    await act(async () => fireEvent.press(screen.getByLabelText('profile picture')));
+    const top = app.top();
+    expect(top.name).toBe('ViewProfileImage');
+    const params = top.params as { imgURL: string; refreshUserImage: () => void };
+    expect(params.imgURL).toBe('');
+    await backend.putObject(
+      'Profile_Images',
+      'ben.png',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+      'application/octet-stream',
+    );
+    await act(async () => params.refreshUserImage());
+    expect(pictureSource()).toMatchObject({ uri: expect.stringMatching(/^data:/) });
+  });
+
+  test('the interests editor gets the list and an action that shows the saved list', async () => {
+    const { app } = await openEditor();
+    await act(async () => fireEvent.press(screen.getByText('add more')));
+    const params = app.top().params as {
+      userInterest: unknown[];
+      refreshUserInterest: (list: { id: number; label: string }[]) => void;
+    };
+    expect(app.top().name).toBe('AddInterest');
+    expect(params.userInterest).toEqual(ANNA_RECORD.interests);
+    await act(async () => params.refreshUserInterest([{ id: 1, label: 'Rowing' }]));
+    expect(screen.getByText('Rowing', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Sailing', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('EditProfile: deleting the account', () => {
+  const confirm = async () => {
+    fireEvent.press(screen.getByText('Delete profile'));
+    const [title, message, buttons, options] = alertSpy.mock.calls.at(-1)!;
+    expect([title, message]).toEqual(['Warning', 'Are you sure you want to delete your account?']);
+    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      ['Yes', undefined],
+      ['No', 'cancel'],
+    ]);
+    expect(options).toEqual({ cancelable: false });
+  };
+
+  test('"Yes" removes the record, then the account; the flag and LandingScreen follow', async () => {
+    const { app } = await openEditor();
+    await confirm();
+    await pressAlertButton('Yes');
+    expect(app.top().name).toBe('LandingScreen');
+    expect(await AsyncStorage.getItem('isUserLogin')).toBe('false');
+    expect(app.backend.currentUser()).toBeNull();
+    await expect(app.backend.signIn(ANNA.email, ANNA.password)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    await app.backend.signIn(BEN.email, BEN.password);
+    const directory = await app.backend.read('userProfiles');
+    expect(directory.children.map((c) => c.key)).toEqual(['ben']);
+    // The picture object is left where it is.
+    await expect(app.backend.downloadURL('Profile_Images', 'anna.png')).resolves.toBe(ANNA_PICTURE);
+  });
+
+  test('"No" changes nothing', async () => {
+    const { app } = await openEditor();
+    await confirm();
+    await pressAlertButton('No');
+    expect(app.top().name).toBe('EditProfile');
+    expect(app.backend.currentUser()?.uid).toBe('anna');
+    expect(await storedRecord(app.backend)).toEqual(ANNA_RECORD);
+  });
+
+  test.each([
+    ['the account deletion fails: the record is written back', 'deleteAccount'],
+    ['the removal fails: the account is not touched', 'remove'],
+  ] as const)('%s', async (_case, failing) => {
+    const backend = createMemoryBackend(seed());
+    jest
+      .spyOn(backend, failing)
+      .mockRejectedValue(new BackendError('auth/requires-recent-login', 'Log in again.'));
+    const deleteAccount = jest.spyOn(backend, 'deleteAccount');
+    const { app } = await openEditor({ backend });
+    await confirm();
+    await pressAlertButton('Yes');
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Unable to delete profile, Please try again later',
+      undefined,
+      undefined,
+      undefined,
+    );
+    expect(app.top().name).toBe('EditProfile');
+    expect(overlay()).toBeNull();
+    expect(backend.currentUser()?.uid).toBe('anna');
+    expect(await storedRecord(backend)).toEqual(ANNA_RECORD);
+    expect(await AsyncStorage.getItem('isUserLogin')).toBeNull();
+    if (failing === 'remove') expect(deleteAccount).not.toHaveBeenCalled();
+  });
+});
