@@ -14,3 +14,12 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web view's native module does not exist under jest: a plain view stands in, keeping the
+// props so that tests can fire its load events ("loadStart", "load", "error").
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const WebView = (props: object) => React.createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -9,7 +9,7 @@ import { ROBOTO_REGULAR } from './fonts';
 import { heightShare, scaleWidth } from './scale';
 import { textStyles } from './textStyles';
 
-const RIGHT_ENTRIES: ReadonlyArray<[string, RouteName]> = [
+const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Network', 'Network'],
   ['Profile', 'Profile'],
   ['Ticket', 'AcceptTicketCode'],
@@ -55,7 +55,12 @@ export function SideMenu() {
   return (
     <View style={styles.openLayer}>
       {/* The veil swallows taps so that the panel stays open. */}
-      <Pressable style={styles.veil} accessible={false} onPress={() => undefined} />
+      <Pressable
+        style={styles.veil}
+        accessible={false}
+        onPress={() => undefined}
+        testID="side-menu-veil"
+      />
       <View style={styles.panel}>
         <View style={styles.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">

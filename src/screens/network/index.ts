@@ -1,3 +1,16 @@
 import type { ScreenMap } from '../../app/screenMap';
+import { CompanyProfile } from './CompanyProfile';
+import { DisplayProfilePicture } from './DisplayProfilePicture';
+import { Network } from './Network';
+import { SpeakerProfile } from './SpeakerProfile';
+import { TalentProfile } from './TalentProfile';
+import { VisitCompanyWeb } from './VisitCompanyWeb';
 
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  Network,
+  TalentProfile,
+  SpeakerProfile,
+  CompanyProfile,
+  VisitCompanyWeb,
+  DisplayProfilePicture,
+};

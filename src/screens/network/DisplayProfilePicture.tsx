@@ -1,0 +1,62 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Images } from '../../assets';
+import { HALF_WHITE } from '../../ui/colors';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { scaleHeight, scaleWidth } from '../../ui/scale';
+
+/** A person's picture, large and round, with a close button. */
+export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
+  const { goBack } = useAppNavigation();
+  const param = useRouteParams<'DisplayProfilePicture'>()?.param ?? '';
+  const [imgUrl] = useState(param);
+  const [isAnimating, setIsAnimating] = useState(false);
+
+  const handleCloseBtnClick = () => goBack();
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        onPress={handleCloseBtnClick}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        style={styles.close}
+      >
+        <Image source={Images.closeButton} style={styles.closeIcon} />
+      </Pressable>
+      <View style={styles.center}>
+        {imgUrl !== '' && (
+          <Image
+            source={{ uri: imgUrl }}
+            style={styles.picture}
+            accessibilityLabel="profile picture"
+            onLoadStart={() => setIsAnimating(true)}
+            // Arrived or not, the wait is over.
+            onLoadEnd={() => setIsAnimating(false)}
+          />
+        )}
+      </View>
+      <LoadingOverlay visible={isAnimating} caption="Loading..." />
+    </View>
+  );
+}
+
+const PICTURE = scaleHeight(300);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: HALF_WHITE },
+  close: {
+    position: 'absolute',
+    top: scaleHeight(40),
+    right: scaleWidth(15),
+    width: 40,
+    height: 40,
+    zIndex: 2,
+  },
+  closeIcon: { width: 40, height: 40, resizeMode: 'contain' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+});

@@ -1,0 +1,294 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Backend } from '../../model/backend';
+import type { TalentItem } from '../../model/items';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../../model/local';
+import { renderInApp } from '../../testing/renderInApp';
+import { Images } from '../../assets';
+import { screens } from './index';
+
+const USER = { uid: 'u1', email: 'ada@daxo.example', password: 'secret1' };
+
+const SEED: LocalSeed = {
+  accounts: [USER],
+  database: {
+    userProfiles: {
+      u1: {
+        fullName: 'Ada Lovelace',
+        jobTitle: 'Engineer',
+        jobDescription: 'Engines',
+        workPlace: 'Analytical Ltd',
+      },
+      u2: {
+        fullName: 'Grace Hopper',
+        jobTitle: 'Admiral',
+        interests: [{ id: 1, label: 'Business' }],
+      },
+      u3: { fullName: 'Alan Turing', jobTitle: 'Mathematician' },
+      u4: { email: 'only@daxo.example' },
+    },
+    speakers: {
+      s1: {
+        Name: 'Vera Vision',
+        Position: 'CEO',
+        Vita: 'Long vita',
+        Company: 'Brightfold',
+        imgName: 'vera.png',
+      },
+      s2: {
+        Name: 'Malik Sundberg',
+        Position: 'Founder',
+        Company: 'Independent',
+        imgName: 'missing.png',
+      },
+    },
+    companyList: {
+      c1: {
+        name: 'Brightfold',
+        category: 'Software',
+        jobLink: 'https://brightfold.example/jobs',
+        img: 'Brightfold',
+      },
+      c2: { name: 'Rindle Kitchens', category: 'Food', img: 'Rindle' },
+    },
+  },
+  storage: {
+    'Profile_Images/u1.png': 'https://pictures.example/u1.png',
+    'Speaker_Images/vera.png': 'https://pictures.example/vera.png',
+    'Company_Logos/Brightfold': 'https://pictures.example/brightfold.png',
+  },
+};
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function openNetwork(backend?: LocalBackend) {
+  const app = await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
+  await settle();
+  return app;
+}
+
+const shownNames = (testID: string) =>
+  screen.queryAllByTestId(testID).map((row) => {
+    const texts = row.findAll((n) => (n.type as unknown) === 'Text');
+    return texts.length === 0 ? '' : String(texts[0].props.children);
+  });
+
+const pictureOf = (name: string) => {
+  let node = screen.getByText(name).parent;
+  while (node && node.props.testID !== 'talent-row' && node.props.testID !== 'visionary-row')
+    node = node.parent;
+  return node!.findAll(
+    (n) => n.props.accessibilityLabel === 'profile picture' && typeof n.type !== 'string',
+  )[0].props.source;
+};
+
+type Gate = { release: () => void };
+
+/** A backend whose picture requests wait until released, recording the order they were asked in. */
+function gatedBackend() {
+  const backend = createMemoryBackend(SEED);
+  const asked: string[] = [];
+  const gates: Gate[] = [];
+  const realDownload = backend.downloadURL.bind(backend);
+  backend.downloadURL = (folder, name) => {
+    asked.push(`${folder}/${name}`);
+    return new Promise<string>((resolve, reject) => {
+      gates.push({ release: () => realDownload(folder, name).then(resolve, reject) });
+    });
+  };
+  const releaseAll = async () => {
+    const now = gates.splice(0);
+    await act(async () => {
+      now.forEach((gate) => gate.release());
+    });
+    await settle();
+  };
+  return { backend, asked, gates, releaseAll };
+}
+
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), text));
+};
+const pickTab = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByText(name)));
+  await settle();
+};
+
+describe('Network: loading the tabs', () => {
+  test('talents come in key order with their pictures; no picture means the placeholder', async () => {
+    await openNetwork();
+    expect(screen.getByText('Network')).toBeTruthy();
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
+    expect(pictureOf('Ada Lovelace')).toEqual({ uri: 'https://pictures.example/u1.png' });
+    expect(pictureOf('Grace Hopper')).toBe(Images.emptyProfile);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('the list is published only once every picture request has settled', async () => {
+    const gated = gatedBackend();
+    await openNetwork(gated.backend);
+    // One request per talent, all issued before any has answered.
+    expect(gated.asked).toEqual(['u1', 'u2', 'u3', 'u4'].map((id) => `Profile_Images/${id}.png`));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryAllByTestId('talent-row')).toHaveLength(0);
+    await gated.releaseAll();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryAllByTestId('talent-row')).toHaveLength(4);
+  });
+
+  test("visionaries ask for every logo first, then for the speakers' pictures", async () => {
+    const gated = gatedBackend();
+    await openNetwork(gated.backend);
+    await gated.releaseAll();
+    gated.asked.length = 0;
+    await pickTab('Visionaries');
+    expect(gated.asked).toEqual(['Company_Logos/Brightfold', 'Company_Logos/Independent']);
+    await gated.releaseAll();
+    expect(gated.asked.slice(2)).toEqual(['Speaker_Images/vera.png', 'Speaker_Images/missing.png']);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await gated.releaseAll();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(shownNames('visionary-row')).toEqual(['Vera Vision', 'Malik Sundberg']);
+    expect(pictureOf('Vera Vision')).toEqual({ uri: 'https://pictures.example/vera.png' });
+    expect(pictureOf('Malik Sundberg')).toBe(Images.emptyProfile);
+  });
+
+  test('companies show their category and logo, or the placeholder logo', async () => {
+    await openNetwork();
+    await pickTab('Companies');
+    expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
+    expect(screen.getByText('Software')).toBeTruthy();
+    const logos = screen.UNSAFE_root.findAll(
+      (n) => n.props.source === Images.nologo && typeof n.type !== 'string',
+    );
+    expect(logos.length).toBeGreaterThan(0);
+  });
+
+  test('a node without children shows an empty list and takes the overlay down', async () => {
+    const backend = createMemoryBackend({
+      ...SEED,
+      database: { userProfiles: SEED.database!.userProfiles },
+    });
+    await openNetwork(backend);
+    await pickTab('Visionaries');
+    expect(screen.queryAllByTestId('visionary-row')).toHaveLength(0);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('an unreadable node shows the error banner, an empty tab, and a tab pick tries again', async () => {
+    const backend = createMemoryBackend(SEED);
+    const realRead = backend.read.bind(backend);
+    let refuse = true;
+    (backend as Backend).read = (path) =>
+      refuse ? backend.signOut().then(() => realRead(path)) : realRead(path);
+    await openNetwork(backend);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Error: Permission denied')).toBeTruthy();
+    expect(screen.queryAllByTestId('talent-row')).toHaveLength(0);
+
+    refuse = false;
+    await act(async () => {
+      await backend.signIn(USER.email, USER.password);
+    });
+    await pickTab('Talents');
+    expect(screen.queryAllByTestId('talent-row')).toHaveLength(4);
+  });
+
+  test('a load overtaken by a later pick never takes down the overlay of the newer load', async () => {
+    const gated = gatedBackend();
+    await openNetwork(gated.backend);
+    const talentGates = gated.gates.splice(0);
+    // The overlay takes every touch on a device; the test reaches the tab under it.
+    await act(async () =>
+      fireEvent.press(screen.getByText('Companies', { includeHiddenElements: true })),
+    );
+    await settle();
+    await act(async () => talentGates.forEach((gate) => gate.release()));
+    await settle();
+    // The companies' logo requests are still waiting.
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await gated.releaseAll();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
+  });
+});
+
+describe('Network: search', () => {
+  test('1 or 2 characters leave the list, 3 filter by name in any case, empty restores', async () => {
+    await openNetwork();
+    await type('a');
+    await type('al');
+    expect(shownNames('talent-row')).toHaveLength(4);
+    await type('LAN');
+    expect(shownNames('talent-row')).toEqual(['Alan Turing']);
+    // Shortening to two keeps the earlier result.
+    await type('la');
+    expect(shownNames('talent-row')).toEqual(['Alan Turing']);
+    await type('ACE');
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper']);
+    // Deleting by keyboard shows everything again but stays in search mode.
+    await type('');
+    expect(shownNames('talent-row')).toHaveLength(4);
+    expect(screen.getByLabelText('clear search')).toBeTruthy();
+  });
+
+  test('the name alone is searched: a job title does not match', async () => {
+    await openNetwork();
+    await type('Engineer');
+    expect(shownNames('talent-row')).toEqual([]);
+  });
+
+  test('"clear search" empties the field, restores the list and shows the search icon', async () => {
+    await openNetwork();
+    await type('Grace');
+    expect(shownNames('talent-row')).toEqual(['Grace Hopper']);
+    await act(async () => fireEvent.press(screen.getByLabelText('clear search')));
+    expect(screen.getByLabelText('Search ...').props.value).toBe('');
+    expect(shownNames('talent-row')).toHaveLength(4);
+    expect(screen.getByLabelText('search')).toBeTruthy();
+  });
+
+  test('a tab pick clears the field and search mode even when the text would match there', async () => {
+    await openNetwork();
+    await type('Brightfold');
+    await pickTab('Companies');
+    expect(screen.getByLabelText('Search ...').props.value).toBe('');
+    expect(screen.getByLabelText('search')).toBeTruthy();
+    expect(shownNames('company-row')).toHaveLength(2);
+  });
+});
+
+describe('Network: opening profiles', () => {
+  test.each([
+    ['Talents', 'Ada Lovelace', 'TalentProfile'],
+    ['Visionaries', 'Vera Vision', 'SpeakerProfile'],
+    ['Companies', 'Rindle Kitchens', 'CompanyProfile'],
+  ])('a row of %s opens %s with the whole item', async (tab, name, route) => {
+    const app = await openNetwork();
+    if (tab !== 'Talents') await pickTab(tab);
+    await act(async () => fireEvent.press(screen.getByText(name)));
+    const top = app.top();
+    expect(top.name).toBe(route);
+    const param = (top.params as { param: { name: string; id: string } }).param;
+    expect(param.name).toBe(name);
+    expect(param.id).toMatch(/^[usc]\d$/);
+  });
+
+  test('a talent item carries every mapped field and the picture address at tap time', async () => {
+    const app = await openNetwork();
+    await act(async () => fireEvent.press(screen.getByText('Ada Lovelace')));
+    const expected: TalentItem = {
+      name: 'Ada Lovelace',
+      jobTitle: 'Engineer',
+      jobDesc: 'Engines',
+      workplace: 'Analytical Ltd',
+      id: 'u1',
+      imgUrl: 'https://pictures.example/u1.png',
+    };
+    expect((app.top().params as { param: TalentItem }).param).toEqual(expected);
+  });
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK, GRAY, YELLOW } from '../../ui/colors';
+import { FUTURA_MEDIUM } from '../../ui/fonts';
+
+export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
+
+/** The directory's segmented control: the picked tab is underlined in yellow, the others in grey. */
+export function NetworkTabs({
+  selectedIndex,
+  onChange,
+}: {
+  selectedIndex: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {TAB_NAMES.map((name, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={name}
+            onPress={() => onChange(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.tab, selected ? styles.selected : styles.unselected]}
+          >
+            <Text style={styles.label}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  selected: { borderBottomColor: YELLOW },
+  unselected: { borderBottomColor: GRAY },
+  label: { fontFamily: FUTURA_MEDIUM, fontSize: 14, color: BLACK },
+});

@@ -1,0 +1,196 @@
+import { debugLog } from '../../app/debugLog';
+import { toBackendError, type Backend, type DataSnapshot } from '../../model/backend';
+import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
+import { COMPANY_LOGOS, PROFILE_IMAGES, SPEAKER_IMAGES } from '../../model/paths';
+import {
+  decodeChildren,
+  decodeCompanyEntry,
+  decodeSpeakerEntry,
+  decodeUserProfile,
+} from '../../model/records';
+
+export function talentItemsOf(snapshot: DataSnapshot): TalentItem[] {
+  return decodeChildren(snapshot.children, decodeUserProfile).map(({ key, record }) => {
+    const item: TalentItem = {
+      name: record.fullName ?? '',
+      jobTitle: record.jobTitle ?? '',
+      jobDesc: record.jobDescription ?? '',
+      id: key,
+      imgUrl: '',
+    };
+    // Absent stays absent: the profile page tells "no CV" from "an empty CV line" by it.
+    if (record.interests !== undefined) item.interests = record.interests;
+    if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
+    if (record.workPlace !== undefined) item.workplace = record.workPlace;
+    return item;
+  });
+}
+
+export function visionaryItemsOf(snapshot: DataSnapshot): VisionaryItem[] {
+  return decodeChildren(snapshot.children, decodeSpeakerEntry).map(({ key, record }) => {
+    const item: VisionaryItem = {
+      name: record.Name ?? '',
+      jobTitle: record.Position ?? '',
+      jobDesc: record.Vita ?? '',
+      company: record.Company ?? '',
+      companyImg: '',
+      imgUrl: '',
+      imgName: record.imgName ?? '',
+      id: key,
+    };
+    if (record.interests !== undefined) {
+      item.interests = record.interests.map((interest) => ({ label: interest.label ?? '' }));
+    }
+    if (record.cv !== undefined) item.cv = record.cv;
+    return item;
+  });
+}
+
+export function companyItemsOf(snapshot: DataSnapshot): CompanyItem[] {
+  return decodeChildren(snapshot.children, decodeCompanyEntry).map(({ key, record }) => {
+    const item: CompanyItem = {
+      name: record.name ?? '',
+      category: record.category ?? '',
+      description: record.description ?? '',
+      link: record.jobLink ?? '',
+      imgName: record.img ?? '',
+      img: '',
+      id: key,
+    };
+    if (record.representative !== undefined) item.repres = record.representative;
+    return item;
+  });
+}
+
+/**
+ * Asks for one picture address per item, all at once, and resolves when every request has
+ * settled. A failure leaves the item's address empty (its cell shows the placeholder). Items
+ * whose object name is empty name no object and are not asked for.
+ */
+export function fetchPictureAddresses<T>(
+  backend: Backend,
+  items: readonly T[],
+  folder: string,
+  objectName: (item: T) => string,
+  store: (item: T, address: string) => void,
+): Promise<void> {
+  const requests: Promise<void>[] = [];
+  for (const item of items) {
+    const name = objectName(item);
+    if (name === '') continue;
+    requests.push(
+      backend.downloadURL(folder, name).then(
+        (address) => store(item, address),
+        (error: unknown) => {
+          const failure = toBackendError(error);
+          debugLog('picture address', folder, name, failure.code, failure.message);
+        },
+      ),
+    );
+  }
+  return Promise.all(requests).then(() => undefined);
+}
+
+/** The whole node goes to the developers' log; building it is skipped where the log is silent. */
+function logNode(node: string, snapshot: DataSnapshot): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) debugLog(node, snapshot.value);
+}
+
+export async function loadTalents(backend: Backend, node: string): Promise<TalentItem[]> {
+  const snapshot = await backend.read(node);
+  logNode(node, snapshot);
+  const items = talentItemsOf(snapshot);
+  await fetchPictureAddresses(
+    backend,
+    items,
+    PROFILE_IMAGES,
+    (item) => `${item.id}.png`,
+    (item, address) => {
+      item.imgUrl = address;
+    },
+  );
+  return items;
+}
+
+/** Logos first, then the speakers' own pictures once every logo request has settled. */
+export async function loadVisionaries(
+  backend: Backend,
+  node: string,
+  setProfileImageForSpeaker: (items: VisionaryItem[]) => Promise<void>,
+): Promise<VisionaryItem[]> {
+  const snapshot = await backend.read(node);
+  logNode(node, snapshot);
+  const items = visionaryItemsOf(snapshot);
+  await fetchPictureAddresses(
+    backend,
+    items,
+    COMPANY_LOGOS,
+    (item) => item.company,
+    (item, address) => {
+      debugLog('company logo', item.company, address);
+      item.companyImg = address;
+    },
+  );
+  await setProfileImageForSpeaker(items);
+  return items;
+}
+
+export function speakerPictures(backend: Backend, items: VisionaryItem[]): Promise<void> {
+  return fetchPictureAddresses(
+    backend,
+    items,
+    SPEAKER_IMAGES,
+    (item) => item.imgName,
+    (item, address) => {
+      item.imgUrl = address;
+    },
+  );
+}
+
+export async function loadCompanies(backend: Backend, node: string): Promise<CompanyItem[]> {
+  const snapshot = await backend.read(node);
+  logNode(node, snapshot);
+  const items = companyItemsOf(snapshot);
+  await fetchPictureAddresses(
+    backend,
+    items,
+    COMPANY_LOGOS,
+    (item) => {
+      debugLog('company logo name', item.imgName);
+      return item.imgName;
+    },
+    (item, address) => {
+      item.img = address;
+    },
+  );
+  return items;
+}
+
+/**
+ * The names of a full list in the form the search compares (upper case), built once per load so
+ * that a keystroke over tens of thousands of entries does no case conversion of its own.
+ */
+export function searchKeysOf(items: readonly { name: string }[]): string[] {
+  return items.map((item) => item.name.toUpperCase());
+}
+
+/**
+ * The shown list for a query: 3 or more UTF-16 units filter the full list by name (letter case
+ * ignored, anywhere in the name); the empty text gives the full list; 1 or 2 units leave
+ * `shown` as it is.
+ */
+export function filterByName<T>(
+  all: readonly T[],
+  keys: readonly string[],
+  shown: T[],
+  query: string,
+): T[] {
+  if (query.length === 0) return all.slice();
+  if (query.length < 3) return shown;
+  const needle = query.toUpperCase();
+  const out: T[] = [];
+  for (let i = 0; i < all.length; i++) {
+    if (keys[i].includes(needle)) out.push(all[i]);
+  }
+  return out;
+}

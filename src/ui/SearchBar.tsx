@@ -1,0 +1,79 @@
+import React, { forwardRef } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Images } from '../assets';
+import { BLACK, DARK_GRAY, GRAY, YELLOW } from './colors';
+import { ROBOTO_REGULAR } from './fonts';
+import { scaleWidth } from './scale';
+
+/** What a screen holds of the field: focus() and blur(). */
+export type SearchBarHandle = TextInput;
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Chooses the icon: the close picture while searching, the magnifier otherwise. */
+  searching: boolean;
+  onPressIcon: () => void;
+}
+
+/**
+ * A one-line search field with a placeholder (not a floating label: the directory's field is a
+ * plain search box) and an icon button at its right end.
+ */
+export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBar(
+  { value, onChangeText, searching, onPressIcon },
+  ref,
+) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Search ..."
+          placeholderTextColor={DARK_GRAY}
+          accessibilityLabel="Search ..."
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          selectionColor={YELLOW}
+          style={styles.input}
+        />
+        <Pressable
+          onPress={onPressIcon}
+          accessibilityRole="button"
+          accessibilityLabel={searching ? 'clear search' : 'search'}
+          hitSlop={10}
+        >
+          <Image source={searching ? Images.closeButton : Images.search} style={styles.icon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: scaleWidth(15),
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: GRAY,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: GRAY,
+  },
+  input: {
+    flex: 1,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
+  icon: { width: 20, height: 20, resizeMode: 'contain' },
+});

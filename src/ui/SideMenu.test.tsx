@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import type { RouteName } from '../app/routes';
+import type { ScreenMap } from '../app/screenMap';
+import { renderInApp } from '../testing/renderInApp';
+import { SideMenu } from './SideMenu';
+
+/** A stand-in screen with the side menu, named so that tests can tell the screens apart. */
+const withMenu = (id: string) =>
+  function MenuScreen() {
+    return (
+      <View testID={id}>
+        <SideMenu />
+      </View>
+    );
+  };
+
+const SCREENS: ScreenMap = {
+  Network: withMenu('network'),
+  TalentProfile: withMenu('talent'),
+  Profile: withMenu('profile'),
+};
+
+const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const tapText = (text: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const panelOpen = () => screen.queryByText('v1.0.1') !== null;
+
+describe('SideMenu', () => {
+  test('"DAXO" and the menu button toggle the panel; the veil keeps it open', async () => {
+    await renderInApp({ screens: SCREENS, route: 'Network' });
+    expect(panelOpen()).toBe(false);
+    await tap('menu');
+    expect(panelOpen()).toBe(true);
+    expect(screen.getByLabelText('close menu')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('side-menu-veil')));
+    expect(panelOpen()).toBe(true);
+    await tap('DAXO');
+    expect(panelOpen()).toBe(false);
+    await tap('DAXO');
+    expect(panelOpen()).toBe(true);
+    await tap('close menu');
+    expect(panelOpen()).toBe(false);
+  });
+
+  test.each<[string, RouteName]>([
+    ['Profile', 'Profile'],
+    ['Ticket', 'AcceptTicketCode'],
+    ['Intro', 'Animation'],
+    ['Imprint', 'Imprint'],
+    ['Privacy Notice', 'PrivacyPolicy'],
+  ])('"%s" closes the panel and opens %s', async (entry, route) => {
+    const app = await renderInApp({ screens: SCREENS, route: 'Network' });
+    await tap('menu');
+    await tapText(entry);
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', route]);
+    expect(app.top().params).toBeUndefined();
+    // The directory below keeps its menu, closed, for when the user comes back.
+    expect(screen.queryByText('v1.0.1', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('"Network" on the directory only closes the panel', async () => {
+    const app = await renderInApp({ screens: SCREENS, route: 'Network' });
+    await tap('menu');
+    await tapText('Network');
+    expect(app.routes().map((r) => r.name)).toEqual(['Network']);
+    expect(panelOpen()).toBe(false);
+  });
+
+  test('"Network" on a profile returns to the directory, whose panel is closed', async () => {
+    const app = await renderInApp({
+      screens: SCREENS,
+      route: 'TalentProfile',
+      below: [{ name: 'Network' }],
+    });
+    await tap('menu');
+    await tapText('Network');
+    expect(app.routes().map((r) => r.name)).toEqual(['Network']);
+    expect(panelOpen()).toBe(false);
+  });
+
+  test('"Profile" returns to a profile screen lower in the stack', async () => {
+    const app = await renderInApp({
+      screens: SCREENS,
+      route: 'TalentProfile',
+      below: [{ name: 'Network' }, { name: 'Profile' }],
+    });
+    await tap('menu');
+    await tapText('Profile');
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
+  });
+});
