@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { BLACK, DARK_GRAY } from '../../../ui/colors';
+import { ROBOTO_LIGHT, ROBOTO_REGULAR } from '../../../ui/fonts';
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The thirteen years the sign-up's CV step offers, rising. */
+export const YEARS: readonly string[] = Array.from({ length: 13 }, (_, i) => String(2007 + i));
+
+interface Choice {
+  value: string;
+}
+
+/**
+ * A drop-down whose label floats above it once something is chosen. `name` is what screen
+ * readers and the browser tests call it ("From Month"); `label` is what the user sees ("Month").
+ */
+export function CvDateDropdown({
+  label,
+  name,
+  values,
+  value,
+  onChange,
+}: {
+  label: string;
+  name: string;
+  values: readonly string[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  const data: Choice[] = values.map((v) => ({ value: v }));
+  const floating = focused || value !== '';
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+        {label}
+      </Text>
+      <Dropdown
+        data={data}
+        labelField="value"
+        valueField="value"
+        value={value === '' ? null : value}
+        placeholder=""
+        accessibilityLabel={name}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(item) => onChange(item.value)}
+        style={styles.dropdown}
+        selectedTextStyle={styles.selected}
+        itemTextStyle={styles.item}
+        maxHeight={250}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingTop: 18, marginHorizontal: 5 },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: 28,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: DARK_GRAY,
+  },
+  labelFloating: { top: 0, fontSize: 12, fontFamily: ROBOTO_LIGHT, color: BLACK },
+  dropdown: { height: 40, borderBottomWidth: 1, borderBottomColor: DARK_GRAY },
+  selected: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK },
+  item: { fontFamily: ROBOTO_REGULAR, fontSize: 15, color: BLACK },
+});

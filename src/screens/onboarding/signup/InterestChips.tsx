@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { InterestItem } from '../../../model/records';
+import { BLACK, DARK_GRAY, GRAY, WHITE, YELLOW } from '../../../ui/colors';
+import { ROBOTO_REGULAR } from '../../../ui/fonts';
+
+/**
+ * The catalogue as tags. A press toggles the tag's look and is always reported; the tags are
+ * not told when the chosen list loses an item, so their look may differ from the list.
+ */
+export function TagSelector({
+  items,
+  onItemPress,
+}: {
+  items: readonly InterestItem[];
+  onItemPress: (item: InterestItem) => void;
+}) {
+  const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
+  const press = (index: number) => {
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+    onItemPress(items[index]);
+  };
+  return (
+    <View style={styles.tags}>
+      {items.map((item, index) => (
+        <Pressable
+          key={item.label}
+          accessibilityRole="button"
+          accessibilityState={{ selected: selected.has(index) }}
+          onPress={() => press(index)}
+          style={[styles.tag, selected.has(index) && styles.tagSelected]}
+        >
+          <Text style={styles.tagText}>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The chosen interests, three to a row; a tap on a chip removes it. */
+export function ChosenChipGrid({
+  interests,
+  onPress,
+}: {
+  interests: readonly InterestItem[];
+  onPress: (index: number) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {interests.map((item, index) => (
+        <View key={`${index}-${item.label}`} style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${item.label ?? ''} X`}
+            onPress={() => onPress(index)}
+            style={styles.chip}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
+              {`${item.label ?? ''} X`}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tag: {
+    borderWidth: 1,
+    borderColor: DARK_GRAY,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+    backgroundColor: WHITE,
+  },
+  tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },
+  tagText: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  cell: { width: '33.33%', padding: 3 },
+  chip: {
+    backgroundColor: GRAY,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK, textAlign: 'center' },
+});

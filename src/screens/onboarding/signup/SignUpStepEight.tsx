@@ -1,0 +1,177 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { writeLoginFlag } from '../../../model/loginFlag';
+import { ArrowButton, GreyTickButton } from '../../../ui/controls';
+import { textStyles } from '../../../ui/textStyles';
+import { TextField } from '../../../ui/TextField';
+import { CvDateDropdown, MONTHS, YEARS } from './CvDateDropdown';
+import { SkipLine } from './SkipLine';
+import { StepLayout } from './StepLayout';
+import { setOwnProfile } from './writeProfile';
+
+/**
+ * The CV entry's check: the first empty field decides. A company error leaves the job line as
+ * it was, so `jobDescError` is null there ("keep what is shown").
+ */
+export function checkCvEntry(
+  compName: string,
+  jobDesc: string,
+): { passed: boolean; compNameError: string; jobDescError: string | null } {
+  if (compName === '') {
+    return {
+      passed: false,
+      compNameError: 'Please enter Company/University name',
+      jobDescError: null,
+    };
+  }
+  if (jobDesc === '') {
+    return { passed: false, compNameError: '', jobDescError: 'Please enter Job title / major' };
+  }
+  return { passed: true, compNameError: '', jobDescError: '' };
+}
+
+/** "March" and "2015" give "March-2015"; an unchosen half is empty, so nothing gives "-". */
+export const joinMonthYear = (month: string, year: string): string => `${month}-${year}`;
+
+/** Step eight: one CV entry; "DONE" ends the sign-up as a logged-in user. */
+export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
+  const { open, goBack } = useAppNavigation();
+  const params = useRouteParams<'SignUpStepEight'>();
+  const [compName, setCompName] = useState('');
+  const [jobDesc, setJobDesc] = useState('');
+  const [fromMonth, setFromMonth] = useState('');
+  const [fromYear, setFromYear] = useState('');
+  const [toMonth, setToMonth] = useState('');
+  const [toYear, setToYear] = useState('');
+  const [compNameError, setCompNameError] = useState('');
+  const [jobDescError, setJobDescError] = useState('');
+
+  const chosen = (store: (value: string) => void) => (value: string) => {
+    debugLog('Selected Text:- ', value);
+    store(value);
+  };
+  const onChangeFromMonth = chosen(setFromMonth);
+  const onChangeFromYear = chosen(setFromYear);
+  const onChangeToMonth = chosen(setToMonth);
+  const onChangeToYear = chosen(setToYear);
+
+  const validateData = (): boolean => {
+    const result = checkCvEntry(compName, jobDesc);
+    setCompNameError(result.compNameError);
+    if (result.jobDescError !== null) setJobDescError(result.jobDescError);
+    return result.passed;
+  };
+
+  // The entry in the fields is not kept: the profile holds one CV entry, the one sent by "DONE".
+  const clearFieldsAndAddNext = () => {
+    if (!validateData()) return;
+    setCompName('');
+    setJobDesc('');
+    setCompNameError('');
+    setJobDescError('');
+  };
+
+  const storeData = () => writeLoginFlag(true);
+
+  const updateProfile = async () => {
+    debugLog('Update Profile', params);
+    const record = {
+      fullName: params?.fullName ?? '',
+      email: params?.email ?? '',
+      jobTitle: params?.jobTitle ?? '',
+      jobDescription: params?.jobDescription ?? '',
+      interests: params?.interests ?? [],
+      from: joinMonthYear(fromMonth, fromYear),
+      to: joinMonthYear(toMonth, toYear),
+      workPlace: compName,
+      jobTitleMojor: jobDesc,
+    };
+    if ((await setOwnProfile(record)) !== null) return;
+    storeData();
+    open('Network');
+  };
+
+  const actionOnDoneButton = () => {
+    debugLog('actionOnDoneButton');
+    if (!validateData()) return;
+    debugLog('Valid Data');
+    void updateProfile();
+  };
+
+  // The account exists and the record keeps what step six wrote; the user logs in next.
+  const actionOnSkipButton = () => open('Login');
+
+  return (
+    <StepLayout
+      onBack={goBack}
+      heading={['Where have you been', 'working and studying?']}
+      bottom={
+        <>
+          <GreyTickButton text="SAVE & ADD MORE" onPress={clearFieldsAndAddNext} />
+          <ArrowButton text="DONE" onPress={actionOnDoneButton} />
+          <SkipLine onPress={actionOnSkipButton} />
+        </>
+      }
+    >
+      <TextField
+        label="Company / University"
+        value={compName}
+        onChangeText={setCompName}
+        error={compNameError}
+        returnKeyType="done"
+        onSubmitEditing={Keyboard.dismiss}
+      />
+      <Text style={[textStyles.textGray, styles.caption]}>From ...</Text>
+      <View style={styles.row}>
+        <CvDateDropdown
+          label="Month"
+          name="From Month"
+          values={MONTHS}
+          value={fromMonth}
+          onChange={onChangeFromMonth}
+        />
+        <CvDateDropdown
+          label="Year"
+          name="From Year"
+          values={YEARS}
+          value={fromYear}
+          onChange={onChangeFromYear}
+        />
+      </View>
+      <Text style={[textStyles.textGray, styles.caption]}>Until ...</Text>
+      <View style={styles.row}>
+        <CvDateDropdown
+          label="Month"
+          name="Until Month"
+          values={MONTHS}
+          value={toMonth}
+          onChange={onChangeToMonth}
+        />
+        <CvDateDropdown
+          label="Year"
+          name="Until Year"
+          values={YEARS}
+          value={toYear}
+          onChange={onChangeToYear}
+        />
+      </View>
+      <TextField
+        label="Job Title / Major"
+        value={jobDesc}
+        onChangeText={setJobDesc}
+        error={jobDescError}
+        returnKeyType="done"
+        onSubmitEditing={actionOnDoneButton}
+      />
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginTop: 14 },
+  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: 6 },
+});

@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { ERROR_RED } from '../../../ui/colors';
+import { ArrowButton } from '../../../ui/controls';
+import { ROBOTO_REGULAR } from '../../../ui/fonts';
+import { TextBox } from '../../../ui/TextBox';
+import { SkipLine } from './SkipLine';
+import { StepLayout } from './StepLayout';
+import { setOwnProfile } from './writeProfile';
+
+/** Step five: a short self-description. */
+export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
+  const { open, goBack } = useAppNavigation();
+  const params = useRouteParams<'SignUpStepFive'>();
+  const [description, setDescription] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+
+  const createProfile = async () => {
+    debugLog('sign-up so far', params);
+    const fields = {
+      fullName: params?.fullName ?? '',
+      email: params?.email ?? '',
+      jobTitle: params?.jobTitle ?? '',
+      jobDescription: description,
+    };
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', fields);
+  };
+
+  const validateDesc = () => {
+    if (description.length === 0) {
+      setErrorMsg('Please describe yourself.');
+      return;
+    }
+    setErrorMsg('');
+    void createProfile();
+  };
+
+  const actionOnSkipButton = () => {
+    setErrorMsg('');
+    void createProfile();
+  };
+
+  return (
+    <StepLayout
+      onBack={goBack}
+      heading={[
+        'What kind of person are you?',
+        'Describe yourself with a short',
+        'badass introduction text!',
+      ]}
+      bottom={
+        <>
+          <ArrowButton text="CONTINUE" onPress={validateDesc} />
+          <SkipLine onPress={actionOnSkipButton} />
+        </>
+      }
+    >
+      <TextBox placeholder="Describe yourself" value={description} onChangeText={setDescription} />
+      <Text style={styles.error} accessibilityLiveRegion="polite">
+        {errorMsg}
+      </Text>
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    color: ERROR_RED,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 12,
+    minHeight: 16,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { ArrowButton } from '../../../ui/controls';
+import { TextField } from '../../../ui/TextField';
+import { SkipLine } from './SkipLine';
+import { StepLayout } from './StepLayout';
+import { setOwnProfile } from './writeProfile';
+
+/** Step four: the job title or current occupation. */
+export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
+  const { open, goBack } = useAppNavigation();
+  const params = useRouteParams<'SignUpStepFour'>();
+  const [jobTitle, setJobTitle] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+
+  const checkJobTitle = (text: string) => {
+    setJobTitle(text);
+    setErrorMsg('');
+  };
+
+  const createProfile = async () => {
+    debugLog('sign-up so far', params);
+    const fields = { fullName: params?.fullName ?? '', email: params?.email ?? '', jobTitle };
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', fields);
+  };
+
+  const validateJobTitle = () => {
+    if (jobTitle === '') {
+      setErrorMsg('Enter a Job Title');
+      return;
+    }
+    setErrorMsg('');
+    void createProfile();
+  };
+
+  // A typed but unconfirmed title is kept, and an empty one is stored as the empty text.
+  const actionOnSkipButton = () => {
+    setErrorMsg('');
+    void createProfile();
+  };
+
+  return (
+    <StepLayout
+      onBack={goBack}
+      heading={[
+        'OK! Tell us more about',
+        'yourself! What is your job title',
+        'or current occupation?',
+      ]}
+      bottom={
+        <>
+          <ArrowButton text="NEXT" onPress={validateJobTitle} />
+          <SkipLine onPress={actionOnSkipButton} />
+        </>
+      }
+    >
+      <TextField
+        label="Your Job Title/Current Occ."
+        value={jobTitle}
+        onChangeText={checkJobTitle}
+        error={errorMsg}
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={validateJobTitle}
+      />
+    </StepLayout>
+  );
+}

@@ -1,0 +1,60 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { toBackendError } from '../../../model/backend';
+import { getBackend } from '../../../model/connection';
+import { WHITE } from '../../../ui/colors';
+import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
+import { scaleHeight } from '../../../ui/scale';
+
+/** Asks the service for the address-verification mail; one request per creation of the screen. */
+export async function sendverificationMail(): Promise<void> {
+  const backend = getBackend();
+  if (!backend.currentUser()) {
+    debugLog('verification mail: nobody is signed in');
+    return;
+  }
+  try {
+    await backend.sendVerification();
+    debugLog('verification mail sent');
+  } catch (error) {
+    debugLog('verification mail refused', String(toBackendError(error)));
+  }
+}
+
+/** The confirmation screen; reached by route name only. */
+export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
+  const { open } = useAppNavigation();
+
+  useEffect(() => {
+    void sendverificationMail();
+  }, []);
+
+  const actionOnEnterButton = () => open('Login');
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <BrandHeading />
+        <HeadingLine text="You made it!" />
+        <View style={styles.gap} />
+        <HeadingLine text="Please check your" />
+        <HeadingLine text="mailbox to confirm" />
+        <HeadingLine text="your e-mail address." />
+      </View>
+      <View style={styles.bottom}>
+        <ArrowButton text="ENTER" onPress={actionOnEnterButton} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 10 },
+  top: { flex: 1, justifyContent: 'center' },
+  gap: { height: scaleHeight(50) },
+  bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },
+});

@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+
+import { useAppNavigation } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/routes';
+import { isValidName } from '../../../model/signUpRules';
+import { ArrowButton } from '../../../ui/controls';
+import { TextField } from '../../../ui/TextField';
+import { StepLayout } from './StepLayout';
+import { TermsLine } from './TermsLine';
+
+/** Step one: the full name. */
+export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
+  const { open, goBack } = useAppNavigation();
+  const [name, setName] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+
+  const checkName = (text: string) => {
+    setName(text);
+    setErrorMsg('');
+  };
+
+  const validateName = () => {
+    if (name === '') {
+      setErrorMsg('Enter a name');
+    } else if (isValidName(name)) {
+      setErrorMsg('');
+      open('SignUpStepTwo', { fullName: name });
+    } else {
+      setErrorMsg('Invalid name');
+    }
+  };
+
+  return (
+    <StepLayout
+      onBack={goBack}
+      heading={["So, what's your name?"]}
+      bottom={
+        <>
+          <ArrowButton text="OK, NEXT STEP" onPress={validateName} />
+          <TermsLine onPress={() => open('PrivacyPolicy')} />
+        </>
+      }
+    >
+      <TextField
+        label="Enter Your Full Name"
+        value={name}
+        onChangeText={checkName}
+        error={errorMsg}
+        autoCapitalize="words"
+        returnKeyType="done"
+        onSubmitEditing={validateName}
+      />
+    </StepLayout>
+  );
+}

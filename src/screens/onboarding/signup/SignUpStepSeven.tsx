@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Images } from '../../../assets';
+import { debugLog } from '../../../app/debugLog';
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import type { ScreenProps, SignUpFields } from '../../../app/routes';
+import { toBackendError } from '../../../model/backend';
+import { showAlert } from '../../../ui/alerts';
+import { BLACK, GRAY } from '../../../ui/colors';
+import { ArrowButton } from '../../../ui/controls';
+import { ROBOTO_REGULAR } from '../../../ui/fonts';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { uploadImage, usePictureSourceSheet } from '../../../ui/profilePicture';
+import { scaleHeight } from '../../../ui/scale';
+import { SkipLine } from './SkipLine';
+import { StepLayout } from './StepLayout';
+
+/** Step seven: the profile picture, uploaded only when the user confirms. */
+export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
+  const { open, goBack } = useAppNavigation();
+  const params = useRouteParams<'SignUpStepSeven'>();
+  const showPictureSheet = usePictureSourceSheet();
+  const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(Images.emptyProfile);
+  const [imgURI, setImgURI] = useState('');
+  const [isAnimating, setIsAnimating] = useState(false);
+  const uploading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const received = (): SignUpFields => ({
+    fullName: params?.fullName ?? '',
+    email: params?.email ?? '',
+    jobTitle: params?.jobTitle ?? '',
+    jobDescription: params?.jobDescription ?? '',
+    interests: params?.interests ?? [],
+  });
+
+  const showImagePicker = async () => {
+    debugLog('In showImagePicker');
+    const path = await showPictureSheet('set your profile picture');
+    // A cancel anywhere keeps the earlier choice.
+    if (path === null || !mounted.current) return;
+    setImgURI(path);
+    setAvatarSource({ uri: path });
+  };
+
+  const actionOnReadyButton = async () => {
+    debugLog('imgURI', imgURI);
+    if (uploading.current) return;
+    if (imgURI === '') {
+      showAlert('Error', 'Please add profile image');
+      return;
+    }
+    uploading.current = true;
+    setIsAnimating(true);
+    debugLog('Upload Image');
+    try {
+      await uploadImage(imgURI, { onStored: () => debugLog('Empty Then') });
+    } catch (error) {
+      uploading.current = false;
+      if (!mounted.current) return;
+      setIsAnimating(false);
+      // The step stays: the user can try again or skip.
+      showAlert('Error', toBackendError(error).message);
+      return;
+    }
+    uploading.current = false;
+    if (!mounted.current) return;
+    setIsAnimating(false);
+    open('SignUpStepEight', received());
+  };
+
+  const actionOnSkipButton = () => open('SignUpStepEight', received());
+
+  return (
+    <StepLayout
+      onBack={goBack}
+      heading={['Show us who you are!']}
+      bottom={
+        <>
+          <ArrowButton text="READY, SET, NEXT!" onPress={() => void actionOnReadyButton()} />
+          <SkipLine onPress={actionOnSkipButton} />
+        </>
+      }
+      overlay={<LoadingOverlay visible={isAnimating} caption="Uploading..." />}
+    >
+      <View style={styles.centre}>
+        <Image source={avatarSource} style={styles.frame} accessibilityLabel="profile picture" />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void showImagePicker()}
+          style={styles.linkTouch}
+        >
+          <Text style={styles.link}>set your profile picture</Text>
+        </Pressable>
+      </View>
+    </StepLayout>
+  );
+}
+
+const FRAME = scaleHeight(120);
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    backgroundColor: GRAY,
+    resizeMode: 'cover',
+  },
+  linkTouch: { marginTop: 15, padding: 5 },
+  link: {
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textDecorationLine: 'underline',
+  },
+});

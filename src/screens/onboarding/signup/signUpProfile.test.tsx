@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { BackendError } from '../../../model/backend';
+import { createMemoryBackend, type LocalBackend } from '../../../model/local';
+import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
+import { screens } from '.';
+
+const ANNA = { uid: 'anna', email: 'anna@daxo.test', password: 'secret1' };
+const BASE = { fullName: 'Anna Berg', email: 'anna@daxo.test' };
+const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: BASE } } });
+
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+const skip = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'skip this step,' })));
+};
+const back = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'back' })));
+};
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const record = async (app: RenderedApp) => (await app.backend.read('userProfiles/anna')).value;
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const mount = (
+  route: 'SignUpStepFour' | 'SignUpStepFive' | 'SignUpStepSix',
+  params: object,
+  backend?: LocalBackend,
+) =>
+  renderInApp({
+    screens: { [route]: screens[route] },
+    route,
+    params,
+    seed: seed(),
+    backend,
+    signInAs: ANNA,
+  });
+
+describe('SignUpStepFour', () => {
+  test('"NEXT" with an empty field shows "Enter a Job Title" and writes nothing', async () => {
+    const app = await mount('SignUpStepFour', BASE);
+    const set = jest.spyOn(app.backend, 'set');
+    await press('NEXT');
+    expect(screen.getByText('Enter a Job Title')).toBeTruthy();
+    expect(set).not.toHaveBeenCalled();
+    type('Your Job Title/Current Occ.', 'C');
+    expect(screen.queryByText('Enter a Job Title')).toBeNull();
+  });
+
+  test.each([
+    ['"NEXT" with a title', 'Designer', press.bind(null, 'NEXT'), 'Designer'],
+    ['skip with a typed, unconfirmed title', ' Designer ', skip, ' Designer '],
+    ['skip with an empty field stores the empty text', '', skip, ''],
+  ])('%s', async (_name, typed, go, stored) => {
+    const app = await mount('SignUpStepFour', BASE);
+    if (typed !== '') type('Your Job Title/Current Occ.', typed);
+    await go();
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFive'));
+    expect(await record(app)).toEqual({ ...BASE, jobTitle: stored });
+    expect(app.top().params).toEqual({ ...BASE, jobTitle: stored });
+  });
+
+  test('a refused write keeps the user on the step and shows no alert', async () => {
+    const backend = createMemoryBackend(seed());
+    const set = jest
+      .spyOn(backend, 'set')
+      .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
+    const app = await mount('SignUpStepFour', BASE, backend);
+    type('Your Job Title/Current Occ.', 'Designer');
+    await press('NEXT');
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(app.top().name).toBe('SignUpStepFour');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignUpStepFive', () => {
+  const params = { ...BASE, jobTitle: 'Designer' };
+
+  test('"CONTINUE" with an empty box shows the message; typing leaves it', async () => {
+    const app = await mount('SignUpStepFive', params);
+    await press('CONTINUE');
+    expect(screen.getByText('Please describe yourself.')).toBeTruthy();
+    type('Describe yourself', 'I');
+    expect(screen.getByText('Please describe yourself.')).toBeTruthy();
+    expect(app.top().name).toBe('SignUpStepFive');
+  });
+
+  test.each([
+    ['"CONTINUE" keeps spaces and line breaks', ' \n ', () => press('CONTINUE')],
+    ['skip with an empty box', '', skip],
+  ])('%s', async (_name, typed, go) => {
+    const app = await mount('SignUpStepFive', params);
+    if (typed !== '') type('Describe yourself', typed);
+    await go();
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
+    expect(await record(app)).toEqual({ ...params, jobDescription: typed });
+    expect(app.top().params).toEqual({ ...params, jobDescription: typed });
+  });
+});
+
+describe('going back and forward again', () => {
+  test('step four writes again without the description that step five had stored', async () => {
+    const app = await renderInApp({
+      screens,
+      route: 'SignUpStepFour',
+      params: BASE,
+      seed: seed(),
+      signInAs: ANNA,
+    });
+    type('Your Job Title/Current Occ.', 'Designer');
+    await press('NEXT');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFive'));
+    type('Describe yourself', 'Curious');
+    await press('CONTINUE');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
+    expect(await record(app)).toEqual({ ...BASE, jobTitle: 'Designer', jobDescription: 'Curious' });
+
+    await back();
+    await back();
+    expect(app.top().name).toBe('SignUpStepFour');
+    await press('NEXT');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFive'));
+    expect(await record(app)).toEqual({ ...BASE, jobTitle: 'Designer' });
+  });
+});
+
+describe('SignUpStepSix', () => {
+  const params = { ...BASE, jobTitle: 'Designer', jobDescription: 'Curious' };
+  const addField = 'Add More Special Interests';
+  const addOwn = async (text: string) => {
+    type(addField, text);
+    await act(async () => fireEvent(screen.getByLabelText(addField), 'submitEditing'));
+  };
+  const chip = (label: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  const chosen = () => screen.queryAllByText(/ X$/).map((node) => node.props.children as string);
+
+  test('catalogue chips keep their ids once; own interests get length + 1, trimmed', async () => {
+    const app = await mount('SignUpStepSix', params);
+    await chip('Business');
+    await chip('Business');
+    await addOwn('  Deep  sea ');
+    await chip('Tech');
+    expect(chosen()).toEqual(['Business X', 'Deep  sea X', 'Tech X']);
+    expect(screen.getByLabelText(addField).props.value).toBe('');
+
+    await press('OK');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepSeven'));
+    const interests = [
+      { id: 1, label: 'Business' },
+      { id: 2, label: 'Deep  sea' },
+      { id: 4, label: 'Tech' },
+    ];
+    expect(await record(app)).toEqual({ ...params, interests });
+    expect(app.top().params).toEqual({ ...params, interests });
+  });
+
+  test('duplicates but for case change nothing, in either direction, and keep the typed text', async () => {
+    await mount('SignUpStepSix', params);
+    await chip('Tech');
+    await addOwn('tech');
+    expect(chosen()).toEqual(['Tech X']);
+    expect(screen.getByLabelText(addField).props.value).toBe('tech');
+
+    await addOwn('DESIGN');
+    await chip('Design');
+    expect(chosen()).toEqual(['Tech X', 'DESIGN X']);
+  });
+
+  test('an empty add shows "Please add your interest" until the next addition', async () => {
+    await mount('SignUpStepSix', params);
+    await addOwn('   ');
+    expect(screen.getByText('Please add your interest')).toBeTruthy();
+    type(addField, 'Chess');
+    expect(screen.getByText('Please add your interest')).toBeTruthy();
+    await addOwn('Chess');
+    expect(screen.queryByText('Please add your interest')).toBeNull();
+  });
+
+  test('a tap on a chosen chip removes it; the catalogue chip can add it again', async () => {
+    await mount('SignUpStepSix', params);
+    await chip('Finance');
+    await chip('Events');
+    await chip('Finance X');
+    expect(chosen()).toEqual(['Events X']);
+    await chip('Finance');
+    expect(chosen()).toEqual(['Events X', 'Finance X']);
+  });
+
+  test('"OK" with nothing chosen: the alert, and nothing written', async () => {
+    const app = await mount('SignUpStepSix', params);
+    const set = jest.spyOn(app.backend, 'set');
+    await press('OK');
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Please select your interest',
+      undefined,
+      undefined,
+      undefined,
+    );
+    expect(set).not.toHaveBeenCalled();
+    expect(app.top().name).toBe('SignUpStepSix');
+  });
+
+  test('skip discards the chosen interests: no field stored, an empty list passed on', async () => {
+    const app = await mount('SignUpStepSix', params);
+    await chip('Business');
+    await chip('Art & Music');
+    await addOwn('Chess');
+    await skip();
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepSeven'));
+    expect(await record(app)).toEqual(params);
+    expect(app.top().params).toEqual({ ...params, interests: [] });
+  });
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BLACK, DARK_GRAY, LIGHT_GRAY, YELLOW } from './colors';
+import { ROBOTO_REGULAR } from './fonts';
+
+/**
+ * A plain multi-line box on a light-grey ground whose placeholder is its name. Its return key
+ * starts a new line; it has no submit action.
+ */
+export function TextBox({
+  placeholder,
+  value,
+  onChangeText,
+  style,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={DARK_GRAY}
+      value={value}
+      onChangeText={onChangeText}
+      multiline
+      selectionColor={YELLOW}
+      cursorColor={BLACK}
+      style={[styles.box, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: LIGHT_GRAY,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    padding: 10,
+    minHeight: 150,
+    textAlignVertical: 'top',
+  },
+});

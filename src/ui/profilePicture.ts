@@ -1,0 +1,162 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback } from 'react';
+
+import { debugLog } from '../app/debugLog';
+import { BackendError, toBackendError } from '../model/backend';
+import { getBackend } from '../model/connection';
+import { fromBase64 } from '../model/local/bytes';
+import { PROFILE_IMAGES, profileImageName } from '../model/paths';
+import { showAlert } from './alerts';
+import { readPictureAsBase64 } from './pictureFile';
+
+/**
+ * Taking, choosing, cropping and uploading the own profile picture. Shared by the sign-up's
+ * picture step and the picture editor; each screen decides what to do with the result.
+ */
+
+export const PICTURE_WIDTH = 300;
+export const PICTURE_HEIGHT = 400;
+export const PICTURE_QUALITY = 0.8;
+
+export const SHEET_OPTIONS = ['take new photo', 'select profile picture', 'Cancel'] as const;
+const CANCEL_INDEX = 2;
+
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The largest centred 3:4 part of a picture, which then scales to 300 × 400 without distortion.
+ * Our pickers have no interactive cropper, so the frame is chosen for the user.
+ */
+export function centredCrop(width: number, height: number): CropRect {
+  if (!(width > 0) || !(height > 0)) throw new Error('The picture has no size');
+  const ratio = PICTURE_WIDTH / PICTURE_HEIGHT;
+  if (width / height > ratio) {
+    const cropWidth = Math.max(1, Math.round(height * ratio));
+    return { originX: Math.floor((width - cropWidth) / 2), originY: 0, width: cropWidth, height };
+  }
+  const cropHeight = Math.max(1, Math.round(width / ratio));
+  return { originX: 0, originY: Math.floor((height - cropHeight) / 2), width, height: cropHeight };
+}
+
+async function cropPicture(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+  const context = ImageManipulator.manipulate(asset.uri)
+    .crop(centredCrop(asset.width, asset.height))
+    .resize({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT });
+  const image = await context.renderAsync();
+  const result = await image.saveAsync({ compress: PICTURE_QUALITY, format: SaveFormat.JPEG });
+  return result.uri;
+}
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  // Our own crop follows; the platform's editing step would crop twice.
+  allowsEditing: false,
+  quality: 1,
+};
+
+type Picker = () => Promise<ImagePicker.ImagePickerResult>;
+
+/** Runs a picker and the crop; null when the user cancels, or after an error has been shown. */
+async function pickAndCrop(pick: Picker): Promise<string | null> {
+  let asset: ImagePicker.ImagePickerAsset;
+  try {
+    const result = await pick();
+    if (result.canceled || !result.assets?.length) return null;
+    asset = result.assets[0];
+  } catch (error) {
+    debugLog('ImagePicker Error: ', error);
+    showAlert(errorText(error));
+    return null;
+  }
+  try {
+    const path = await cropPicture(asset);
+    debugLog('cropped picture', path);
+    return path;
+  } catch (error) {
+    debugLog('cropper error', error);
+    showAlert(errorText(error));
+    return null;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+/** Takes a photo and crops it; the cropped file's local address, or null. */
+export function launchCamera(): Promise<string | null> {
+  return pickAndCrop(async () => {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission not granted');
+    return ImagePicker.launchCameraAsync(PICKER_OPTIONS);
+  });
+}
+
+/** Chooses a picture from the library (the file chooser in a browser) and crops it. */
+export function launchGallery(): Promise<string | null> {
+  return pickAndCrop(() => ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+}
+
+export interface UploadHooks {
+  /** Runs once the object is stored, before its address is requested. */
+  onStored?: () => void;
+}
+
+/**
+ * Stores the picture at `localPath` as the signed-in user's `Profile_Images/<uid>.png`, replacing
+ * the earlier one. The download address is only logged: screens ask Storage for it when they
+ * show the picture. Every failure rejects with a `BackendError`.
+ */
+export async function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise<void> {
+  const backend = getBackend();
+  const user = backend.currentUser();
+  if (!user) {
+    throw new BackendError('auth/no-current-user', 'No user is signed in.');
+  }
+  const name = profileImageName(user.uid);
+  try {
+    const data = await readPictureAsBase64(localPath);
+    debugLog('Data', `${data.length} Base64 characters`);
+    const bytes = fromBase64(data);
+    debugLog('Blob', `${bytes.length} bytes`);
+    await backend.putObject(PROFILE_IMAGES, name, bytes, 'application/octet-stream');
+    hooks.onStored?.();
+    const url = await backend.downloadURL(PROFILE_IMAGES, name);
+    debugLog('URL', url);
+  } catch (error) {
+    const failure = toBackendError(error);
+    debugLog('uploadImage failed', failure.code, failure.message);
+    throw failure;
+  }
+}
+
+/**
+ * The sheet "take new photo" / "select profile picture" / "Cancel" under the screen's title.
+ * Resolves with the cropped picture's address, or null for a cancel anywhere or a failure
+ * (which has been shown already).
+ */
+export function usePictureSourceSheet(): (title: string) => Promise<string | null> {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return useCallback(
+    (title: string) =>
+      new Promise<string | null>((resolve) => {
+        showActionSheetWithOptions(
+          { title, options: [...SHEET_OPTIONS], cancelButtonIndex: CANCEL_INDEX },
+          (index?: number) => {
+            if (index === 0) void launchCamera().then(resolve);
+            else if (index === 1) void launchGallery().then(resolve);
+            else resolve(null);
+          },
+        );
+      }),
+    [showActionSheetWithOptions],
+  );
+}
