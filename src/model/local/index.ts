@@ -39,7 +39,8 @@ export function createMemoryBackend(
   return createLocalBackend({
     persistence: memoryPersistence(),
     resolveAsset: testAssetUri,
-    passwordIterations: 1_000,
+    // One round: tests should not wait for real hashing (and must not depend on its timing).
+    passwordIterations: 1,
     ...options,
     seed,
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { BackendError } from '../../../model/backend';
@@ -100,7 +100,10 @@ describe('Login screen', () => {
     await pressLogin();
 
     expect(signIn).toHaveBeenCalledWith('Anna.Berg@Example.COM', '  pass word  ');
-    expect(app.routes().map((r) => r.name)).toEqual(['SignUpOrLogin', 'Login', 'Network']);
+    // Hashing the password takes real time, more of it on a busy machine.
+    await waitFor(() =>
+      expect(app.routes().map((r) => r.name)).toEqual(['SignUpOrLogin', 'Login', 'Network']),
+    );
     expect(app.top().params).toBeUndefined();
     expect(backend.currentUser()?.uid).toBe('u1');
     expect(await AsyncStorage.getItem('isUserLogin')).toBe('true');
