@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { textStyles } from '../../ui/textStyles';
-import { CV_YEARS, CvDropdown, MONTHS } from './CvDropdown';
+import { CvDateDropdown, MONTHS, yearRange } from '../../ui/CvDateDropdown';
+
+/** The CV editors stop one year before the sign-up's CV step does. */
+const CV_YEARS = yearRange(2007, 2018);
 
 export interface CvDates {
   fromMonth: string;
@@ -32,14 +35,14 @@ export function CvDateRows({
     <>
       <Text style={[textStyles.smallText, styles.caption]}>From ...</Text>
       <View style={styles.row}>
-        <CvDropdown
+        <CvDateDropdown
           label="Month"
           name="From Month"
           values={MONTHS}
           value={dates.fromMonth}
           onChange={choose('fromMonth')}
         />
-        <CvDropdown
+        <CvDateDropdown
           label="Year"
           name="From Year"
           values={CV_YEARS}
@@ -49,14 +52,14 @@ export function CvDateRows({
       </View>
       <Text style={[textStyles.smallText, styles.caption]}>Until ...</Text>
       <View style={styles.row}>
-        <CvDropdown
+        <CvDateDropdown
           label="Month"
           name="Until Month"
           values={MONTHS}
           value={dates.toMonth}
           onChange={choose('toMonth')}
         />
-        <CvDropdown
+        <CvDateDropdown
           label="Year"
           name="Until Year"
           values={CV_YEARS}

@@ -8,10 +8,12 @@ import { writeLoginFlag } from '../../../model/loginFlag';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
 import { textStyles } from '../../../ui/textStyles';
 import { TextField } from '../../../ui/TextField';
-import { CvDateDropdown, MONTHS, YEARS } from './CvDateDropdown';
+import { CvDateDropdown, MONTHS, yearRange } from '../../../ui/CvDateDropdown';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from './writeProfile';
+
+const YEARS = yearRange(2007, 2019);
 
 /**
  * The CV entry's check: the first empty field decides. A company error leaves the job line as

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { BLACK, DARK_GRAY } from '../../../ui/colors';
-import { ROBOTO_LIGHT, ROBOTO_REGULAR } from '../../../ui/fonts';
+import { BLACK, DARK_GRAY } from './colors';
+import { ROBOTO_LIGHT, ROBOTO_REGULAR } from './fonts';
 
 export const MONTHS = [
   'January',
@@ -20,8 +20,9 @@ export const MONTHS = [
   'December',
 ] as const;
 
-/** The thirteen years the sign-up's CV step offers, rising. */
-export const YEARS: readonly string[] = Array.from({ length: 13 }, (_, i) => String(2007 + i));
+/** The years from `first` to `last`, rising, as the drop-downs show them. */
+export const yearRange = (first: number, last: number): readonly string[] =>
+  Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
 
 interface Choice {
   value: string;
