@@ -23,7 +23,8 @@ module.exports = defineConfig([
               target: `./src/screens/${name}`,
               from: './src/screens',
               except: [`./${name}`],
-              message: 'A screen never imports another subsystem; share through src/ui or src/model.',
+              message:
+                'A screen never imports another subsystem; share through src/ui or src/model.',
             })),
             {
               target: './src/!(model)/**',
@@ -45,7 +46,10 @@ module.exports = defineConfig([
             },
           ],
           patterns: [
-            { group: ['firebase/*', '@firebase/*'], message: 'Only src/model/firebase/ talks to Firebase.' },
+            {
+              group: ['firebase/*', '@firebase/*'],
+              message: 'Only src/model/firebase/ talks to Firebase.',
+            },
           ],
         },
       ],

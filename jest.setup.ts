@@ -6,13 +6,18 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // warning about functions in its state is noise here.
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && /Non-serializable values|InteractionManager has been deprecated/.test(args[0])) return;
+  if (
+    typeof args[0] === 'string' &&
+    /Non-serializable values|InteractionManager has been deprecated/.test(args[0])
+  )
+    return;
   warn(...args);
 });
 
 // Without a native layout pass the provider would wait forever for the screen's insets.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // The web view's native module does not exist under jest: a plain view stands in, keeping the

@@ -3,7 +3,19 @@
 // another build's settings.
 import { execFileSync } from 'node:child_process';
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_ROUTES: '1', CI: '1' },
-});
+execFileSync(
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    process.env.E2E_DIST ?? 'dist',
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_ROUTES: '1', CI: '1' },
+  },
+);

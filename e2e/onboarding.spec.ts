@@ -53,7 +53,9 @@ async function openLogin(page: Page) {
 }
 
 test.describe('onboarding', () => {
-  test('landing → chooser → log-in: messages, refusals and the password reset', async ({ page }) => {
+  test('landing → chooser → log-in: messages, refusals and the password reset', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await addAccount(page, PLUS_ADDRESS);

@@ -1,7 +1,4 @@
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -70,11 +67,7 @@ export function AppStack({
       layout={({ state, children }) => <MovementSync state={state}>{children}</MovementSync>}
     >
       {registered.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screens[name] as ComponentType<object>}
-        />
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
       ))}
     </Stack.Navigator>
   );

@@ -25,7 +25,10 @@ export function TestRouteOpener({
       // The container's own getState() stays undefined until the first change; the root
       // navigator's state is there from the start.
       openRoute(
-        { getState: () => navigationRef.getRootState(), dispatch: (action) => navigationRef.dispatch(action) },
+        {
+          getState: () => navigationRef.getRootState(),
+          dispatch: (action) => navigationRef.dispatch(action),
+        },
         name,
         params,
       );

@@ -43,7 +43,8 @@ const probes = (names: RouteName[]): ScreenMap =>
   Object.fromEntries(names.map((n) => [n, Probe])) as ScreenMap;
 
 function mount(names: RouteName[], first: RouteName) {
-  let state: { routes: { name: string; key: string; params?: object }[]; index: number } | undefined;
+  let state:
+    { routes: { name: string; key: string; params?: object }[]; index: number } | undefined;
   render(
     <NavigationContainer onStateChange={(s) => (state = s as never)}>
       <AppStack screens={probes(names)} initialRouteName={first} />
@@ -110,8 +111,18 @@ describe('the stack inside the real navigator', () => {
 
   test('the twelfth screen slides in from below, unless it is a sign-up step', async () => {
     const names: RouteName[] = [
-      'Splash', 'LandingScreen', 'SignUpOrLogin', 'ForgotPassword', 'ForgotPasswordSuccess',
-      'Home', 'Agenda', 'BookAMeeting', 'Ticket', 'Animation', 'Imprint', 'PrivacyPolicy',
+      'Splash',
+      'LandingScreen',
+      'SignUpOrLogin',
+      'ForgotPassword',
+      'ForgotPasswordSuccess',
+      'Home',
+      'Agenda',
+      'BookAMeeting',
+      'Ticket',
+      'Animation',
+      'Imprint',
+      'PrivacyPolicy',
       'SignUpStepOne',
     ];
     const stack = mount(names, 'Splash');

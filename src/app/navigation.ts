@@ -51,8 +51,7 @@ export interface AppNavigation {
 /** Applies `planOpen` to a navigation object of the app's stack. */
 interface StackHandle {
   getState():
-    | { readonly routes: readonly StackEntry[]; readonly routeNames: readonly string[] }
-    | undefined;
+    { readonly routes: readonly StackEntry[]; readonly routeNames: readonly string[] } | undefined;
   dispatch(
     action: ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.popTo>,
   ): void;

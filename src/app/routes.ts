@@ -28,8 +28,7 @@ export type RootParamList = {
   SignUpStepFour: (Plain & Pick<SignUpFields, 'fullName' | 'email'>) | undefined;
   SignUpStepFive: (Plain & Pick<SignUpFields, 'fullName' | 'email' | 'jobTitle'>) | undefined;
   SignUpStepSix:
-    | (Plain & Pick<SignUpFields, 'fullName' | 'email' | 'jobTitle' | 'jobDescription'>)
-    | undefined;
+    (Plain & Pick<SignUpFields, 'fullName' | 'email' | 'jobTitle' | 'jobDescription'>) | undefined;
   SignUpStepSeven: (Plain & SignUpFields) | undefined;
   SignUpStepEight: (Plain & SignUpFields) | undefined;
   SignUpStepNine: Plain | undefined;

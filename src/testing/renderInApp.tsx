@@ -79,23 +79,23 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
 
   let state: NavigationState | undefined;
   render(
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <ActionSheetProvider>
-          <View style={styles.fill}>
-            <NavigationContainer
-              initialState={initialState}
-              onStateChange={(s) => {
-                state = s;
-              }}
-              onReady={() => undefined}
-            >
-              <AppStack initialRouteName={options.route} screens={screens} />
-            </NavigationContainer>
-            <BannerHost />
-            <AlertHost />
-          </View>
-        </ActionSheetProvider>
-      </SafeAreaProvider>,
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <ActionSheetProvider>
+        <View style={styles.fill}>
+          <NavigationContainer
+            initialState={initialState}
+            onStateChange={(s) => {
+              state = s;
+            }}
+            onReady={() => undefined}
+          >
+            <AppStack initialRouteName={options.route} screens={screens} />
+          </NavigationContainer>
+          <BannerHost />
+          <AlertHost />
+        </View>
+      </ActionSheetProvider>
+    </SafeAreaProvider>,
   );
   // Let the first effects (loads started on mount) settle.
   await act(async () => undefined);

@@ -43,7 +43,11 @@ export function BannerHost() {
   useEffect(() => {
     if (!banner) return undefined;
     offset.setValue(-200);
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     const timer = setTimeout(() => setBanner(null), SHOWN_MS);
     return () => clearTimeout(timer);
   }, [banner, offset]);

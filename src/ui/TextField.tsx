@@ -72,7 +72,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   // input that only asks for the e-mail keyboard layout.
   const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
   useEffect(() => {
-    if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+    if (webEmail)
+      (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
   }, [webEmail]);
   const floating = focused || value.length > 0;
   return (
@@ -137,5 +138,11 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
-  error: { color: ERROR_RED, fontFamily: ROBOTO_REGULAR, fontSize: 12, minHeight: 16, marginTop: 4 },
+  error: {
+    color: ERROR_RED,
+    fontFamily: ROBOTO_REGULAR,
+    fontSize: 12,
+    minHeight: 16,
+    marginTop: 4,
+  },
 });

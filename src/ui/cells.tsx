@@ -6,8 +6,10 @@ import { BLACK, GRAY, WHITE } from './colors';
 import { ROBOTO_REGULAR } from './fonts';
 
 /** An empty address means "no picture": only then is the placeholder shown. */
-export const pictureOr = (address: string, placeholder: ImageSourcePropType): ImageSourcePropType =>
-  address === '' ? placeholder : { uri: address };
+export const pictureOr = (
+  address: string,
+  placeholder: ImageSourcePropType,
+): ImageSourcePropType => (address === '' ? placeholder : { uri: address });
 
 /** A talent or visionary row of the directory. */
 export function PeopleListItem({

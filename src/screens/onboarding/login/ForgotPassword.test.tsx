@@ -40,18 +40,25 @@ describe('password reset request', () => {
   });
 
   // Both are refused by the log-in screen's stricter rule but are sent from here.
-  test.each([PLUS, LONG_ENDING])('%j is sent as typed and the confirmation opens', async (email) => {
-    const backend = createMemoryBackend(seed);
-    const send = jest.spyOn(backend, 'sendPasswordReset');
-    const app = await renderInApp({ screens: { ForgotPassword }, route: 'ForgotPassword', backend });
-    fireEvent.changeText(field(), email);
-    // The keyboard's return key runs the same request as the button.
-    await act(async () => fireEvent(field(), 'submitEditing'));
-    expect(send).toHaveBeenCalledWith(email);
-    expect(backend.sentMail).toEqual([{ kind: 'passwordReset', email }]);
-    expect(app.top().name).toBe('ForgotPasswordSuccess');
-    expect(screen.queryByText('Requesting...')).toBeNull();
-  });
+  test.each([PLUS, LONG_ENDING])(
+    '%j is sent as typed and the confirmation opens',
+    async (email) => {
+      const backend = createMemoryBackend(seed);
+      const send = jest.spyOn(backend, 'sendPasswordReset');
+      const app = await renderInApp({
+        screens: { ForgotPassword },
+        route: 'ForgotPassword',
+        backend,
+      });
+      fireEvent.changeText(field(), email);
+      // The keyboard's return key runs the same request as the button.
+      await act(async () => fireEvent(field(), 'submitEditing'));
+      expect(send).toHaveBeenCalledWith(email);
+      expect(backend.sentMail).toEqual([{ kind: 'passwordReset', email }]);
+      expect(app.top().name).toBe('ForgotPasswordSuccess');
+      expect(screen.queryByText('Requesting...')).toBeNull();
+    },
+  );
 
   test('a refusal is shown titled with the error text, after the overlay has gone', async () => {
     const app = await renderInApp({ screens: { ForgotPassword }, route: 'ForgotPassword', seed });

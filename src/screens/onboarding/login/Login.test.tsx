@@ -125,22 +125,37 @@ describe('Login screen', () => {
   });
 
   test.each([
-    ['an unknown address', 'nobody@example.com', 'secret', "You'r not registered", 'Please register first'],
-    ['a wrong password', ACCOUNT.email, 'wrong!', 'Error', 'Firebase: Error (auth/wrong-password).'],
-  ])('%s: alert over the overlay, which its button removes', async (_, email, password, title, message) => {
-    await renderInApp({ screens: { Login }, route: 'Login', seed });
-    fill(email, password);
-    await pressLogin();
+    [
+      'an unknown address',
+      'nobody@example.com',
+      'secret',
+      "You'r not registered",
+      'Please register first',
+    ],
+    [
+      'a wrong password',
+      ACCOUNT.email,
+      'wrong!',
+      'Error',
+      'Firebase: Error (auth/wrong-password).',
+    ],
+  ])(
+    '%s: alert over the overlay, which its button removes',
+    async (_, email, password, title, message) => {
+      await renderInApp({ screens: { Login }, route: 'Login', seed });
+      fill(email, password);
+      await pressLogin();
 
-    expect(lastAlert()).toMatchObject({ title, message });
-    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['OK']);
-    expect(screen.getByText('Logging In...')).toBeTruthy();
+      expect(lastAlert()).toMatchObject({ title, message });
+      expect(lastAlert().buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(screen.getByText('Logging In...')).toBeTruthy();
 
-    await act(async () => lastAlert().buttons[0].onPress?.());
-    expect(screen.queryByText('Logging In...')).toBeNull();
-    // The input stays for the next try.
-    expect(emailField().props.value).toBe(email);
-  });
+      await act(async () => lastAlert().buttons[0].onPress?.());
+      expect(screen.queryByText('Logging In...')).toBeNull();
+      // The input stays for the next try.
+      expect(emailField().props.value).toBe(email);
+    },
+  );
 
   test('an alert closed without its button removes the overlay too', async () => {
     await renderInApp({ screens: { Login }, route: 'Login', seed });
