@@ -36,3 +36,54 @@ test.describe('start-up', () => {
     await expect(page.getByText('INSPIRATION')).toHaveCount(0);
   });
 });
+
+/** Samples the cards' offsets for a while after `open(name)`; returns the largest x and y seen. */
+async function offsetsWhileOpening(page: import('@playwright/test').Page, name: string) {
+  return page.evaluate(async (route) => {
+    const w = window as unknown as { __openRoute(name: string): void };
+    w.__openRoute(route);
+    let maxX = 0;
+    let maxY = 0;
+    const t0 = performance.now();
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        for (const el of document.querySelectorAll<HTMLElement>('div[style*="translate"]')) {
+          const m = /translateX\(([-\d.e]+)px\) translateY\(([-\d.e]+)px\)/.exec(
+            el.style.transform,
+          );
+          if (m) {
+            maxX = Math.max(maxX, Number(m[1]));
+            maxY = Math.max(maxY, Number(m[2]));
+          }
+        }
+        if (performance.now() - t0 < 800) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    return { maxX, maxY };
+  }, name);
+}
+
+test('the log-in screen comes up from below and leaves to the right', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('INSPIRATION')).toBeVisible();
+
+  const opening = await offsetsWhileOpening(page, 'Login');
+  expect(opening.maxY).toBeGreaterThan(100);
+  expect(opening.maxX).toBe(0);
+
+  const forgot = await offsetsWhileOpening(page, 'ForgotPassword');
+  expect(forgot.maxX).toBeGreaterThan(100);
+  expect(forgot.maxY).toBe(0);
+
+  // Back on the log-in screen: the reset screen slides down, since the log-in screen is on top.
+  const backToLogin = await offsetsWhileOpening(page, 'Login');
+  expect(backToLogin.maxY).toBeGreaterThan(100);
+  expect(backToLogin.maxX).toBe(0);
+
+  // Back to the splash: the log-in screen leaves sideways.
+  const leaving = await offsetsWhileOpening(page, 'Splash');
+  expect(leaving.maxX).toBeGreaterThan(100);
+  expect(leaving.maxY).toBe(0);
+});

@@ -27,8 +27,18 @@ async function openRoute(page: Page, name: string) {
   await page.evaluate((route) => window.__openRoute?.(route), name);
 }
 
+/** Waits until no screen of the stack is still sliding. */
+async function transitionsDone(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('div[style*="translate"]')].every(
+      (el) => !/translate[XY]\((?!0px)/.test(el.style.transform),
+    ),
+  );
+}
+
 /** Wheels the region until it moves no further, as a user flicking to the end would. */
 async function scrollToEnd(page: Page, region: Locator) {
+  await transitionsDone(page);
   const box = await region.boundingBox();
   if (!box) throw new Error('scroll region is not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -45,6 +55,7 @@ async function scrollToEnd(page: Page, region: Locator) {
 
 /** The last text of a region is drawn wholly inside the region and above the page's bottom. */
 async function expectEndShown(page: Page, region: Locator, last: Locator) {
+  await transitionsDone(page);
   const [regionBox, lastBox] = [await region.boundingBox(), await last.boundingBox()];
   const viewport = page.viewportSize();
   if (!regionBox || !lastBox || !viewport) throw new Error('not drawn');

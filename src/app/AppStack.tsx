@@ -37,6 +37,8 @@ function MovementSync({
 export function optionsFor(route: { name: string; key: string }): StackNavigationOptions {
   return {
     headerShown: showsHeader(route.name as RouteName),
+    // The stack leaves the web without transitions unless asked; the web build is the app's demo.
+    animation: 'default',
     cardStyleInterpolator: cardStyleFor(route.key),
     transitionSpec,
     gestureDirection: 'horizontal',

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'flex-end' },
   buttonIcon: { width: 30, height: 20, marginLeft: 5, resizeMode: 'contain' },
   backLinkRow: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'stretch' },
-  backLinkTouch: { justifyContent: 'center', paddingHorizontal: scaleWidth(10) },
+  backLinkTouch: { justifyContent: 'center', marginLeft: scaleWidth(10) },
   backLinkText: {
     fontFamily: ROBOTO_REGULAR,
     fontSize: 16,
