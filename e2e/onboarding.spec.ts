@@ -157,5 +157,8 @@ test.describe('onboarding', () => {
       .toBe('true');
     await expect(page.getByText('Logging In...')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The log-in opens the network directory.
+    await expect(page.getByLabel('Search ...')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Talents' })).toBeVisible();
   });
 });

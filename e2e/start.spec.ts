@@ -47,7 +47,9 @@ async function offsetsWhileOpening(page: import('@playwright/test').Page, name: 
     const t0 = performance.now();
     await new Promise<void>((resolve) => {
       const tick = () => {
-        for (const el of document.querySelectorAll<HTMLElement>('div[style*="translate"]')) {
+        for (const el of Array.from(
+          document.querySelectorAll<HTMLElement>('div[style*="translate"]'),
+        )) {
           const m = /translateX\(([-\d.e]+)px\) translateY\(([-\d.e]+)px\)/.exec(
             el.style.transform,
           );

@@ -30,7 +30,7 @@ async function openRoute(page: Page, name: string) {
 /** Waits until no screen of the stack is still sliding. */
 async function transitionsDone(page: Page) {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('div[style*="translate"]')].every(
+    Array.from(document.querySelectorAll<HTMLElement>('div[style*="translate"]')).every(
       (el) => !/translate[XY]\((?!0px)/.test(el.style.transform),
     ),
   );

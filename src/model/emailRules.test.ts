@@ -62,7 +62,7 @@ describe('e-mail rules', () => {
 
   test('a long run of word characters ending in a stray character is rejected promptly', () => {
     // Nested optional separators make a backtracking matcher try every split of the run; with
-    // this length that would not finish within the test's time limit.
+    // this length such a rule never returns and the run hangs here.
     const word = 'a'.repeat(5000);
     expect(isValidLoginEmail(`${word}!`)).toBe(false);
     expect(isValidLoginEmail(`x@${word}!`)).toBe(false);

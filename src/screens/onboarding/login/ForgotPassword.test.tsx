@@ -74,6 +74,27 @@ describe('password reset request', () => {
     expect(app.top().name).toBe('ForgotPassword');
   });
 
+  test('a second request while one runs sends nothing more', async () => {
+    const backend = createMemoryBackend(seed, { latencyMs: 50 });
+    const send = jest.spyOn(backend, 'sendPasswordReset');
+    const app = await renderInApp({
+      screens: { ForgotPassword },
+      route: 'ForgotPassword',
+      backend,
+    });
+    fireEvent.changeText(field(), PLUS);
+    await request();
+    expect(screen.getByText('Requesting...')).toBeTruthy();
+    // Touches cannot pass the overlay, but a key press on the web can reach the field beneath it.
+    const beneath = { includeHiddenElements: true };
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Enter Your E-Mail Address', beneath), 'submitEditing'),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(app.top().name).toBe('ForgotPasswordSuccess');
+  });
+
   test('"back" returns to the log-in screen', async () => {
     const app = await renderInApp({
       screens: { ForgotPassword },

@@ -109,6 +109,12 @@ describe('Login screen', () => {
     expect(await AsyncStorage.getItem('isUserLogin')).toBe('true');
     expect(screen.queryByText('Logging In...')).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
+    // The log-in screen stays below the directory, holding what was typed for going back to it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('E-Mail Address', hidden).props.value).toBe(
+      'Anna.Berg@Example.COM',
+    );
+    expect(screen.getByLabelText('Password', hidden).props.value).toBe('  pass word  ');
   });
 
   test('on the logged-in stack a log-in returns to the Network screen at the bottom', async () => {
