@@ -1,4 +1,4 @@
-import { isValidLoginEmail, isValidSignUpEmail } from './emailRules';
+import { isWordCharacterAddress, isRfcStyleAddress } from './emailRules';
 
 // One table for both rules, so that every address shows where the two rules part ways.
 // [address, log-in rule, sign-up/reset rule]
@@ -56,16 +56,16 @@ const cases: [string, boolean, boolean][] = [
 
 describe('e-mail rules', () => {
   test.each(cases)('%j: log-in %s, sign-up/reset %s', (address, login, signUp) => {
-    expect(isValidLoginEmail(address)).toBe(login);
-    expect(isValidSignUpEmail(address)).toBe(signUp);
+    expect(isWordCharacterAddress(address)).toBe(login);
+    expect(isRfcStyleAddress(address)).toBe(signUp);
   });
 
   test('a long run of word characters ending in a stray character is rejected promptly', () => {
     // Nested optional separators make a backtracking matcher try every split of the run; with
     // this length such a rule never returns and the run hangs here.
     const word = 'a'.repeat(5000);
-    expect(isValidLoginEmail(`${word}!`)).toBe(false);
-    expect(isValidLoginEmail(`x@${word}!`)).toBe(false);
-    expect(isValidSignUpEmail(`${word}@${word}`)).toBe(false);
+    expect(isWordCharacterAddress(`${word}!`)).toBe(false);
+    expect(isWordCharacterAddress(`x@${word}!`)).toBe(false);
+    expect(isRfcStyleAddress(`${word}@${word}`)).toBe(false);
   });
 });

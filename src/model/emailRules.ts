@@ -13,12 +13,17 @@ const LOGIN_EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,8})+$/;
 const SIGN_UP_EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** The log-in screen's rule: ASCII word characters, dots and hyphens, a last ending of 2 to 8. */
-export function isValidLoginEmail(email: string): boolean {
+/**
+ * Used by log-in: ASCII word characters joined by single dots or hyphens, a last ending of 2 to 8.
+ */
+export function isWordCharacterAddress(email: string): boolean {
   return LOGIN_EMAIL.test(email);
 }
 
-/** The rule of the sign-up's e-mail step and of the password reset. */
-export function isValidSignUpEmail(email: string): boolean {
+/**
+ * Used by the sign-up's e-mail step and the password reset: the common RFC-style pattern (quoted or
+ * dotted local part; a bracketed IPv4 literal or dotted labels ending in two or more letters).
+ */
+export function isRfcStyleAddress(email: string): boolean {
   return SIGN_UP_EMAIL.test(email);
 }

@@ -1,4 +1,4 @@
-import { isValidSignUpEmail } from './emailRules';
+import { isRfcStyleAddress } from './emailRules';
 import { isStrongPassword, isValidName } from './signUpRules';
 
 describe('name rule', () => {
@@ -43,6 +43,6 @@ describe('sign-up e-mail rule as used by step two', () => {
     ['anna@daxo.c', false],
     ['anna@[300.1.999.4]', true],
   ])('%j → %s', (email, expected) => {
-    expect(isValidSignUpEmail(email)).toBe(expected);
+    expect(isRfcStyleAddress(email)).toBe(expected);
   });
 });

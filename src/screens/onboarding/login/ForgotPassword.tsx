@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { getBackend } from '../../../model/connection';
-import { isValidSignUpEmail } from '../../../model/emailRules';
+import { isRfcStyleAddress } from '../../../model/emailRules';
 import { showAlert } from '../../../ui/alerts';
 import { WHITE } from '../../../ui/colors';
 import { HeadingLine, YellowButton } from '../../../ui/controls';
@@ -20,7 +20,7 @@ import { LogoImage } from './LogoImage';
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
   if (email === '') return 'Please enter E-Mail address';
-  if (!isValidSignUpEmail(email)) return 'Please enter valid E-Mail address';
+  if (!isRfcStyleAddress(email)) return 'Please enter valid E-Mail address';
   return '';
 }
 

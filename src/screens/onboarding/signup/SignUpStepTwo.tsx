@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
-import { isValidSignUpEmail } from '../../../model/emailRules';
+import { isRfcStyleAddress } from '../../../model/emailRules';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { StepLayout } from './StepLayout';
@@ -29,7 +29,7 @@ export function SignUpStepTwo(_props: ScreenProps<'SignUpStepTwo'>) {
   const validateEmail = () => {
     if (email === '') {
       setErrorMsg('Please enter E-Mail address');
-    } else if (isValidSignUpEmail(email)) {
+    } else if (isRfcStyleAddress(email)) {
       setErrorMsg('');
       actionOnNextButton();
     } else {
