@@ -107,6 +107,9 @@ test.describe('own profile', () => {
     await page.getByRole('button', { name: '+' }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByText('Rowing')).toBeVisible();
+    // The chip reads "Rowing X": the browser must not swallow the space before the X.
+    const removeMark = page.getByRole('button', { name: 'remove Rowing' }).getByText('X');
+    await expect(removeMark).toHaveJSProperty('innerText', ' X');
     await page.screenshot({ path: test.info().outputPath('profile-add-interest.png') });
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);

@@ -28,7 +28,8 @@ async function openEditor(userInterest: InterestItem[] = THREE, backend?: LocalB
     screens: { AddInterest },
     route: 'AddInterest',
     params: { userInterest, refreshUserInterest },
-    below: [{ name: 'EditProfile' }],
+    // Two below, so that a stray `goBack` would show.
+    below: [{ name: 'Profile' }, { name: 'EditProfile' }],
     backend,
     seed: backend ? undefined : seed(),
     signInAs: ANNA,
@@ -119,6 +120,27 @@ describe('AddInterest: save', () => {
     expect((await stored(app.backend)).interests).toEqual(ANNA_RECORD.interests);
     expect(app.top().name).toBe('AddInterest');
     expect(refreshUserInterest).not.toHaveBeenCalled();
+  });
+
+  test('closed while the write runs: the caller stays on top and still gets the stored list', async () => {
+    const backend = createMemoryBackend(seed());
+    const write = backend.update.bind(backend);
+    let release: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend, 'update').mockImplementation(
+      (path, value) =>
+        new Promise<void>((resolve) => {
+          release = () => write(path, value).then(resolve);
+        }),
+    );
+    const { app, refreshUserInterest } = await openEditor(THREE, backend);
+    await add('Rowing');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    await act(async () => release());
+    expect(app.routes().map((r) => r.name)).toEqual(['Profile', 'EditProfile']);
+    const list = [...THREE, { id: 4, label: 'Rowing' }];
+    expect((await stored(backend)).interests).toEqual(list);
+    expect(refreshUserInterest).toHaveBeenCalledWith(list);
   });
 
   test('a failed update keeps the editor open with its list', async () => {

@@ -18,11 +18,13 @@ import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { CloseButton } from './CloseButton';
 import { RemovableChipGrid } from './InterestChips';
+import { useOnStack } from './ownProfile';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
+  const onStack = useOnStack();
   const [dataObj, setDataObj] = useState<InterestItem[]>(() =>
     (params?.userInterest ?? []).map((item) => ({ ...item })),
   );
@@ -39,6 +41,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
       setErrorMsg(result.error);
       return;
     }
+    debugLog('Add your interest');
     if (result.list === dataObj) return;
     setDataObj(result.list);
     setInterest('');
@@ -59,7 +62,9 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
       return;
     }
     debugLog('User Profile');
-    goBack();
+    // Closed while the write ran: going back now would take the caller away instead. The caller
+    // still learns the stored list, or its next visit here would start from the old one.
+    if (onStack.current) goBack();
     params?.refreshUserInterest(list);
   };
 

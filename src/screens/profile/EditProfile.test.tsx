@@ -133,8 +133,9 @@ test('without a signed-in user: no overlay, and save and delete say "User Not Fo
     undefined,
     undefined,
   );
+  // No "Warning" first: there is no account to ask about.
   fireEvent.press(screen.getByText('Delete profile'));
-  await pressAlertButton('Yes');
+  expect(alertSpy).toHaveBeenCalledTimes(2);
   expect(alertSpy).toHaveBeenLastCalledWith(
     'User Not Found',
     'Please login again',

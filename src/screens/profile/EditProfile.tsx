@@ -149,7 +149,11 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     open('LandingScreen');
   };
 
-  const confirmDeleteProfile = () =>
+  const confirmDeleteProfile = () => {
+    if (!getBackend().currentUser()) {
+      userNotFound();
+      return;
+    }
     showAlert(
       'Warning',
       'Are you sure you want to delete your account?',
@@ -159,6 +163,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       ],
       { cancelable: false },
     );
+  };
 
   return (
     <View style={styles.page}>

@@ -41,9 +41,8 @@ export function RemovableChipGrid({
             <Text style={styles.chipLabel} numberOfLines={1} ellipsizeMode="tail">
               {item.label ?? ''}
             </Text>
-            <Text style={styles.chipText} numberOfLines={1}>
-              {' X'}
-            </Text>
+            {/* No line limit here: on the web a one-line text drops its leading space. */}
+            <Text style={styles.chipText}>{' X'}</Text>
           </View>
         </Pressable>
       ))}
