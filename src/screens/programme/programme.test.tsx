@@ -269,7 +269,11 @@ describe('AgendaDetails and BookAMeeting', () => {
     expect(screen.getByText('Talk')).toBeTruthy();
     expect(screen.getByText('Day 1, 9:00')).toBeTruthy();
     expect(screen.getByText('About Talk')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('close'));
+      // Lets the card finish sliding out, so that its last updates land inside act.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
     expect(app.routes().map((r) => r.name)).toEqual(['Agenda']);
   });
 

@@ -106,7 +106,14 @@ describe('Ticket', () => {
 
   test('draws the QR code of "1234567" at once while both requests are still unanswered', async () => {
     await renderInApp({ screens, route: 'Ticket' });
-    expect(qr()).toEqual(expect.objectContaining({ value: '1234567', size: 200 }));
+    expect(qr()).toEqual(
+      expect.objectContaining({
+        value: '1234567',
+        size: 200,
+        color: 'black',
+        backgroundColor: 'white',
+      }),
+    );
     expect(screen.getByText('Ticket')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
     expect(sent().sort()).toEqual([
@@ -188,7 +195,12 @@ describe('routes that no control opens', () => {
       below: [{ name: 'Network' }],
     });
     expect(screen.UNSAFE_getByType(QRCode).props).toEqual(
-      expect.objectContaining({ value: '123456789', size: 200 }),
+      expect.objectContaining({
+        value: '123456789',
+        size: 200,
+        color: 'black',
+        backgroundColor: 'white',
+      }),
     );
     await press('close');
     await settle();

@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./src/screens/ticket/loopbackEnvironment.js
  */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { debugLog } from '../../app/debugLog';
@@ -35,16 +41,18 @@ let host: string;
 let seen: Seen[] = [];
 let reply: { status: number; type: string; body: string };
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(reply.status, { 'content-type': reply.type });
-      res.end(reply.body);
-    });
+function answerAsSet(req: IncomingMessage, res: ServerResponse) {
+  let body = '';
+  req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+  req.on('end', () => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+    res.writeHead(reply.status, { 'content-type': reply.type });
+    res.end(reply.body);
   });
+}
+
+beforeAll(async () => {
+  server = createServer(answerAsSet);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -110,6 +118,28 @@ describe('ticketingGet', () => {
     },
   );
 
+  test.each([
+    ['in full', 0],
+    // "Cannot GET /v3/users/me/?token=" is 31 long: the 200-character cut falls inside the token.
+    ['across the cut of the logged answer', 164],
+  ])('a token echoed in an error answer is not logged, %s', async (_case, padding) => {
+    server.removeAllListeners('request');
+    server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end(`${'x'.repeat(padding)}Cannot GET ${req.url ?? ''}`);
+    });
+    try {
+      const answer = await get(USER_PATH, { host, token: TOKEN });
+      expect(answer.kind).toBe('failed');
+      const text = (answer as { reason: string }).reason;
+      expect(text).toMatch(/answered 404: x*Cannot GET/);
+      expect(text).not.toContain(TOKEN.slice(0, 5));
+    } finally {
+      server.removeAllListeners('request');
+      server.on('request', answerAsSet);
+    }
+  });
+
   test('no service listening is a failure, not a rejection', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -127,6 +157,12 @@ describe('ticketingGet', () => {
     ['no host', () => ({ host: '', token: TOKEN }), /no ticketing host/],
     ['a host of spaces', () => ({ host: '  ', token: TOKEN }), /no ticketing host/],
     ['no token', () => ({ host, token: '' }), /no token is set/],
+    // The token would cross the network readable by anyone on the way.
+    [
+      'a plain http host elsewhere',
+      () => ({ host: 'http://tickets.example', token: TOKEN }),
+      /https/,
+    ],
   ])('with %s nothing is sent and the reason is given', async (_case, access, reason) => {
     const answer = await get(USER_PATH, access());
     expect(answer.kind).toBe('not-sent');

@@ -27,9 +27,14 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+// The token travels in the query, so it may only go out encrypted; plain http is allowed for a
+// service on this machine alone (a local stand-in while developing).
+const SECURE_OR_LOCAL = /^(https:\/\/|http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$)/i;
+
 /**
  * GET `path` on the ticketing service with the token as the query key `token`, the body decoded
- * as JSON. Failure texts name the path only, so the token never reaches the log.
+ * as JSON. Failure texts name the path only, and a service that echoes the token in an error
+ * answer has it blanked out, so the token never reaches the log.
  */
 export async function ticketingGet(
   path: string,
@@ -38,32 +43,41 @@ export async function ticketingGet(
 ): Promise<TicketingAnswer> {
   const host = access.host.trim().replace(/\/+$/, '');
   if (host === '') return { kind: 'not-sent', reason: 'no ticketing host is set in this build' };
+  if (!SECURE_OR_LOCAL.test(host)) {
+    return {
+      kind: 'not-sent',
+      reason: 'the ticketing host set in this build is not an https address',
+    };
+  }
   if (access.token === '') return { kind: 'not-sent', reason: `no token is set for ${path}` };
+  const hideToken = (text: string) => text.split(access.token).join('…');
+  const failed = (reason: string): TicketingAnswer => ({
+    kind: 'failed',
+    reason: hideToken(reason),
+  });
 
   const url = `${host}${path}?token=${encodeURIComponent(access.token)}`;
   let response: Response;
   try {
     response = await fetchImpl(url, { method: 'GET' });
   } catch (error) {
-    return { kind: 'failed', reason: `${path} could not be reached: ${describe(error)}` };
+    return failed(`${path} could not be reached: ${describe(error)}`);
   }
 
   let text: string;
   try {
     text = await response.text();
   } catch (error) {
-    return { kind: 'failed', reason: `${path} broke off: ${describe(error)}` };
+    return failed(`${path} broke off: ${describe(error)}`);
   }
   if (!response.ok) {
-    return { kind: 'failed', reason: `${path} answered ${response.status}: ${text.slice(0, 200)}` };
+    // Blanked before cutting, so that no piece of the token is left at the cut.
+    return failed(`${path} answered ${response.status}: ${hideToken(text).slice(0, 200)}`);
   }
   try {
     return { kind: 'answered', body: JSON.parse(text) as unknown };
   } catch {
-    return {
-      kind: 'failed',
-      reason: `${path} answered ${response.status} with a body that is not JSON`,
-    };
+    return failed(`${path} answered ${response.status} with a body that is not JSON`);
   }
 }
 
