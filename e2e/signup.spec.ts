@@ -112,6 +112,20 @@ test.describe('sign-up', () => {
     await expect(field(page, 'Add More Special Interests')).toHaveValue('design');
     await expect(button(page, 'Design X')).toBeVisible();
     await expect(button(page, 'Typography X')).toBeVisible();
+    // A label too long for its chip is cut, but the " X" stays inside the chip; a tap removes it.
+    await field(page, 'Add More Special Interests').fill('Underwater basket weaving');
+    await field(page, 'Add More Special Interests').press('Enter');
+    const longChip = button(page, 'Underwater basket weaving X');
+    const chipBox = await longChip.boundingBox();
+    const crossBox = await longChip.getByText('X', { exact: true }).boundingBox();
+    const shortBox = await button(page, 'Typography X').boundingBox();
+    if (!chipBox || !crossBox || !shortBox) throw new Error('a chip or its X is not drawn');
+    expect(crossBox.width).toBeGreaterThan(0);
+    expect(crossBox.x + crossBox.width).toBeLessThanOrEqual(chipBox.x + chipBox.width);
+    // One line, as high as a chip whose label fits.
+    expect(Math.abs(chipBox.height - shortBox.height)).toBeLessThan(1);
+    await longChip.click();
+    await expect(longChip).toHaveCount(0);
     await shot(page, '6-interests');
     await button(page, 'OK').click();
 

@@ -61,9 +61,12 @@ export function ChosenChipGrid({
             onPress={() => onPress(index)}
             style={styles.chip}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
-              {`${item.label ?? ''} X`}
+            {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, styles.label]}>
+              {item.label ?? ''}
             </Text>
+            {/* No line limit here: on the web a one-line text drops its leading space. */}
+            <Text style={[styles.chipText, styles.cross]}>{' X'}</Text>
           </Pressable>
         </View>
       ))}
@@ -88,10 +91,14 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   cell: { width: '33.33%', padding: 3 },
   chip: {
+    flexDirection: 'row',
+    justifyContent: 'center',
     backgroundColor: GRAY,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK, textAlign: 'center' },
+  chipText: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
+  label: { flexShrink: 1 },
+  cross: { flexShrink: 0 },
 });

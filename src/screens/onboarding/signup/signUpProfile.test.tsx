@@ -139,9 +139,14 @@ describe('SignUpStepSix', () => {
     type(addField, text);
     await act(async () => fireEvent(screen.getByLabelText(addField), 'submitEditing'));
   };
+  // A chosen chip holds its label as a text of its own, so "Tech" also finds the chip "Tech X";
+  // the catalogue is drawn above the chosen list, so the first match is the one meant.
   const chip = (label: string) =>
-    act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  const chosen = () => screen.queryAllByText(/ X$/).map((node) => node.props.children as string);
+    act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
+  const chosen = () =>
+    screen
+      .queryAllByRole('button', { name: / X$/ })
+      .map((node) => node.props.accessibilityLabel as string);
 
   test('catalogue chips keep their ids once; own interests get length + 1, trimmed', async () => {
     const app = await mount('SignUpStepSix', params);
