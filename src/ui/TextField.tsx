@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
     color: BLACK,
     paddingVertical: 8,
     minHeight: 40,
+    // The focused field is marked by its yellow underline; the browser's own ring doubled it.
+    outlineWidth: 0,
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
   error: {
