@@ -16,6 +16,15 @@ execFileSync(
   ],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_ROUTES: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_TEST_ROUTES: '1',
+      // A host that never resolves, so that the journeys can see (and answer) the ticket requests.
+      EXPO_PUBLIC_TICKETING_HOST: 'https://ticketing.invalid',
+      EXPO_PUBLIC_EVENT_TOKEN: 'E2ETOKEN000000000000',
+      EXPO_PUBLIC_EVENT_TOKEN_TRIAL: 'E2ETRIAL000000000000',
+      CI: '1',
+    },
   },
 );

@@ -110,8 +110,15 @@ test.describe('ticket', () => {
     await expect(qr).toBeVisible();
     expect(await qrMarkup(page)).toBe(first);
 
-    // A build with a ticketing host asks twice per visit; one without asks nothing.
-    expect([0, 4]).toContain(requests.length);
+    // The journey build names a ticketing host (e2e/build-web.mjs): two requests per visit.
+    await expect
+      .poll(() => [...requests].sort())
+      .toEqual([
+        '/v3/users/me/',
+        '/v3/users/me/',
+        '/v3/users/me/owned_events/',
+        '/v3/users/me/owned_events/',
+      ]);
     expect(errors).toEqual([]);
   });
 
