@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
@@ -18,9 +18,10 @@ const RIGHT_ENTRIES: readonly [string, RouteName][] = [
 
 /**
  * The bottom bar with the brand word and the menu button, and the panel it opens. Screens draw it
- * last and keep the bottom tenth of the screen free for the bar.
+ * last and keep the bottom tenth of the screen free for the bar. It has no inputs, so a screen's
+ * own updates (a keystroke in the directory's search) never redraw it.
  */
-export function SideMenu() {
+export const SideMenu = memo(function SideMenu() {
   const [showOption, setShowOption] = useState(false);
   const { open } = useAppNavigation();
   const toggle = () => setShowOption((open) => !open);
@@ -82,7 +83,7 @@ export function SideMenu() {
       {bar}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   closedLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 500 },

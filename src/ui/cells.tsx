@@ -1,5 +1,13 @@
-import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Images } from '../assets';
 import { BLACK, GRAY, WHITE } from './colors';
@@ -10,6 +18,26 @@ export const pictureOr = (
   address: string,
   placeholder: ImageSourcePropType,
 ): ImageSourcePropType => (address === '' ? placeholder : { uri: address });
+
+/**
+ * A cell's picture, redrawn only when its address changes: directory rows are reused by position,
+ * and a row given another person keeps its arrow and, often, its placeholder.
+ */
+const CellPicture = memo(function CellPicture({
+  address,
+  placeholder,
+  style,
+  label,
+}: {
+  address: string;
+  placeholder: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  label?: string;
+}) {
+  return (
+    <Image source={pictureOr(address, placeholder)} style={style} accessibilityLabel={label} />
+  );
+});
 
 /** A talent or visionary row of the directory. */
 export function PeopleListItem({
@@ -25,10 +53,11 @@ export function PeopleListItem({
 }) {
   return (
     <View style={[styles.card, styles.peopleRow]}>
-      <Image
-        source={pictureOr(imgUrl, Images.emptyProfile)}
+      <CellPicture
+        address={imgUrl}
+        placeholder={Images.emptyProfile}
         style={styles.avatar}
-        accessibilityLabel="profile picture"
+        label="profile picture"
       />
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
@@ -36,7 +65,7 @@ export function PeopleListItem({
           {designation}
         </Text>
       </View>
-      <Image source={pictureOr(img, Images.okArrow)} style={styles.peopleEnd} />
+      <CellPicture address={img} placeholder={Images.okArrow} style={styles.peopleEnd} />
     </View>
   );
 }
@@ -54,7 +83,7 @@ export function CompaniesListItem({
   return (
     <View style={[styles.card, styles.companyRow]}>
       <View style={styles.logoBox}>
-        <Image source={pictureOr(image, Images.nologo)} style={styles.logo} />
+        <CellPicture address={image} placeholder={Images.nologo} style={styles.logo} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>

@@ -19,6 +19,23 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
 
   return (
     <View style={styles.page}>
+      {/* The overlay stays under the close button: a picture that never arrives must not keep
+          the user on this screen. */}
+      <View style={styles.stage}>
+        <View style={styles.center}>
+          {imgUrl !== '' && (
+            <Image
+              source={{ uri: imgUrl }}
+              style={styles.picture}
+              accessibilityLabel="profile picture"
+              onLoadStart={() => setIsAnimating(true)}
+              // Arrived or not, the wait is over.
+              onLoadEnd={() => setIsAnimating(false)}
+            />
+          )}
+        </View>
+        <LoadingOverlay visible={isAnimating} caption="Loading..." />
+      </View>
       <Pressable
         onPress={handleCloseBtnClick}
         accessibilityRole="button"
@@ -27,19 +44,6 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
       >
         <Image source={Images.closeButton} style={styles.closeIcon} />
       </Pressable>
-      <View style={styles.center}>
-        {imgUrl !== '' && (
-          <Image
-            source={{ uri: imgUrl }}
-            style={styles.picture}
-            accessibilityLabel="profile picture"
-            onLoadStart={() => setIsAnimating(true)}
-            // Arrived or not, the wait is over.
-            onLoadEnd={() => setIsAnimating(false)}
-          />
-        )}
-      </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
     </View>
   );
 }
@@ -57,6 +61,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   closeIcon: { width: 40, height: 40, resizeMode: 'contain' },
+  stage: { flex: 1, zIndex: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
 });

@@ -246,9 +246,12 @@ describe('Network: search', () => {
     await openNetwork();
     await type('Grace');
     expect(shownNames('talent-row')).toEqual(['Grace Hopper']);
+    // The first row, Ada's before, now draws Grace's placeholder and not Ada's picture.
+    expect(pictureOf('Grace Hopper')).toBe(Images.emptyProfile);
     await act(async () => fireEvent.press(screen.getByLabelText('clear search')));
     expect(screen.getByLabelText('Search ...').props.value).toBe('');
     expect(shownNames('talent-row')).toHaveLength(4);
+    expect(pictureOf('Ada Lovelace')).toEqual({ uri: 'https://pictures.example/u1.png' });
     expect(screen.getByLabelText('search')).toBeTruthy();
   });
 

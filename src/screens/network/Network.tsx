@@ -93,6 +93,8 @@ const keyByPosition = (_item: unknown, index: number) => String(index);
  * it: the cell drops the layout callback, which on the web costs a forced layout per row.
  */
 function FixedHeightCell({ style, children }: CellRendererProps<unknown>) {
+  // A plain vertical list gives its cells no style: the row then needs no view around it.
+  if (style == null) return <>{children}</>;
   return <View style={style}>{children}</View>;
 }
 
@@ -195,24 +197,28 @@ export function Network(_props: ScreenProps<'Network'>) {
     };
   }, [getDataForTalents]);
 
-  const handleIndexChange = (index: number) => {
-    Keyboard.dismiss();
-    setTalentArray([]);
-    setAllTalents([]);
-    setVisionariesArray([]);
-    setAllVisionaries([]);
-    setCompaniesArray([]);
-    setAllCompanies([]);
-    searchKeys.current = [[], [], []];
-    setSelectedIndex(index as Tab);
-    setQuery('');
-    setIsSearch(false);
-    // The overlay starts up on the first load; every later load shows it here.
-    setIsAnimating(true);
-    if (index === 0) getDataForTalents();
-    else if (index === 1) getDataForVisionaries();
-    else getDataForCompanies();
-  };
+  // Stable, so that typing in the search field does not redraw the tabs.
+  const handleIndexChange = useCallback(
+    (index: number) => {
+      Keyboard.dismiss();
+      setTalentArray([]);
+      setAllTalents([]);
+      setVisionariesArray([]);
+      setAllVisionaries([]);
+      setCompaniesArray([]);
+      setAllCompanies([]);
+      searchKeys.current = [[], [], []];
+      setSelectedIndex(index as Tab);
+      setQuery('');
+      setIsSearch(false);
+      // The overlay starts up on the first load; every later load shows it here.
+      setIsAnimating(true);
+      if (index === 0) getDataForTalents();
+      else if (index === 1) getDataForVisionaries();
+      else getDataForCompanies();
+    },
+    [getDataForTalents, getDataForVisionaries, getDataForCompanies],
+  );
 
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
     setQuery(text);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, GRAY, YELLOW } from '../../ui/colors';
@@ -7,7 +7,7 @@ import { FUTURA_MEDIUM } from '../../ui/fonts';
 export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
 
 /** The directory's segmented control: the picked tab is underlined in yellow, the others in grey. */
-export function NetworkTabs({
+export const NetworkTabs = memo(function NetworkTabs({
   selectedIndex,
   onChange,
 }: {
@@ -32,7 +32,7 @@ export function NetworkTabs({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

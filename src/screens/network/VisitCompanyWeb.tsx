@@ -42,17 +42,21 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
       <Pressable onPress={goBack} accessibilityRole="link" style={styles.back}>
         <Text style={textStyles.backLink}>back</Text>
       </Pressable>
-      {failed ? (
-        <Text style={styles.failure}>This page could not be loaded.</Text>
-      ) : (
-        <WebPage
-          uri={link}
-          onLoadStart={showSpinner}
-          onLoaded={hideSpinner}
-          onFailed={actionOnLoadFailure}
-        />
-      )}
-      <LoadingOverlay visible={visible} caption="Loading..." />
+      {/* The overlay covers the page alone: a careers page that never answers must not keep
+          the user from "back". */}
+      <View style={styles.body}>
+        {failed ? (
+          <Text style={styles.failure}>This page could not be loaded.</Text>
+        ) : (
+          <WebPage
+            uri={link}
+            onLoadStart={showSpinner}
+            onLoaded={hideSpinner}
+            onFailed={actionOnLoadFailure}
+          />
+        )}
+        <LoadingOverlay visible={visible} caption="Loading..." />
+      </View>
     </View>
   );
 }
@@ -60,6 +64,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: 10 },
+  body: { flex: 1 },
   failure: {
     color: BLACK,
     fontSize: 16,

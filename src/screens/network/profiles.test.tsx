@@ -190,6 +190,16 @@ describe('VisitCompanyWeb', () => {
     expect(overlay()).toBeNull();
   });
 
+  test('a page that never answers still lets the user leave by "back"', async () => {
+    const app = await show('VisitCompanyWeb', { link: 'https://slow.example/' }, [
+      { name: 'CompanyProfile' },
+    ]);
+    expect(overlay()).not.toBeNull();
+    // Found without hidden elements: the overlay does not cover it.
+    await act(async () => fireEvent.press(screen.getByText('back')));
+    expect(app.top().name).toBe('CompanyProfile');
+  });
+
   test('a page that fails hides the overlay, says so, and "back" still works', async () => {
     const app = await show('VisitCompanyWeb', { link: 'https://offline.example/' }, [
       { name: 'CompanyProfile' },
@@ -229,6 +239,17 @@ describe('DisplayProfilePicture', () => {
       fireEvent(image, 'loadEnd');
     });
     expect(screen.queryByText('Loading...', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    expect(app.top().name).toBe('TalentProfile');
+  });
+
+  test('the close button stays usable while a picture is still loading', async () => {
+    const app = await show('DisplayProfilePicture', { param: 'https://slow.example/u1.png' }, [
+      { name: 'TalentProfile' },
+    ]);
+    await act(async () => fireEvent(screen.getByLabelText('profile picture'), 'loadStart'));
+    expect(screen.getByText('Loading...', { includeHiddenElements: true })).toBeTruthy();
+    // Found without hidden elements: the overlay does not cover it.
     await act(async () => fireEvent.press(screen.getByLabelText('close')));
     expect(app.top().name).toBe('TalentProfile');
   });
