@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Backend } from '../../model/backend';
 import type { TalentItem } from '../../model/items';
@@ -234,6 +235,18 @@ describe('Network: search', () => {
     await type('');
     expect(shownNames('talent-row')).toHaveLength(4);
     expect(screen.getByLabelText('clear search')).toBeTruthy();
+  });
+
+  test('a changed result starts at its first row; one or two characters leave the scroll', async () => {
+    await openNetwork();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await type('al');
+    expect(scrolls).not.toHaveBeenCalled();
+    await type('ala');
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    await type('');
+    expect(scrolls).toHaveBeenCalledTimes(2);
+    scrolls.mockRestore();
   });
 
   test('the name alone is searched: a job title does not match', async () => {

@@ -119,6 +119,7 @@ export function Network(_props: ScreenProps<'Network'>) {
   const [isSearch, setIsSearch] = useState(false);
 
   const searchField = useRef<SearchBarHandle>(null);
+  const shownList = useRef<FlatList<unknown>>(null);
   const live = useRef(true);
   // Only the newest load may take the overlay down; older ones still fill their own tab.
   const latestLoad = useRef(0);
@@ -228,6 +229,10 @@ export function Network(_props: ScreenProps<'Network'>) {
     else if (selectedIndex === 1) {
       setVisionariesArray((shown) => filterByName(allVisionaries, keys, shown, text));
     } else setCompaniesArray((shown) => filterByName(allCompanies, keys, shown, text));
+    // A new result starts at its first row rather than somewhere in the middle of it.
+    if (text.length === 0 || text.length >= 3) {
+      shownList.current?.scrollToOffset({ offset: 0, animated: false });
+    }
   };
 
   const actionOnSearchButton = () => {
@@ -284,6 +289,7 @@ export function Network(_props: ScreenProps<'Network'>) {
       return (
         <FlatList
           key="talents"
+          ref={shownList as never}
           data={talentArray}
           renderItem={renderTalent}
           getItemLayout={peopleLayout}
@@ -296,6 +302,7 @@ export function Network(_props: ScreenProps<'Network'>) {
       return (
         <FlatList
           key="visionaries"
+          ref={shownList as never}
           data={visionariesArray}
           renderItem={renderVisionary}
           getItemLayout={peopleLayout}
@@ -306,7 +313,13 @@ export function Network(_props: ScreenProps<'Network'>) {
     }
     // A long category wraps, so company rows have no fixed height.
     return (
-      <FlatList key="companies" data={companiesArray} renderItem={renderCompany} {...common} />
+      <FlatList
+        key="companies"
+        ref={shownList as never}
+        data={companiesArray}
+        renderItem={renderCompany}
+        {...common}
+      />
     );
   };
 
