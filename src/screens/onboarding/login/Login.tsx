@@ -28,7 +28,8 @@ export interface LoginMessages {
 /** The checks of the log-in form; the first that fails decides both messages. */
 export function validation(email: string, password: string): LoginMessages {
   if (email === '') return { emailError: 'Please enter email', passError: '' };
-  if (!isWordCharacterAddress(email)) return { emailError: 'Please enter valid email', passError: '' };
+  if (!isWordCharacterAddress(email))
+    return { emailError: 'Please enter valid email', passError: '' };
   if (password === '') return { emailError: '', passError: 'Please enter password' };
   return { emailError: '', passError: '' };
 }
