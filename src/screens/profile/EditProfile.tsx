@@ -11,15 +11,16 @@ import { writeLoginFlag } from '../../model/loginFlag';
 import { userProfilePath } from '../../model/paths';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
-import { BLACK, DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
+import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
+import { heightShare, scaleHeight, widthShare } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { TextField } from '../../ui/TextField';
 import { deleteOwnProfile } from './deleteOwnProfile';
+import { headerStyles } from './headerStyles';
 import { InterestTags } from './InterestChips';
 import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } from './ownProfile';
 
@@ -167,9 +168,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={headerStyles.header}>
         <Pressable accessibilityRole="link" onPress={actionOnSaveProfileButton}>
-          <Text style={styles.link}>save profile</Text>
+          <Text style={headerStyles.link}>save profile</Text>
         </Pressable>
         <TouchableOpacity
           activeOpacity={0.7}
@@ -177,7 +178,10 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           accessibilityRole="button"
           accessibilityLabel="profile picture"
         >
-          <Image source={isImageFound ? { uri: imgURL } : Images.profile} style={styles.avatar} />
+          <Image
+            source={isImageFound ? { uri: imgURL } : Images.profile}
+            style={headerStyles.avatar}
+          />
         </TouchableOpacity>
       </View>
       <View style={styles.scroll}>
@@ -220,7 +224,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               onPress={actionOnAddMoreMyInterestButton}
               style={styles.addMore}
             >
-              <Text style={styles.link}>add more</Text>
+              <Text style={headerStyles.link}>add more</Text>
             </Pressable>
           </View>
           <View style={styles.line} />
@@ -235,26 +239,8 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   );
 }
 
-const AVATAR = scaleWidth(100);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: {
-    width: widthShare(0.9),
-    minHeight: heightShare(0.1),
-    marginTop: scaleHeight(30),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  link: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   scroll: { width: '100%', height: heightShare(0.75) },
   scrollContent: { paddingBottom: scaleHeight(30) },
   field: { width: widthShare(0.9), alignSelf: 'center' },

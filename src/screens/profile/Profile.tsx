@@ -14,8 +14,9 @@ import { showAlert } from '../../ui/alerts';
 import { BLACK, DARK_GRAY, ERROR_RED, WHITE } from '../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
+import { heightShare, scaleHeight, widthShare } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
+import { headerStyles } from './headerStyles';
 import { InterestTags } from './InterestChips';
 import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } from './ownProfile';
 
@@ -124,13 +125,13 @@ export function Profile(_props: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={headerStyles.header}>
         <Pressable accessibilityRole="link" onPress={actionOnEditProfileButton}>
-          <Text style={styles.link}>edit profile</Text>
+          <Text style={headerStyles.link}>edit profile</Text>
         </Pressable>
         <Image
           source={isImageFound ? { uri: imgURL } : Images.profile}
-          style={styles.avatar}
+          style={headerStyles.avatar}
           accessibilityLabel="profile picture"
         />
       </View>
@@ -149,26 +150,8 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   );
 }
 
-const AVATAR = scaleWidth(100);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: {
-    width: widthShare(0.9),
-    minHeight: heightShare(0.1),
-    marginTop: scaleHeight(30),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  link: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   scroll: { width: widthShare(0.9), maxHeight: heightShare(0.75), alignSelf: 'center' },
   scrollContent: { paddingTop: scaleHeight(20), paddingBottom: scaleHeight(20) },
   name: { fontFamily: FUTURA_MEDIUM, fontWeight: 'bold', fontSize: 22, color: BLACK },
