@@ -106,6 +106,31 @@ describe('EditProfile: save', () => {
     expect(app.top().name).toBe('Profile');
   });
 
+  test('a save that ends after the editor was left reloads the profile and never navigates', async () => {
+    const backend = createMemoryBackend(seed());
+    const update = backend.update.bind(backend);
+    let release: () => void = () => undefined;
+    jest.spyOn(backend, 'update').mockImplementation(
+      (path, fields) =>
+        new Promise<void>((resolve, reject) => {
+          release = () => update(path, fields).then(resolve, reject);
+        }),
+    );
+    const { app, updateProfile } = await openEditor({ backend });
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    // Left by the side menu (as by the back button) while the save is under way.
+    const hidden = { includeHiddenElements: true };
+    await act(async () => fireEvent.press(screen.getByLabelText('menu', hidden)));
+    await act(async () => fireEvent.press(screen.getByText('Profile', hidden)));
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
+
+    await act(async () => release());
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(((await storedRecord(backend)) as { fullName: string }).fullName).toBe('Anna B.');
+  });
+
   test('a failed save shows the error banner and keeps the typed values', async () => {
     const backend = createMemoryBackend(seed());
     jest

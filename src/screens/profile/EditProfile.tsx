@@ -111,9 +111,12 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       return;
     }
     debugLog('User Profile');
-    if (!onStack.current) return;
-    setIsAnimating(false);
-    goBack();
+    // Saved either way: the profile below reloads even if this editor was left meanwhile, but only
+    // a shown editor may go back.
+    if (onStack.current) {
+      setIsAnimating(false);
+      goBack();
+    }
     params?.updateProfile();
   };
 

@@ -132,11 +132,11 @@ describe('ViewProfileImage', () => {
   });
 
   test.each([
-    ['succeeds', undefined],
-    ['fails', new BackendError('storage/unknown', 'An unknown error occurred.')],
+    ['succeeds', undefined, 1],
+    ['fails', new BackendError('storage/unknown', 'An unknown error occurred.'), 0],
   ])(
-    'an upload that %s after the editor was closed leaves the caller alone',
-    async (_case, failure) => {
+    'an upload that %s after the editor was closed never navigates; a stored picture is refreshed',
+    async (_case, failure, refreshes) => {
       const { app, refreshUserImage } = await openEditor();
       const finish = heldUpload();
       await editPicture();
@@ -146,7 +146,7 @@ describe('ViewProfileImage', () => {
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
       await finish(failure);
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
-      expect(refreshUserImage).not.toHaveBeenCalled();
+      expect(refreshUserImage).toHaveBeenCalledTimes(refreshes);
       expect(alertSpy).not.toHaveBeenCalled();
     },
   );

@@ -49,9 +49,12 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       showAlert('Error', failure.message);
       return;
     }
-    if (!onStack.current) return;
-    setIsAnimating(false);
-    goBack();
+    // The picture is stored either way; the caller should show it even if this editor was closed
+    // meanwhile, but only a shown editor may go back (else it would take the caller away).
+    if (onStack.current) {
+      setIsAnimating(false);
+      goBack();
+    }
     params?.refreshUserImage();
   };
 
