@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
@@ -10,40 +10,12 @@ import { ScreenTitle } from '../../ui/controls';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { heightShare, scaleHeight } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
-import {
-  AgendaRow,
-  readAgenda,
-  showAgendaFailureBanner,
-  showNoAgendaBanner,
-  type ShownAgendaEntry,
-} from './agendaRow';
+import { AgendaRow, useAgendaList } from './agendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
-  const [arrAgenda, setArrAgenda] = useState<ShownAgendaEntry[]>([]);
-  const [isAnimating, setIsAnimating] = useState(true);
+  const { arrAgenda, isAnimating } = useAgendaList();
   const { open } = useAppNavigation();
-
-  useEffect(() => {
-    let live = true;
-    const getAgendaList = async () => {
-      try {
-        const read = await readAgenda();
-        if (!live) return;
-        setIsAnimating(false);
-        if (read.kind === 'empty') showNoAgendaBanner();
-        else setArrAgenda(read.entries);
-      } catch (error) {
-        if (!live) return;
-        setIsAnimating(false);
-        showAgendaFailureBanner(error);
-      }
-    };
-    void getAgendaList();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const actionOnCell = (entry: AgendaEntry) => {
     debugLog('Selected Item :', entry);

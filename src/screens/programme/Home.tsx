@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -20,13 +20,7 @@ import { Pager } from '../../ui/Pager';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
-import {
-  AgendaRow,
-  readAgenda,
-  showAgendaFailureBanner,
-  showNoAgendaBanner,
-  type ShownAgendaEntry,
-} from './agendaRow';
+import { AgendaRow, useAgendaList } from './agendaRow';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -38,30 +32,8 @@ function renderCompanyLogos(logo: ImageSourcePropType) {
 
 /** The programme teaser: company logos, the first agenda entries and the way to the full agenda. */
 export function Home(_props: ScreenProps<'Home'>) {
-  const [arrAgenda, setArrAgenda] = useState<ShownAgendaEntry[]>([]);
-  const [isAnimating, setIsAnimating] = useState(true);
+  const { arrAgenda, isAnimating } = useAgendaList(TEASER_ENTRIES);
   const { open } = useAppNavigation();
-
-  useEffect(() => {
-    let live = true;
-    const getAgendaList = async () => {
-      try {
-        const read = await readAgenda();
-        if (!live) return;
-        setIsAnimating(false);
-        if (read.kind === 'empty') showNoAgendaBanner();
-        else setArrAgenda(read.entries.slice(0, TEASER_ENTRIES));
-      } catch (error) {
-        if (!live) return;
-        setIsAnimating(false);
-        showAgendaFailureBanner(error);
-      }
-    };
-    void getAgendaList();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const actionOnCell = (entry: AgendaEntry) => {
     debugLog('Selected Item :', entry, entry.isMasterClass);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
@@ -69,6 +69,40 @@ export function showNoAgendaBanner(): void {
 export function showAgendaFailureBanner(error: unknown): void {
   debugLog('reading the agenda failed', error);
   showBanner({ type: 'error', title: 'Error', message: String(toBackendError(error)) });
+}
+
+/**
+ * Reads the agenda once when the screen is built (`getAgendaList`): the entries to show (the first
+ * `limit` of them, if given), the loading overlay's state, and the banners for an empty node or a
+ * failed read. An answer arriving after the screen has gone is dropped.
+ */
+export function useAgendaList(limit?: number): {
+  arrAgenda: ShownAgendaEntry[];
+  isAnimating: boolean;
+} {
+  const [arrAgenda, setArrAgenda] = useState<ShownAgendaEntry[]>([]);
+  const [isAnimating, setIsAnimating] = useState(true);
+  useEffect(() => {
+    let live = true;
+    const getAgendaList = async () => {
+      try {
+        const read = await readAgenda();
+        if (!live) return;
+        setIsAnimating(false);
+        if (read.kind === 'empty') showNoAgendaBanner();
+        else setArrAgenda(limit === undefined ? read.entries : read.entries.slice(0, limit));
+      } catch (error) {
+        if (!live) return;
+        setIsAnimating(false);
+        showAgendaFailureBanner(error);
+      }
+    };
+    void getAgendaList();
+    return () => {
+      live = false;
+    };
+  }, [limit]);
+  return { arrAgenda, isAnimating };
 }
 
 /** One agenda entry as a card: texts on the left, its picture on the right. */
