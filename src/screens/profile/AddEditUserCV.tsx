@@ -8,8 +8,9 @@ import { WHITE } from '../../ui/colors';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
+import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CloseButton } from './CloseButton';
-import { CvDateRows, NO_DATES } from './CvDateRows';
+import { CV_YEARS } from './cvYears';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
@@ -31,7 +32,7 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
         <CloseButton onPress={actionOnCloseButton} />
         <View style={styles.form}>
           <TextField label="Company / University" value={company} onChangeText={setCompany} />
-          <CvDateRows dates={dates} onChange={setDates} logChoices />
+          <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
           <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
         </View>
       </KeyboardScroll>

@@ -8,8 +8,9 @@ import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
+import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CloseButton } from './CloseButton';
-import { CvDateRows, NO_DATES } from './CvDateRows';
+import { CV_YEARS } from './cvYears';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
@@ -36,7 +37,7 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
             value={company}
             onChangeText={setCompany}
           />
-          <CvDateRows dates={dates} onChange={setDates} />
+          <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} />
           <PlainInput
             placeholder="Job Title / Major"
             value={job}

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
-import { textStyles } from '../../../ui/textStyles';
 import { TextField } from '../../../ui/TextField';
-import { CvDateDropdown, MONTHS, yearRange } from '../../../ui/CvDateDropdown';
+import { yearRange } from '../../../ui/CvDateDropdown';
+import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from './writeProfile';
@@ -45,21 +45,9 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
   const params = useRouteParams<'SignUpStepEight'>();
   const [compName, setCompName] = useState('');
   const [jobDesc, setJobDesc] = useState('');
-  const [fromMonth, setFromMonth] = useState('');
-  const [fromYear, setFromYear] = useState('');
-  const [toMonth, setToMonth] = useState('');
-  const [toYear, setToYear] = useState('');
+  const [dates, setDates] = useState<CvDates>(NO_DATES);
   const [compNameError, setCompNameError] = useState('');
   const [jobDescError, setJobDescError] = useState('');
-
-  const chosen = (store: (value: string) => void) => (value: string) => {
-    debugLog('Selected Text:- ', value);
-    store(value);
-  };
-  const onChangeFromMonth = chosen(setFromMonth);
-  const onChangeFromYear = chosen(setFromYear);
-  const onChangeToMonth = chosen(setToMonth);
-  const onChangeToYear = chosen(setToYear);
 
   const validateData = (): boolean => {
     const result = checkCvEntry(compName, jobDesc);
@@ -87,8 +75,8 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
       jobTitle: params?.jobTitle ?? '',
       jobDescription: params?.jobDescription ?? '',
       interests: params?.interests ?? [],
-      from: joinMonthYear(fromMonth, fromYear),
-      to: joinMonthYear(toMonth, toYear),
+      from: joinMonthYear(dates.fromMonth, dates.fromYear),
+      to: joinMonthYear(dates.toMonth, dates.toYear),
       workPlace: compName,
       jobTitleMojor: jobDesc,
     };
@@ -127,40 +115,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
       />
-      <Text style={[textStyles.textGray, styles.caption]}>From ...</Text>
-      <View style={styles.row}>
-        <CvDateDropdown
-          label="Month"
-          name="From Month"
-          values={MONTHS}
-          value={fromMonth}
-          onChange={onChangeFromMonth}
-        />
-        <CvDateDropdown
-          label="Year"
-          name="From Year"
-          values={YEARS}
-          value={fromYear}
-          onChange={onChangeFromYear}
-        />
-      </View>
-      <Text style={[textStyles.textGray, styles.caption]}>Until ...</Text>
-      <View style={styles.row}>
-        <CvDateDropdown
-          label="Month"
-          name="Until Month"
-          values={MONTHS}
-          value={toMonth}
-          onChange={onChangeToMonth}
-        />
-        <CvDateDropdown
-          label="Year"
-          name="Until Year"
-          values={YEARS}
-          value={toYear}
-          onChange={onChangeToYear}
-        />
-      </View>
+      <CvDateRows dates={dates} onChange={setDates} years={YEARS} logChoices />
       <TextField
         label="Job Title / Major"
         value={jobDesc}
@@ -172,8 +127,3 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
     </StepLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  caption: { marginTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: 6 },
-});

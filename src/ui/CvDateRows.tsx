@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { textStyles } from '../../ui/textStyles';
-import { CvDateDropdown, MONTHS, yearRange } from '../../ui/CvDateDropdown';
-
-/** The CV editors stop one year before the sign-up's CV step does. */
-const CV_YEARS = yearRange(2007, 2018);
+import { debugLog } from '../app/debugLog';
+import { CvDateDropdown, MONTHS } from './CvDateDropdown';
+import { textStyles } from './textStyles';
 
 export interface CvDates {
   fromMonth: string;
@@ -17,14 +14,16 @@ export interface CvDates {
 
 export const NO_DATES: CvDates = { fromMonth: '', fromYear: '', toMonth: '', toYear: '' };
 
-/** The "From ..." and "Until ..." rows of a CV form. */
+/** The "From ..." and "Until ..." rows of a CV form, each a month and a year drop-down. */
 export function CvDateRows({
   dates,
   onChange,
+  years,
   logChoices = false,
 }: {
   dates: CvDates;
   onChange: (dates: CvDates) => void;
+  years: readonly string[];
   logChoices?: boolean;
 }) {
   const choose = (field: keyof CvDates) => (value: string) => {
@@ -33,7 +32,7 @@ export function CvDateRows({
   };
   return (
     <>
-      <Text style={[textStyles.smallText, styles.caption]}>From ...</Text>
+      <Text style={[textStyles.textGray, styles.caption]}>From ...</Text>
       <View style={styles.row}>
         <CvDateDropdown
           label="Month"
@@ -45,12 +44,12 @@ export function CvDateRows({
         <CvDateDropdown
           label="Year"
           name="From Year"
-          values={CV_YEARS}
+          values={years}
           value={dates.fromYear}
           onChange={choose('fromYear')}
         />
       </View>
-      <Text style={[textStyles.smallText, styles.caption]}>Until ...</Text>
+      <Text style={[textStyles.textGray, styles.caption]}>Until ...</Text>
       <View style={styles.row}>
         <CvDateDropdown
           label="Month"
@@ -62,7 +61,7 @@ export function CvDateRows({
         <CvDateDropdown
           label="Year"
           name="Until Year"
-          values={CV_YEARS}
+          values={years}
           value={dates.toYear}
           onChange={choose('toYear')}
         />
@@ -72,6 +71,6 @@ export function CvDateRows({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginTop: 20 },
-  row: { flexDirection: 'row', marginHorizontal: -5 },
+  caption: { marginTop: 14 },
+  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: 6 },
 });
