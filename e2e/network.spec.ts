@@ -1,33 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openRoute, settle, startSignedIn } from './app';
+
 // The first demo account (demo/README.md): David Costa, with picture.
-const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
-const BACKEND_KEY = 'daxo.embeddedBackend.v1';
-
-/**
- * Starts the app as after an earlier log-in: the demo event seeded, the demo user's session kept
- * and the stored flag "true", so the logged-in stack opens on the directory.
- */
-async function startOnDirectory(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, BACKEND_KEY);
-  await page.evaluate(
-    ({ key, uid }) => {
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      window.localStorage.setItem(key, JSON.stringify({ ...state, session: uid }));
-      window.localStorage.setItem('isUserLogin', 'true');
-    },
-    { key: BACKEND_KEY, uid: DEMO_UID },
-  );
-  await page.reload();
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await settle(page);
-}
-
-/** Lets a card finish sliding in or out. */
-const settle = (page: Page) => page.clock.runFor(1_000);
-
 const rows = (page: Page, kind: 'talent' | 'visionary' | 'company') =>
   page.getByTestId(`${kind}-row`).filter({ visible: true });
 const visibleText = (page: Page, text: string) =>
@@ -37,7 +12,7 @@ test.describe('network directory', () => {
   test('tabs, search, profiles and the side menu', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await startOnDirectory(page);
+    await startSignedIn(page);
 
     // Talents: rows of the demo event in key order, the overlay gone.
     await expect(rows(page, 'talent').first()).toContainText('Isak Castro');
@@ -124,12 +99,10 @@ test.describe('network directory', () => {
   });
 
   test('the careers page is a sandboxed frame; other addresses are refused', async ({ page }) => {
-    await startOnDirectory(page);
-    await page.evaluate(() =>
-      window.__openRoute?.('VisitCompanyWeb', {
-        link: 'https://careers.brightfoldanalytics.example/',
-      }),
-    );
+    await startSignedIn(page);
+    await openRoute(page, 'VisitCompanyWeb', {
+      link: 'https://careers.brightfoldanalytics.example/',
+    });
     await settle(page);
     const frame = page.locator('iframe[title="careers page"]');
     await expect(frame).toHaveAttribute('src', 'https://careers.brightfoldanalytics.example/');
@@ -138,9 +111,7 @@ test.describe('network directory', () => {
     await settle(page);
     await expect(frame).toHaveCount(0);
 
-    await page.evaluate(() =>
-      window.__openRoute?.('VisitCompanyWeb', { link: 'javascript:alert(1)' }),
-    );
+    await openRoute(page, 'VisitCompanyWeb', { link: 'javascript:alert(1)' });
     await settle(page);
     await expect(visibleText(page, 'This page could not be loaded.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { skipSplash } from './app';
+
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -29,17 +31,7 @@ async function addAccount(page: Page, email: string) {
   }, email);
 }
 
-/** Starts the app with the splash skipped, then lets time run normally. */
-async function startAtLanding(page: Page, reload = false) {
-  await page.clock.install();
-  if (reload) await page.reload();
-  else await page.goto('/');
-  // Each circle's timer is set after the previous one has been drawn, so the splash is run in
-  // steps that leave the page time to draw.
-  for (let second = 0; second < 22; second++) await page.clock.runFor(1_000);
-  await page.clock.resume();
-  await expect(page.getByRole('button', { name: 'CONFERENCE' })).toBeVisible();
-}
+const startAtLanding = (page: Page, reload = false) => skipSplash(page, { reload });
 
 async function openLogin(page: Page) {
   // The locked offers give feedback but stay put.

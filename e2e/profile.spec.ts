@@ -1,41 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS, openRoute, settle, startSignedIn } from './app';
+
 // Demo accounts of demo/README.md.
-const DAVID = {
-  uid: 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH',
-  email: 'demo@daxo.example',
-  password: 'daxo-demo-1',
-};
-const LUCA = {
-  uid: 'o8RlIn9e0TDWXf4h08I9vw9F95Et',
-  email: 'demo3@daxo.example',
-  password: 'daxo-demo-3',
-};
-const BACKEND_KEY = 'daxo.embeddedBackend.v1';
-
-/**
- * Starts the app as after an earlier log-in of `uid`: the embedded backend keeps the session
- * and the stored flag opens the logged-in stack. The clock stays ours, so the splash never moves.
- */
-async function startSignedIn(page: Page, uid: string) {
-  await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, BACKEND_KEY);
-  await page.evaluate(
-    ({ key, uid: id }) => {
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      window.localStorage.setItem(key, JSON.stringify({ ...state, session: id }));
-      window.localStorage.setItem('isUserLogin', 'true');
-    },
-    { key: BACKEND_KEY, uid },
-  );
-  await page.reload();
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await settle(page);
-}
-
-/** Lets cards slide and loads answer. */
-const settle = (page: Page) => page.clock.runFor(1_000);
+const DAVID = DEMO_ACCOUNTS.david;
+const LUCA = DEMO_ACCOUNTS.luca;
 
 async function openFromSideMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'menu', exact: true }).last().click();
@@ -219,8 +188,7 @@ test.describe('own profile', () => {
 
     // A fresh start: the guest stack. The deleted address cannot log in.
     await page.reload();
-    await page.waitForFunction(() => typeof window.__openRoute === 'function');
-    await page.evaluate(() => window.__openRoute?.('Login'));
+    await openRoute(page, 'Login');
     await settle(page);
     await page.getByLabel('E-Mail Address').fill(LUCA.email);
     await page.getByLabel('Password').fill(LUCA.password);

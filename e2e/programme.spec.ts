@@ -1,35 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openRoute, settle, startSignedIn } from './app';
+
 // The first demo account (demo/README.md); the programme is read by signed-in users only.
-const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
-const BACKEND_KEY = 'daxo.embeddedBackend.v1';
-
-/**
- * Starts the app with the demo event seeded and the demo user's session kept, as after an earlier
- * log-in. Time only moves on when a test runs the clock, so the splash stays put.
- */
-async function startSignedIn(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, BACKEND_KEY);
-  await page.evaluate(
-    ({ key, uid }) => {
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      window.localStorage.setItem(key, JSON.stringify({ ...state, session: uid }));
-    },
-    { key: BACKEND_KEY, uid: DEMO_UID },
-  );
-  await page.reload();
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-}
-
-async function openRoute(page: Page, name: string) {
-  await page.evaluate((route) => window.__openRoute?.(route as never), name);
+/** Opens a route by name and lets its card slide in. */
+async function open(page: Page, name: string) {
+  await openRoute(page, name);
   await settle(page);
 }
-
-/** Lets a card finish sliding in or out. */
-const settle = (page: Page) => page.clock.runFor(1_000);
 
 /** The address of the picture a react-native-web Image shows, once it has loaded. */
 const shownPicture = (picture: Locator) =>
@@ -39,9 +17,9 @@ test.describe('programme', () => {
   test('home teaser, full agenda and a masterclass with its hosts', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await startSignedIn(page);
+    await startSignedIn(page, undefined, { loggedInStack: false });
 
-    await openRoute(page, 'Home');
+    await open(page, 'Home');
     await expect(
       page.getByText('Upcoming Deep Dive Conversations and Masterclasses'),
     ).toBeVisible();

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { skipSplash } from './app';
+
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/signup-${name}.png` });
@@ -23,13 +25,7 @@ const text = (page: Page, value: string) => shown(page.getByText(value, { exact:
 
 /** Starts the app with the splash skipped, then lets time run normally. */
 async function startAtLanding(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  // Each circle's timer is set after the previous one has been drawn, so the splash is run in
-  // steps that leave the page time to draw.
-  for (let second = 0; second < 22; second++) await page.clock.runFor(1_000);
-  await page.clock.resume();
-  await expect(page.getByRole('button', { name: 'CONFERENCE' })).toBeVisible();
+  await skipSplash(page);
   await page.getByRole('button', { name: 'CONFERENCE' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(text(page, "So, what's your name?")).toBeVisible();

@@ -1,30 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    __openRoute?: (name: string, params?: object) => void;
-  }
-}
+import { openRoute, skipSplash } from './app';
 
-/** Starts the app, lets the splash run out on the fake clock, then lets time flow again. */
+/** Starts the app past its splash and collects the page's errors. */
 async function start(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
-  await page.goto('/');
-  // Each circle's timer is set only once the one before has been drawn, so step through them.
-  for (const circle of ['INSPIRATION', 'EMPOWERMENT', 'INNOVATION', '#BETTERTOGETHER']) {
-    await expect(page.getByText(circle)).toBeVisible();
-    await page.clock.runFor(5_100);
-  }
-  await expect(page.getByRole('button', { name: 'CONFERENCE' })).toBeVisible();
-  await page.clock.resume();
+  await skipSplash(page);
   return errors;
-}
-
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await page.evaluate((route) => window.__openRoute?.(route), name);
 }
 
 /** Waits until no screen of the stack is still sliding. */
