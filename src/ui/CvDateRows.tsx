@@ -12,6 +12,11 @@ export interface CvDates {
   toYear: string;
 }
 
+const ENDS = [
+  { word: 'From', month: 'fromMonth', year: 'fromYear' },
+  { word: 'Until', month: 'toMonth', year: 'toYear' },
+] as const;
+
 export const NO_DATES: CvDates = { fromMonth: '', fromYear: '', toMonth: '', toYear: '' };
 
 /** The "From ..." and "Until ..." rows of a CV form, each a month and a year drop-down. */
@@ -32,40 +37,27 @@ export function CvDateRows({
   };
   return (
     <>
-      <Text style={[textStyles.textGray, styles.caption]}>From ...</Text>
-      <View style={styles.row}>
-        <CvDateDropdown
-          label="Month"
-          name="From Month"
-          values={MONTHS}
-          value={dates.fromMonth}
-          onChange={choose('fromMonth')}
-        />
-        <CvDateDropdown
-          label="Year"
-          name="From Year"
-          values={years}
-          value={dates.fromYear}
-          onChange={choose('fromYear')}
-        />
-      </View>
-      <Text style={[textStyles.textGray, styles.caption]}>Until ...</Text>
-      <View style={styles.row}>
-        <CvDateDropdown
-          label="Month"
-          name="Until Month"
-          values={MONTHS}
-          value={dates.toMonth}
-          onChange={choose('toMonth')}
-        />
-        <CvDateDropdown
-          label="Year"
-          name="Until Year"
-          values={years}
-          value={dates.toYear}
-          onChange={choose('toYear')}
-        />
-      </View>
+      {ENDS.map(({ word, month, year }) => (
+        <React.Fragment key={word}>
+          <Text style={[textStyles.textGray, styles.caption]}>{`${word} ...`}</Text>
+          <View style={styles.row}>
+            <CvDateDropdown
+              label="Month"
+              name={`${word} Month`}
+              values={MONTHS}
+              value={dates[month]}
+              onChange={choose(month)}
+            />
+            <CvDateDropdown
+              label="Year"
+              name={`${word} Year`}
+              values={years}
+              value={dates[year]}
+              onChange={choose(year)}
+            />
+          </View>
+        </React.Fragment>
+      ))}
     </>
   );
 }
