@@ -7,7 +7,7 @@ import type { InterestItem } from '../../model/records';
 import { renderInApp } from '../../testing/renderInApp';
 import { AddInterest } from './AddInterest';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_RECORD, seed } from './testFixture';
+import { ANNA, ANNA_RECORD, seed } from '../../testing/profileFixture';
 
 const THREE: InterestItem[] = [
   { id: 1, label: 'Business' },

@@ -8,7 +8,7 @@ import { createMemoryBackend } from '../../model/local';
 import { renderInApp } from '../../testing/renderInApp';
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';
-import { ANNA, ANNA_PICTURE, BEN, never, seed } from './testFixture';
+import { ANNA, ANNA_PICTURE, BEN, never, seed } from '../../testing/profileFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () => screen.getByLabelText('profile picture').props.source;

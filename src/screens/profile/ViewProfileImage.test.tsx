@@ -5,7 +5,7 @@ import { Images } from '../../assets';
 import { BackendError } from '../../model/backend';
 import { renderInApp } from '../../testing/renderInApp';
 import { uploadImage } from '../../ui/profilePicture';
-import { ANNA, ANNA_PICTURE, seed } from './testFixture';
+import { ANNA, ANNA_PICTURE, seed } from '../../testing/profileFixture';
 import { ViewProfileImage } from './ViewProfileImage';
 
 // The picking and upload procedures are shared with the sign-up and tested there; here they are

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/ticket/loopbackEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import {
   createServer,
@@ -24,7 +24,8 @@ jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
 const TOKEN = 'ABCDEFGHIJ0123456789';
 
 // Node's own fetch, kept aside by the test environment (jest-expo replaces the global one).
-const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+const nodeFetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch
+  .fetch;
 const get = (path: string, access: { host: string; token: string }) =>
   ticketingGet(path, access, nodeFetch);
 
