@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getBackend } from '../model/connection';
+import { whenSessionKnown } from '../model/account';
 import { readLoginFlag } from '../model/loginFlag';
 import { AlertHost } from '../ui/alerts';
 import { BLACK, WHITE } from '../ui/colors';
@@ -17,7 +17,7 @@ import { BannerHost } from '../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
-import { debugLog } from './debugLog';
+import { debugLog } from '../model/debugLog';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
@@ -37,9 +37,9 @@ export function useIsLogin(): IsLogin {
     const decide = async () => {
       const [loggedIn] = await Promise.all([
         readLoginFlag(),
-        getBackend()
-          .authReady()
-          .catch((error: unknown) => debugLog('restoring the session failed', error)),
+        whenSessionKnown().catch((error: unknown) =>
+          debugLog('restoring the session failed', error),
+        ),
       ]);
       return loggedIn;
     };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../model/debugLog';
 import { CvDateDropdown, MONTHS } from './CvDateDropdown';
 import { textStyles } from './textStyles';
 

@@ -36,6 +36,7 @@ import {
 
 import {
   BackendError,
+  nobodySignedIn,
   toBackendError,
   type Backend,
   type BackendUser,
@@ -62,8 +63,7 @@ export interface FirebaseBackend extends Backend {
   dispose(): Promise<void>;
 }
 
-/** Operations on the current user with nobody signed in; worded as the SDK words its own. */
-const nullUser = () => new BackendError('auth/null-user', 'Firebase: Error (auth/null-user).');
+const nullUser = nobodySignedIn;
 
 /**
  * A refused one-time read rejects with a plain `Error("Permission denied")` and no code (the

@@ -10,7 +10,7 @@ import {
   userProfilePath,
 } from '../paths';
 import { decodeAgendaEntry, decodeList } from '../records';
-import { fromBase64 } from './bytes';
+import { fromBase64 } from '../base64';
 import {
   createLocalBackend,
   createMemoryBackend,

@@ -16,7 +16,8 @@ import {
   USER_PROFILES,
   profileImageName,
 } from '../paths';
-import { newUid, sniffImageType, toBase64 } from './bytes';
+import { toBase64 } from '../base64';
+import { newUid, sniffImageType } from './bytes';
 import {
   clientError,
   emailAlreadyInUse,

@@ -1,24 +1,22 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
 import { addOwnInterest, removeInterestAt } from '../../model/interests';
-import { userProfilePath } from '../../model/paths';
+import { updateOwnProfile } from '../../model/profile';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, WHITE } from '../../ui/colors';
 import { ArrowButton, HeadingLine } from '../../ui/controls';
 import { FUTURA_MEDIUM } from '../../ui/fonts';
+import { useOnStack, useSingleFlight } from '../../ui/hooks';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { CloseButton } from './CloseButton';
 import { RemovableChipGrid } from './InterestChips';
-import { useOnStack } from './ownProfile';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -31,7 +29,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const [interest, setInterest] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   // One write at a time: a second tap must not go back twice.
-  const saving = useRef(false);
+  const saving = useSingleFlight();
 
   const actionOnCloseButton = () => goBack();
 
@@ -51,31 +49,21 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnCell = (index: number) => setDataObj(removeInterestAt(dataObj, index));
 
   const updateInterest = async (list: InterestItem[]) => {
-    saving.current = true;
-    try {
-      const user = getBackend().currentUser();
-      if (!user) throw new Error('no signed-in user');
-      await getBackend().update(userProfilePath(user.uid), { interests: list });
-    } catch (error) {
-      saving.current = false;
-      debugLog('Error', String(toBackendError(error)));
-      return;
-    }
-    debugLog('User Profile');
+    if ((await updateOwnProfile({ interests: list })) !== null) return;
     // Closed while the write ran: going back now would take the caller away instead. The caller
     // still learns the stored list, or its next visit here would start from the old one.
     if (onStack.current) goBack();
     params?.refreshUserInterest(list);
   };
 
-  const actionOnSaveButton = () => {
-    if (saving.current) return;
-    if (dataObj.length === 0) {
-      showAlert('Please select your interest');
-      return;
-    }
-    void updateInterest(dataObj);
-  };
+  const actionOnSaveButton = () =>
+    saving(async () => {
+      if (dataObj.length === 0) {
+        showAlert('Please select your interest');
+        return;
+      }
+      await updateInterest(dataObj);
+    });
 
   return (
     <View style={styles.page}>

@@ -1,116 +1,91 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
+import { signedInUser } from '../../model/account';
+import { debugLog } from '../../model/debugLog';
 import { writeLoginFlag } from '../../model/loginFlag';
-import { userProfilePath } from '../../model/paths';
+import { deleteOwnProfile, updateOwnProfile } from '../../model/profile';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
+import { useOnStack } from '../../ui/hooks';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight, widthShare } from '../../ui/scale';
+import { ProfileHeader } from '../../ui/ProfileHeader';
+import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { TextField } from '../../ui/TextField';
-import { deleteOwnProfile } from './deleteOwnProfile';
-import { headerStyles } from './headerStyles';
+import { TextLink } from '../../ui/TextLink';
 import { InterestTags } from './InterestChips';
-import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } from './ownProfile';
+import { useOwnProfile } from './ownProfile';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
+const errorBanner = (message: string, title = 'Error') =>
+  showBanner({ type: 'error', title, message });
 
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const { open, goBack } = useAppNavigation();
   const params = useRouteParams<'EditProfile'>();
   const onStack = useOnStack();
+  const sized = useSized(sizedStyles);
   const [fullName, setFullName] = useState('');
   const [jobTitle, setJobTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [imgURL, setImgURL] = useState('');
-  const [isImageFound, setIsImageFound] = useState(false);
   const [interests, setInterests] = useState<InterestItem[]>([]);
   // Without a signed-in user nothing is loaded, so there is nothing to wait for.
-  const [isAnimating, setIsAnimating] = useState(() => getBackend().currentUser() !== null);
+  const [isAnimating, setIsAnimating] = useState(() => signedInUser() !== null);
   // The address the auth service holds, not the record's copy of it.
-  const email = getBackend().currentUser()?.email ?? '';
+  const email = signedInUser()?.email ?? '';
 
-  const showPicture = (address: string | null) => {
-    if (!onStack.current) return;
-    setImgURL(address ?? '');
-    setIsImageFound(address !== null);
-    setIsAnimating(false);
-  };
-
-  const getUserImage = () => {
-    const user = getBackend().currentUser();
-    if (!user) return;
-    void requestOwnPictureURL(user).then(showPicture);
-  };
-
-  const showRecord = (read: OwnRecordRead) => {
-    if (!onStack.current) return;
-    if (read.kind === 'found') {
-      const { record } = read;
-      debugLog('User Data :- ', record);
-      setFullName(record.fullName ?? '');
-      setJobTitle(record.jobTitle ?? '');
-      setDescription(record.jobDescription ?? '');
-      setInterests(record.interests ?? []);
-    } else if (read.kind === 'missing') {
+  const own = useOwnProfile({
+    onPicture: () => setIsAnimating(false),
+    onRecord: (read) => {
+      if (read.kind === 'found') {
+        const { record } = read;
+        debugLog('User Data :- ', record);
+        setFullName(record.fullName ?? '');
+        setJobTitle(record.jobTitle ?? '');
+        setDescription(record.jobDescription ?? '');
+        setInterests(record.interests ?? []);
+        return;
+      }
       setIsAnimating(false);
-      showBanner({ type: 'error', title: '', message: 'User data not available' });
-    } else {
-      debugLog(String(read.error));
-      setIsAnimating(false);
-      showBanner({ type: 'error', title: 'Error', message: String(read.error) });
-    }
-  };
-
-  const fetchData = () => {
-    const user = getBackend().currentUser();
-    if (!user) return;
-    void readOwnRecord(user).then(showRecord);
-  };
+      if (read.kind === 'missing') errorBanner('User data not available', '');
+      else errorBanner(String(read.error));
+    },
+  });
 
   useEffect(() => {
-    getUserImage();
-    fetchData();
+    own.reload();
     // Once per visit; the editors refresh the picture and the interests through their actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refreshUserImage = () => getUserImage();
+  const refreshUserImage = () => own.reload();
 
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
     setInterests(saved);
   };
 
-  const updateData = async (uid: string) => {
-    setIsAnimating(true);
-    try {
-      await getBackend().update(userProfilePath(uid), {
-        fullName,
-        jobTitle,
-        jobDescription: description,
-      });
-    } catch (error) {
-      const failure = toBackendError(error);
-      if (!onStack.current) return;
-      setIsAnimating(false);
-      showBanner({ type: 'error', title: 'Error', message: String(failure) });
-      debugLog('Error', String(failure));
+  const actionOnSaveProfileButton = async () => {
+    if (!signedInUser()) {
+      userNotFound();
       return;
     }
-    debugLog('User Profile');
+    setIsAnimating(true);
+    const failure = await updateOwnProfile({ fullName, jobTitle, jobDescription: description });
+    if (failure !== null) {
+      if (!onStack.current) return;
+      setIsAnimating(false);
+      errorBanner(String(failure));
+      return;
+    }
     // Saved either way: the profile below reloads even if this editor was left meanwhile, but only
     // a shown editor may go back.
     if (onStack.current) {
@@ -120,29 +95,20 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     params?.updateProfile();
   };
 
-  const actionOnSaveProfileButton = () => {
-    const user = getBackend().currentUser();
-    if (!user) {
-      userNotFound();
-      return;
-    }
-    void updateData(user.uid);
-  };
-
   const actionOnProfileImage = () =>
-    open('ViewProfileImage', { imgURL: isImageFound ? imgURL : '', refreshUserImage });
+    open('ViewProfileImage', { imgURL: own.pictureURL ?? '', refreshUserImage });
 
   const actionOnAddMoreMyInterestButton = () =>
     open('AddInterest', { userInterest: interests, refreshUserInterest });
 
   const deleteProfile = async () => {
-    const user = getBackend().currentUser();
+    const user = signedInUser();
     if (!user) {
       userNotFound();
       return;
     }
     setIsAnimating(true);
-    const deleted = await deleteOwnProfile(getBackend(), user.uid);
+    const deleted = await deleteOwnProfile(user.uid);
     if (onStack.current) setIsAnimating(false);
     if (!deleted) {
       showAlert('Unable to delete profile, Please try again later');
@@ -154,7 +120,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   };
 
   const confirmDeleteProfile = () => {
-    if (!getBackend().currentUser()) {
+    if (!signedInUser()) {
       userNotFound();
       return;
     }
@@ -169,70 +135,59 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     );
   };
 
+  const line = <View style={sized.line} />;
   return (
     <View style={styles.page}>
-      <View style={headerStyles.header}>
-        <Pressable accessibilityRole="link" onPress={actionOnSaveProfileButton}>
-          <Text style={headerStyles.link}>save profile</Text>
-        </Pressable>
-        <TouchableOpacity
-          activeOpacity={0.7}
-          onPress={actionOnProfileImage}
-          accessibilityRole="button"
-          accessibilityLabel="profile picture"
-        >
-          <Image
-            source={isImageFound ? { uri: imgURL } : Images.profile}
-            style={headerStyles.avatar}
-          />
-        </TouchableOpacity>
-      </View>
-      <View style={styles.scroll}>
-        <KeyboardScroll contentContainerStyle={styles.scrollContent}>
+      <ProfileHeader
+        link="save profile"
+        onLink={() => void actionOnSaveProfileButton()}
+        pictureURL={own.pictureURL}
+        onPicture={actionOnProfileImage}
+      />
+      <View style={sized.scroll}>
+        <KeyboardScroll contentContainerStyle={sized.scrollContent}>
           <TextField
             label="E-Mail"
             value={email}
             onChangeText={() => undefined}
             editable={false}
-            style={styles.field}
+            style={sized.field}
           />
-          <View style={styles.line} />
+          {line}
           <TextField
             label="Full Name"
             value={fullName}
             onChangeText={setFullName}
-            style={styles.field}
+            style={sized.field}
           />
-          <View style={styles.line} />
+          {line}
           <TextField
             label="What's your job title?"
             value={jobTitle}
             onChangeText={setJobTitle}
-            style={styles.field}
+            style={sized.field}
           />
-          <View style={styles.line} />
+          {line}
           <TextField
             label="How do you describe your self?"
             value={description}
             onChangeText={setDescription}
             multiline
-            style={styles.field}
+            style={sized.field}
           />
-          <View style={styles.line} />
-          <View style={styles.field}>
-            <Text style={styles.heading}>my interest</Text>
+          {line}
+          <View style={sized.field}>
+            <Text style={sized.heading}>my interest</Text>
             <InterestTags interests={interests} />
-            <Pressable
-              accessibilityRole="link"
+            <TextLink
+              text="add more"
               onPress={actionOnAddMoreMyInterestButton}
-              style={styles.addMore}
-            >
-              <Text style={headerStyles.link}>add more</Text>
-            </Pressable>
+              style={sized.addMore}
+            />
           </View>
-          <View style={styles.line} />
-          <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={styles.field}>
-            <Text style={styles.delete}>Delete profile</Text>
+          {line}
+          <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={sized.field}>
+            <Text style={sized.delete}>Delete profile</Text>
           </Pressable>
         </KeyboardScroll>
       </View>
@@ -242,31 +197,33 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  scroll: { width: '100%', height: heightShare(0.75) },
-  scrollContent: { paddingBottom: scaleHeight(30) },
-  field: { width: widthShare(0.9), alignSelf: 'center' },
-  line: {
-    width: widthShare(0.9),
-    alignSelf: 'center',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: GRAY,
-    marginBottom: scaleHeight(10),
-  },
-  heading: {
-    fontFamily: FUTURA_MEDIUM,
-    fontWeight: 'bold',
-    fontSize: 16,
-    color: DARK_GRAY,
-    marginTop: scaleHeight(10),
-  },
-  addMore: { alignSelf: 'flex-start', marginBottom: scaleHeight(10) },
-  delete: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 20,
-    color: ERROR_RED,
-    textAlign: 'right',
-    marginTop: scaleHeight(20),
-  },
-});
+const sizedStyles = () =>
+  sizedSheet({
+    scroll: { width: '100%', height: heightShare(0.75) },
+    scrollContent: { paddingBottom: scaleHeight(30) },
+    field: { width: widthShare(0.9), alignSelf: 'center' },
+    line: {
+      width: widthShare(0.9),
+      alignSelf: 'center',
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: GRAY,
+      marginBottom: scaleHeight(10),
+    },
+    heading: {
+      fontFamily: FUTURA_MEDIUM,
+      fontWeight: 'bold',
+      fontSize: 16,
+      color: DARK_GRAY,
+      marginTop: scaleHeight(10),
+    },
+    addMore: { alignSelf: 'flex-start', marginBottom: scaleHeight(10) },
+    delete: {
+      fontFamily: ROBOTO_REGULAR,
+      fontSize: 20,
+      color: ERROR_RED,
+      textAlign: 'right',
+      marginTop: scaleHeight(20),
+    },
+  });
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: WHITE } });

@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
+import { signedInUser } from '../../model/account';
 import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
 import { showAlert } from '../../ui/alerts';
 import { pictureOr } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
+import { useOnStack } from '../../ui/hooks';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
 import { scaleHeight } from '../../ui/scale';
 import { CloseButton } from './CloseButton';
-import { useOnStack } from './ownProfile';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -33,7 +33,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   const startUpload = async (path: string) => {
     setIsAnimating(true);
-    if (!getBackend().currentUser()) {
+    if (!signedInUser()) {
       setIsAnimating(false);
       showAlert('User Not Found', 'Please login again');
       return;

@@ -1,58 +1,29 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { debugLog } from '../../app/debugLog';
-import { toBackendError, type BackendUser } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import { PROFILE_IMAGES, profileImageName, userProfilePath } from '../../model/paths';
-import { decodeUserProfile, type UserProfile } from '../../model/records';
-
-/** The download address of the user's own picture, or null when it has none to show. */
-export async function requestOwnPictureURL(user: BackendUser): Promise<string | null> {
-  try {
-    return await getBackend().downloadURL(PROFILE_IMAGES, profileImageName(user.uid));
-  } catch (error) {
-    const failure = toBackendError(error);
-    // A missing object is the normal "no picture" case. Any other failure is shown the same way,
-    // so that the screen's overlay never waits on an address that will not come.
-    debugLog('profile picture address', failure.code, failure.message);
-    return null;
-  }
-}
-
-export type OwnRecordRead =
-  | { kind: 'found'; record: UserProfile }
-  | { kind: 'missing' }
-  | { kind: 'failed'; error: ReturnType<typeof toBackendError> };
-
-/** One read of `userProfiles/<uid>`. */
-export async function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
-  try {
-    const snapshot = await getBackend().read(userProfilePath(user.uid));
-    const record = decodeUserProfile(snapshot.value);
-    return record === null ? { kind: 'missing' } : { kind: 'found', record };
-  } catch (error) {
-    return { kind: 'failed', error: toBackendError(error) };
-  }
-}
+import { signedInUser } from '../../model/account';
+import { requestOwnPictureURL } from '../../model/pictures';
+import { readOwnRecord, type OwnRecordRead } from '../../model/profile';
+import { useLoad } from '../../ui/hooks';
 
 /**
- * False once the screen is leaving the stack. Answers that arrive later (a slow read, an upload
- * whose editor was closed) must not touch the gone screen: not even while its card still slides
- * out, when a `goBack` of its own would take the caller away instead.
+ * The own record and picture, read when the screen is built and again by `reload`. The picture
+ * is the placeholder (null) until its address comes; answers for a screen that has left its
+ * stack are dropped. `reload` gives false when nobody is signed in (nothing is read then).
  */
-export function useOnStack(): { readonly current: boolean } {
-  const onStack = useRef(true);
-  const navigation = useNavigation();
-  useEffect(() => {
-    onStack.current = true;
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      onStack.current = false;
-    });
-    return () => {
-      onStack.current = false;
-      unsubscribe();
-    };
-  }, [navigation]);
-  return onStack;
+export function useOwnProfile(handlers: {
+  onRecord: (read: OwnRecordRead) => void;
+  onPicture: (address: string | null) => void;
+}): { pictureURL: string | null; reload: () => boolean } {
+  const record = useLoad<OwnRecordRead>(null, { onReady: handlers.onRecord });
+  const picture = useLoad<string | null>(null, { onReady: handlers.onPicture });
+  const reloadRecord = record.reload;
+  const reloadPicture = picture.reload;
+  const reload = useCallback(() => {
+    const user = signedInUser();
+    if (!user) return false;
+    reloadPicture(() => requestOwnPictureURL(user));
+    reloadRecord(() => readOwnRecord(user));
+    return true;
+  }, [reloadPicture, reloadRecord]);
+  return { pictureURL: picture.data ?? null, reload };
 }

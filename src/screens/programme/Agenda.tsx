@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../model/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { AgendaEntry } from '../../model/records';
@@ -10,7 +10,7 @@ import { ScreenTitle } from '../../ui/controls';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { heightShare, scaleHeight } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
-import { AgendaRow, useAgendaList } from './agendaRow';
+import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../model/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
@@ -20,7 +20,7 @@ import { Pager } from '../../ui/Pager';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
-import { AgendaRow, useAgendaList } from './agendaRow';
+import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { fetchHostCards } from '../../model/directory';
+import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
-import { getBackend } from '../../model/connection';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
+import { useLoad } from '../../ui/hooks';
 import { textStyles } from '../../ui/textStyles';
-import { fetchHostCards, type HostCard } from './hosts';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
@@ -31,24 +31,10 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
     description: entry?.description ?? '',
     hostedBy: entry?.hostedBy,
   }));
-  const [arrImg, setArrImg] = useState<HostCard[]>([]);
-
-  useEffect(() => {
-    if (hostedBy === undefined) return undefined;
-    let live = true;
-    const getSpeakerImg = async () => {
-      try {
-        const cards = await fetchHostCards(getBackend(), hostedBy);
-        if (live) setArrImg(cards);
-      } catch (error) {
-        debugLog('fetching the host pictures failed', error);
-      }
-    };
-    void getSpeakerImg();
-    return () => {
-      live = false;
-    };
-  }, [hostedBy]);
+  const hosts = useLoad(hostedBy === undefined ? null : () => fetchHostCards(hostedBy), {
+    onFailed: (error) => debugLog('fetching the host pictures failed', error),
+  });
+  const arrImg = hosts.data ?? [];
 
   // The page may have been opened from the home screen; closing it always leads to the agenda.
   const actionOnCloseButton = () => open('Agenda');

@@ -10,7 +10,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../model/debugLog';
 import {
   logTicketingAnswer,
   OWNED_EVENTS_PATH,
@@ -19,7 +19,7 @@ import {
   type TicketingAnswer,
 } from './ticketingClient';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../model/debugLog', () => ({ debugLog: jest.fn() }));
 
 const TOKEN = 'ABCDEFGHIJ0123456789';
 

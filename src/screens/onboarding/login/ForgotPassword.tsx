@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { requestPasswordReset } from '../../../model/account';
 import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
 import { isRfcStyleAddress } from '../../../model/emailRules';
 import { showAlert } from '../../../ui/alerts';
 import { WHITE } from '../../../ui/colors';
@@ -33,7 +33,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   const actionOnRequestNowButton = async () => {
     setIsAnimating(true);
     try {
-      await getBackend().sendPasswordReset(email);
+      await requestPasswordReset(email);
     } catch (error) {
       const failure = toBackendError(error);
       debugLog('password reset failed', failure.code, failure.message);

@@ -1,16 +1,17 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { signIn } from '../../../model/account';
 import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
 import { isWordCharacterAddress } from '../../../model/emailRules';
 import { writeLoginFlag } from '../../../model/loginFlag';
-import { showAlert } from '../../../ui/alerts';
+import { alertUntilClosed } from '../../../ui/alertUntilClosed';
 import { BLACK, WHITE, YELLOW } from '../../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../../ui/fonts';
+import { useSingleFlight } from '../../../ui/hooks';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
@@ -43,52 +44,44 @@ export function Login(_props: ScreenProps<'Login'>) {
   const [isAnimating, setIsAnimating] = useState(false);
   // The overlay stops touches, but on the web a key press can still reach the form while a
   // sign-in is under way; this keeps it to one attempt at a time.
-  const signingIn = useRef(false);
+  const signingIn = useSingleFlight();
 
-  const actionOnAlertButton = () => {
-    signingIn.current = false;
-    setIsAnimating(false);
-  };
+  // However the alert goes away, the overlay must go with it.
+  const actionOnAlertButton = () => setIsAnimating(false);
 
   const storeData = () => writeLoginFlag(true);
 
   const showFailure = (error: unknown) => {
     const failure = toBackendError(error);
     debugLog('log-in failed', failure.code, failure.message);
-    const closing = [{ text: 'OK', onPress: actionOnAlertButton }];
-    // However the alert goes away, the overlay must go with it.
-    const options = { onDismiss: actionOnAlertButton };
     if (failure.code === 'auth/user-not-found') {
-      showAlert("You'r not registered", 'Please register first', closing, options);
-    } else {
-      showAlert('Error', failure.message, closing, options);
+      return alertUntilClosed("You'r not registered", 'Please register first', actionOnAlertButton);
     }
+    return alertUntilClosed('Error', failure.message, actionOnAlertButton);
   };
 
   const loginUser = async () => {
     try {
-      const user = await getBackend().signIn(email, password);
+      const user = await signIn(email, password);
       debugLog('logged in', user.uid);
     } catch (error) {
-      showFailure(error);
+      await showFailure(error);
       return;
     }
-    signingIn.current = false;
     setIsAnimating(false);
     storeData();
     open('Network');
   };
 
-  const actionOnLoginButton = () => {
-    if (signingIn.current) return;
-    const messages = validation(email, password);
-    setEmailError(messages.emailError);
-    setPassError(messages.passError);
-    if (messages.emailError !== '' || messages.passError !== '') return;
-    signingIn.current = true;
-    setIsAnimating(true);
-    void loginUser();
-  };
+  const actionOnLoginButton = () =>
+    signingIn(async () => {
+      const messages = validation(email, password);
+      setEmailError(messages.emailError);
+      setPassError(messages.passError);
+      if (messages.emailError !== '' || messages.passError !== '') return;
+      setIsAnimating(true);
+      await loginUser();
+    });
 
   return (
     <View style={styles.screen}>

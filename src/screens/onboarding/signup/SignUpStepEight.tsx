@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
@@ -11,7 +11,7 @@ import { yearRange } from '../../../ui/CvDateDropdown';
 import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { setOwnProfile, signUpRecord } from '../../../model/profile';
 
 const YEARS = yearRange(2007, 2019);
 
@@ -35,9 +35,6 @@ export function checkCvEntry(
   }
   return { passed: true, compNameError: '', jobDescError: '' };
 }
-
-/** "March" and "2015" give "March-2015"; an unchosen half is empty, so nothing gives "-". */
-export const joinMonthYear = (month: string, year: string): string => `${month}-${year}`;
 
 /** Step eight: one CV entry; "DONE" ends the sign-up as a logged-in user. */
 export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
@@ -69,17 +66,16 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
 
   const updateProfile = async () => {
     debugLog('Update Profile', params);
-    const record = {
-      fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
-      jobTitle: params?.jobTitle ?? '',
-      jobDescription: params?.jobDescription ?? '',
-      interests: params?.interests ?? [],
-      from: joinMonthYear(dates.fromMonth, dates.fromYear),
-      to: joinMonthYear(dates.toMonth, dates.toYear),
-      workPlace: compName,
-      jobTitleMojor: jobDesc,
-    };
+    const record = signUpRecord(
+      {
+        fullName: params?.fullName ?? '',
+        email: params?.email ?? '',
+        jobTitle: params?.jobTitle ?? '',
+        jobDescription: params?.jobDescription ?? '',
+        interests: params?.interests ?? [],
+      },
+      { ...dates, workPlace: compName, jobTitleMajor: jobDesc },
+    );
     if ((await setOwnProfile(record)) !== null) return;
     storeData();
     open('Network');

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { setOwnProfile } from '../../../model/profile';
 
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {

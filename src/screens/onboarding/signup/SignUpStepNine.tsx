@@ -1,27 +1,25 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
+import { sendVerificationMail, signedInUser } from '../../../model/account';
 import { WHITE } from '../../../ui/colors';
 import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
 import { scaleHeight } from '../../../ui/scale';
 
 /** Asks the service for the address-verification mail; one request per creation of the screen. */
 export async function sendverificationMail(): Promise<void> {
-  const backend = getBackend();
-  if (!backend.currentUser()) {
+  if (!signedInUser()) {
     debugLog('verification mail: nobody is signed in');
     return;
   }
   try {
-    await backend.sendVerification();
+    await sendVerificationMail();
     debugLog('verification mail sent');
   } catch (error) {
-    debugLog('verification mail refused', String(toBackendError(error)));
+    debugLog('verification mail refused', String(error));
   }
 }
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import {
@@ -18,7 +18,7 @@ import { TextField } from '../../../ui/TextField';
 import { ChosenChipGrid, TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { setOwnProfile } from '../../../model/profile';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {

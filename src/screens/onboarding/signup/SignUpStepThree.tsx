@@ -1,21 +1,22 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Images } from '../../../assets';
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { createAccount } from '../../../model/account';
 import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
 import { isStrongPassword } from '../../../model/signUpRules';
-import { showAlert } from '../../../ui/alerts';
+import { alertUntilClosed } from '../../../ui/alertUntilClosed';
 import { TickButton } from '../../../ui/controls';
+import { useSingleFlight } from '../../../ui/hooks';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { TextField } from '../../../ui/TextField';
 import { isOnline } from './isOnline';
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
-import { setOwnProfile } from './writeProfile';
+import { setOwnProfile } from '../../../model/profile';
 
 /** Step three: the password; creates the account and its first profile record. */
 export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
@@ -29,19 +30,12 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const [hidePassword, setHidePassword] = useState(true);
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
-  const busy = useRef(false);
+  const busy = useSingleFlight();
 
-  const actionOnAlertButton = () => {
-    busy.current = false;
-    setIsAnimating(false);
-  };
+  const actionOnAlertButton = () => setIsAnimating(false);
 
-  const showError = (error: unknown) => {
-    const failure = toBackendError(error);
-    showAlert('Error', failure.message, [{ text: 'OK', onPress: actionOnAlertButton }], {
-      onDismiss: actionOnAlertButton,
-    });
-  };
+  const showError = (error: unknown) =>
+    alertUntilClosed('Error', toBackendError(error).message, actionOnAlertButton);
 
   const managePasswordVisibility = () => setHidePassword((hidden) => !hidden);
 
@@ -55,10 +49,9 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     const failure = await setOwnProfile({ fullName, email });
     if (failure) {
       // The account stays created and signed in; pressing again meets "email already in use".
-      showError(failure);
+      await showError(failure);
       return;
     }
-    busy.current = false;
     setIsAnimating(false);
     open('SignUpStepFour', { fullName, email });
   };
@@ -71,36 +64,34 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       debugLog('connectivity unknown', error);
     }
     if (!connected) {
-      showAlert(
+      await alertUntilClosed(
         'Network Error',
         'Please check your internet connection and try again later.',
-        [{ text: 'OK', onPress: actionOnAlertButton }],
-        { onDismiss: actionOnAlertButton },
+        actionOnAlertButton,
       );
       return;
     }
     setIsAnimating(true);
     try {
-      const user = await getBackend().createAccount(email, password);
+      const user = await createAccount(email, password);
       debugLog('User Data :', { uid: user.uid, email: user.email });
     } catch (error) {
       debugLog('account refused', toBackendError(error).code);
-      showError(error);
+      await showError(error);
       return;
     }
     await createProfile();
   };
 
-  const validatePassword = () => {
-    if (busy.current) return;
-    if (!isStrongPassword(password)) {
-      setErrorMsg('Please enter a strong password.');
-      return;
-    }
-    setErrorMsg('');
-    busy.current = true;
-    void singUpUser();
-  };
+  const validatePassword = () =>
+    busy(async () => {
+      if (!isStrongPassword(password)) {
+        setErrorMsg('Please enter a strong password.');
+        return;
+      }
+      setErrorMsg('');
+      await singUpUser();
+    });
 
   return (
     <StepLayout

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { isRfcStyleAddress } from '../../../model/emailRules';

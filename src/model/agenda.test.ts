@@ -1,5 +1,5 @@
-import { AGENDA_IMAGES, Images } from '../../assets';
-import { pictureFor, toShownEntries } from './agendaRow';
+import { AGENDA_IMAGES, Images } from '../assets';
+import { pictureFor, toShownEntries } from './agenda';
 
 describe('agenda picture rule', () => {
   test.each([

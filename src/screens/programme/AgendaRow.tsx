@@ -1,0 +1,106 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../model/debugLog';
+import { readAgenda, type ShownAgendaEntry } from '../../model/agenda';
+import type { AgendaEntry } from '../../model/records';
+import { BLACK, LIGHT_GRAY, WHITE } from '../../ui/colors';
+import { showBanner } from '../../ui/DropDownBanner';
+import { ROBOTO_REGULAR } from '../../ui/fonts';
+import { useLoad } from '../../ui/hooks';
+import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { textStyles } from '../../ui/textStyles';
+
+/**
+ * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
+ * if given), whether the loading overlay is up, and the banners for an empty node or a failed
+ * read. An answer arriving after the screen has gone is dropped.
+ */
+export function useAgendaList(limit?: number): {
+  arrAgenda: ShownAgendaEntry[];
+  isAnimating: boolean;
+} {
+  const agenda = useLoad(readAgenda, {
+    onReady: (read) => {
+      if (read.kind === 'empty') {
+        showBanner({ type: 'error', title: 'Error', message: 'Data not available' });
+      }
+    },
+    onFailed: (error) => {
+      debugLog('reading the agenda failed', error);
+      showBanner({ type: 'error', title: 'Error', message: String(error) });
+    },
+  });
+  const read = agenda.data;
+  const entries = read?.kind === 'entries' ? read.entries : NO_ENTRIES;
+  return {
+    arrAgenda: limit === undefined ? entries : entries.slice(0, limit),
+    isAnimating: agenda.status === 'loading',
+  };
+}
+
+const NO_ENTRIES: ShownAgendaEntry[] = [];
+
+/** One agenda entry as a card: texts on the left, its picture on the right. */
+export function AgendaRow({
+  shown,
+  onPress,
+}: {
+  shown: ShownAgendaEntry;
+  onPress: (entry: AgendaEntry) => void;
+}) {
+  const { entry, picture } = shown;
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      accessibilityRole="button"
+      testID="agenda-row"
+      style={[styles.card, textStyles.shadow]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title}>{entry.title ?? ''}</Text>
+        <Text style={[textStyles.smallText, styles.description]} numberOfLines={3}>
+          {entry.description ?? ''}
+        </Text>
+        <Text style={[textStyles.textGray, styles.time]}>{entry.time ?? ''}</Text>
+      </View>
+      <View style={styles.pictureColumn}>
+        {picture !== null && (
+          <Image source={picture} style={styles.picture} testID="agenda-picture" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const CORNER = 8;
+
+const styles = StyleSheet.create({
+  card: {
+    height: scaleHeight(120),
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    marginHorizontal: scaleWidth(15),
+    marginVertical: scaleHeight(6),
+  },
+  texts: { flex: 4, padding: scaleWidth(10) },
+  title: {
+    fontFamily: ROBOTO_REGULAR,
+    fontWeight: 'bold',
+    fontSize: scaleWidth(15),
+    color: BLACK,
+  },
+  description: { marginTop: scaleHeight(4) },
+  // The time sits on the card's lower edge whatever the description's length.
+  time: { marginTop: 'auto' },
+  pictureColumn: {
+    flex: 1,
+    backgroundColor: LIGHT_GRAY,
+    borderTopRightRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'contain' },
+});
