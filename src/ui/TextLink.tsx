@@ -21,25 +21,57 @@ export function TextLink({
   role = 'link',
   style,
   textStyle,
+  hitSlop,
 }: {
   text: string;
   onPress: () => void;
   role?: 'link' | 'button';
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  hitSlop?: number;
 }) {
   return (
-    <Pressable accessibilityRole={role} onPress={onPress} style={style}>
+    <Pressable accessibilityRole={role} onPress={onPress} style={style} hitSlop={hitSlop}>
       <Text style={[linkStyles.text, textStyle]}>{text}</Text>
     </Pressable>
   );
 }
 
-export const linkStyles = StyleSheet.create({
+/**
+ * The "back" link at the top of a page. It keeps a gap of 20 above its text unless `flush`, for a
+ * link whose place is set by its row or by `style`.
+ */
+export function BackLink({
+  onPress,
+  text = 'back',
+  style,
+  flush = false,
+  hitSlop,
+}: {
+  onPress: () => void;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  flush?: boolean;
+  hitSlop?: number;
+}) {
+  return (
+    <TextLink
+      text={text}
+      onPress={onPress}
+      style={style}
+      textStyle={flush ? linkStyles.back : [linkStyles.back, linkStyles.gap]}
+      hitSlop={hitSlop}
+    />
+  );
+}
+
+const linkStyles = StyleSheet.create({
   text: {
     fontFamily: ROBOTO_REGULAR,
     fontSize: 16,
     color: BLACK,
     textDecorationLine: 'underline',
   },
+  back: { lineHeight: 20 },
+  gap: { marginTop: 20 },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,9 +10,10 @@ import {
 
 import { Images } from '../assets';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+import { FUTURA_MEDIUM } from './fonts';
 import { scaleHeight, scaleWidth, widthShare } from './scale';
 import { textStyles } from './textStyles';
+import { BackLink } from './TextLink';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
@@ -75,9 +75,7 @@ export const GreyTickButton = (props: ButtonProps) => (
 export function BackLinkRow({ text, onPress }: ButtonProps) {
   return (
     <View style={styles.backLinkRow}>
-      <Pressable accessibilityRole="link" onPress={onPress} style={styles.backLinkTouch}>
-        <Text style={styles.backLinkText}>{text}</Text>
-      </Pressable>
+      <BackLink text={text} onPress={onPress} style={styles.backLinkTouch} flush />
     </View>
   );
 }
@@ -140,13 +138,6 @@ const styles = StyleSheet.create({
   buttonIcon: { width: 30, height: 20, marginLeft: 5, resizeMode: 'contain' },
   backLinkRow: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'stretch' },
   backLinkTouch: { justifyContent: 'center', marginLeft: scaleWidth(10) },
-  backLinkText: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    lineHeight: 20,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
   cvCard: {
     width: widthShare(0.95),
     height: 80,

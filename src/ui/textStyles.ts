@@ -10,14 +10,6 @@ export const textStyles = StyleSheet.create({
   text: { fontFamily: ROBOTO_REGULAR, fontSize: 16, lineHeight: 20, color: BLACK },
   textGray: { fontFamily: FUTURA_MEDIUM, fontSize: 12, lineHeight: 15, color: DARK_GRAY },
   smallText: { fontFamily: ROBOTO_REGULAR, fontSize: 12, lineHeight: 13, color: BLACK },
-  backLink: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    lineHeight: 20,
-    color: BLACK,
-    textDecorationLine: 'underline',
-    marginTop: 20,
-  },
   shadow: {
     shadowColor: BLACK,
     shadowOpacity: 0.2,

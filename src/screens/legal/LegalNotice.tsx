@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -7,6 +7,7 @@ import { WHITE } from '../../ui/colors';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
+import { BackLink } from '../../ui/TextLink';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
@@ -15,9 +16,7 @@ export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const { goBack } = useAppNavigation();
   return (
     <View style={styles.page}>
-      <Pressable onPress={goBack} accessibilityRole="link" style={styles.back} hitSlop={10}>
-        <Text style={textStyles.backLink}> back </Text>
-      </Pressable>
+      <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
       <View style={styles.box}>
         <Text style={textStyles.text} selectable={false}>
           {LEGAL_NOTICE_TEXT}

@@ -1,18 +1,11 @@
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { WHITE } from '../../ui/colors';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
+import { BackLink } from '../../ui/TextLink';
 
 /**
  * A long legal page: the "back" link and the texts one under the other in a scrolling region.
@@ -33,9 +26,7 @@ export function LegalPage({
   const backButton = () => goBack();
   return (
     <View style={styles.page}>
-      <Pressable onPress={backButton} accessibilityRole="link" style={styles.back} hitSlop={10}>
-        <Text style={textStyles.backLink}>back</Text>
-      </Pressable>
+      <BackLink onPress={backButton} style={styles.back} hitSlop={10} />
       <View style={[styles.region, regionStyle]}>
         <ScrollView style={styles.scroll} testID={testID}>
           {texts.map((text, at) => (

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -12,6 +12,7 @@ import { BackLinkRow } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { isWebAddress } from './careersLink';
+import { TextLink } from '../../ui/TextLink';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -47,9 +48,11 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
           />
         </View>
         <Text style={styles.description}>{company.description}</Text>
-        <Pressable onPress={visitCareerPage} accessibilityRole="link">
-          <Text style={styles.careers}>{`We are hiring (${company.link})`}</Text>
-        </Pressable>
+        <TextLink
+          text={`We are hiring (${company.link})`}
+          onPress={visitCareerPage}
+          textStyle={styles.careers}
+        />
         <Text style={styles.represented}>Represented by: </Text>
         {repres.map((person, at) => (
           <NameCard
@@ -72,10 +75,6 @@ const styles = StyleSheet.create({
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
   description: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, marginVertical: 10 },
   careers: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
     marginVertical: 10,
   },
   represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: 10 },

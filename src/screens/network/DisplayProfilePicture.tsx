@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
 import { HALF_WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 
@@ -36,14 +36,10 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <Pressable
+      <CloseButton
         onPress={handleCloseBtnClick}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        style={styles.close}
-      >
-        <Image source={Images.closeButton} style={styles.closeIcon} />
-      </Pressable>
+        corner={{ top: scaleHeight(40), right: scaleWidth(15) }}
+      />
     </View>
   );
 }
@@ -52,15 +48,6 @@ const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HALF_WHITE },
-  close: {
-    position: 'absolute',
-    top: scaleHeight(40),
-    right: scaleWidth(15),
-    width: 40,
-    height: 40,
-    zIndex: 2,
-  },
-  closeIcon: { width: 40, height: 40, resizeMode: 'contain' },
   stage: { flex: 1, zIndex: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },

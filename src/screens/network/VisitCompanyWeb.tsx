@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
@@ -7,9 +7,9 @@ import type { ScreenProps } from '../../app/routes';
 import { BLACK, WHITE } from '../../ui/colors';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
 import { isWebAddress } from './careersLink';
 import { WebPage } from './WebPage';
+import { BackLink } from '../../ui/TextLink';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
@@ -39,9 +39,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 
   return (
     <View style={styles.page}>
-      <Pressable onPress={goBack} accessibilityRole="link" style={styles.back}>
-        <Text style={textStyles.backLink}>back</Text>
-      </Pressable>
+      <BackLink onPress={goBack} style={styles.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}
       <View style={styles.body}>

@@ -5,11 +5,11 @@ import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
-import { CloseButton } from './CloseButton';
 import { CV_YEARS } from './cvYears';
 
 /** A CV entry form that stores nothing; reached by route name only. */

@@ -9,14 +9,14 @@ import { updateOwnProfile } from '../../model/profile';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { ArrowButton, HeadingLine } from '../../ui/controls';
 import { FUTURA_MEDIUM } from '../../ui/fonts';
 import { useOnStack, useSingleFlight } from '../../ui/hooks';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { RemovableChipGrid } from '../../ui/RemovableChipGrid';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
-import { CloseButton } from './CloseButton';
-import { RemovableChipGrid } from './InterestChips';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { BLACK, WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
-import { CloseButton } from './CloseButton';
 import { CV_YEARS } from './cvYears';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };

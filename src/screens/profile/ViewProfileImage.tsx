@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
@@ -9,13 +9,13 @@ import { signedInUser } from '../../model/account';
 import { toBackendError } from '../../model/backend';
 import { showAlert } from '../../ui/alerts';
 import { pictureOr } from '../../ui/cells';
-import { BLACK, WHITE } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
+import { WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { useOnStack } from '../../ui/hooks';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
 import { scaleHeight } from '../../ui/scale';
-import { CloseButton } from './CloseButton';
+import { TextLink } from '../../ui/TextLink';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -76,13 +76,11 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
           onLoadStart={() => setIsAnimating(true)}
           onLoadEnd={() => setIsAnimating(false)}
         />
-        <Pressable
-          accessibilityRole="link"
+        <TextLink
+          text="edit profile picture"
           onPress={() => void actionOnEditProfileButton()}
           style={styles.link}
-        >
-          <Text style={styles.linkText}>edit profile picture</Text>
-        </Pressable>
+        />
       </View>
       <LoadingOverlay visible={isAnimating} caption="Loading..." />
     </View>
@@ -96,10 +94,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   link: { marginTop: scaleHeight(30), paddingVertical: 6 },
-  linkText: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
 import { BLACK, DARK_GRAY, GRAY, WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { ScreenTitle } from '../../ui/controls';
@@ -27,15 +27,11 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   return (
     <View style={styles.page}>
       <ScreenTitle name="Agenda Details" />
-      <Pressable
+      <CloseButton
         onPress={actionOnCloseButton}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={10}
-        style={styles.close}
-      >
-        <Image source={Images.closeButton} style={styles.closeIcon} />
-      </Pressable>
+        corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
+        size={30}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.circle} />
         <Text style={[textStyles.textTitle, styles.title]}>{title}</Text>
@@ -51,8 +47,6 @@ const CIRCLE = scaleWidth(200);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  close: { position: 'absolute', top: scaleHeight(35), right: scaleWidth(15), zIndex: 2 },
-  closeIcon: { width: 30, height: 30, resizeMode: 'contain' },
   content: {
     alignItems: 'center',
     paddingTop: scaleHeight(90),

@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHostCards } from '../../model/directory';
 import { debugLog } from '../../model/debugLog';
@@ -16,6 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { useLoad } from '../../ui/hooks';
@@ -42,15 +35,11 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   return (
     <View style={styles.page}>
       <ImageBackground source={Images.seminar} style={styles.header} resizeMode="cover">
-        <Pressable
+        <CloseButton
           onPress={actionOnCloseButton}
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Image source={Images.closeButton} style={styles.closeIcon} />
-        </Pressable>
+          corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
+          size={30}
+        />
         <View style={styles.headerTexts}>
           <Text style={styles.headerText}>{title}</Text>
           <Text style={styles.headerText}>{time}</Text>
@@ -70,8 +59,6 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
-  close: { position: 'absolute', top: scaleHeight(35), right: scaleWidth(15) },
-  closeIcon: { width: 30, height: 30, resizeMode: 'contain' },
   headerTexts: {
     alignItems: 'center',
     paddingHorizontal: scaleWidth(15),

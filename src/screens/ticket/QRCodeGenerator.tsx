@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
 import { WHITE } from '../../ui/colors';
+import { CloseButton } from '../../ui/CloseButton';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { TicketQRCode } from './TicketQRCode';
 
@@ -14,21 +15,16 @@ export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
   return (
     <View style={styles.page}>
       <TicketQRCode value="123456789" testID="fixed-qr-code" />
-      <Pressable
+      <CloseButton
         onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={10}
-        style={styles.close}
-      >
-        <Image source={Images.close} style={styles.closeImage} />
-      </Pressable>
+        corner={{ top: scaleHeight(25), right: scaleWidth(10) }}
+        size={scaleWidth(25)}
+        picture={Images.close}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  close: { position: 'absolute', top: scaleHeight(25), right: scaleWidth(10) },
-  closeImage: { width: scaleWidth(25), height: scaleWidth(25), resizeMode: 'contain' },
 });

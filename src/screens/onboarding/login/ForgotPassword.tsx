@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
@@ -14,8 +14,8 @@ import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
 import { TextField } from '../../../ui/TextField';
-import { textStyles } from '../../../ui/textStyles';
 import { LogoImage } from './LogoImage';
+import { BackLink } from '../../../ui/TextLink';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
@@ -74,9 +74,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
           <YellowButton text="REQUEST NOW" onPress={validateEmail} />
         </View>
       </KeyboardScroll>
-      <Text accessibilityRole="link" onPress={goBack} style={[textStyles.backLink, styles.back]}>
-        back
-      </Text>
+      <BackLink onPress={goBack} style={styles.back} flush />
       <LoadingOverlay visible={isAnimating} caption="Requesting..." />
     </View>
   );
@@ -85,7 +83,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
-  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25), marginTop: 0 },
+  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
   heading: { marginTop: 50, alignSelf: 'stretch' },
   field: { width: widthShare(0.7), alignSelf: 'center', marginTop: 30 },
   // The button keeps its place however long the text above is.

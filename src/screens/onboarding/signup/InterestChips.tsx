@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InterestItem } from '../../../model/records';
-import { BLACK, DARK_GRAY, GRAY, WHITE, YELLOW } from '../../../ui/colors';
+import { BLACK, DARK_GRAY, WHITE, YELLOW } from '../../../ui/colors';
 import { ROBOTO_REGULAR } from '../../../ui/fonts';
 
 /**
@@ -43,37 +43,6 @@ export function TagSelector({
   );
 }
 
-/** The chosen interests, three to a row; a tap on a chip removes it. */
-export function ChosenChipGrid({
-  interests,
-  onPress,
-}: {
-  interests: readonly InterestItem[];
-  onPress: (index: number) => void;
-}) {
-  return (
-    <View style={styles.grid}>
-      {interests.map((item, index) => (
-        <View key={`${index}-${item.label}`} style={styles.cell}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${item.label ?? ''} X`}
-            onPress={() => onPress(index)}
-            style={styles.chip}
-          >
-            {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, styles.label]}>
-              {item.label ?? ''}
-            </Text>
-            {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <Text style={[styles.chipText, styles.cross]}>{' X'}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: {
@@ -88,17 +57,4 @@ const styles = StyleSheet.create({
   },
   tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },
   tagText: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  cell: { width: '33.33%', padding: 3 },
-  chip: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    backgroundColor: GRAY,
-    borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipText: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
-  label: { flexShrink: 1 },
-  cross: { flexShrink: 0 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../../assets';
 import { debugLog } from '../../../model/debugLog';
@@ -7,15 +7,15 @@ import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps, SignUpFields } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { showAlert } from '../../../ui/alerts';
-import { BLACK, GRAY } from '../../../ui/colors';
+import { GRAY } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
 import { useOnStack, useSingleFlight } from '../../../ui/hooks';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../../ui/profilePicture';
 import { scaleHeight } from '../../../ui/scale';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
+import { TextLink } from '../../../ui/TextLink';
 
 /** Step seven: the profile picture, uploaded only when the user confirms. */
 export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
@@ -85,13 +85,11 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
     >
       <View style={styles.centre}>
         <Image source={avatarSource} style={styles.frame} accessibilityLabel="profile picture" />
-        <Pressable
-          accessibilityRole="link"
+        <TextLink
+          text="set your profile picture"
           onPress={() => void showImagePicker()}
           style={styles.linkTouch}
-        >
-          <Text style={styles.link}>set your profile picture</Text>
-        </Pressable>
+        />
       </View>
     </StepLayout>
   );
@@ -109,10 +107,4 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
   },
   linkTouch: { marginTop: 15, padding: 5 },
-  link: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
 });

@@ -14,8 +14,9 @@ import type { InterestItem } from '../../../model/records';
 import { showAlert } from '../../../ui/alerts';
 import { ArrowButton } from '../../../ui/controls';
 import { textStyles } from '../../../ui/textStyles';
+import { RemovableChipGrid } from '../../../ui/RemovableChipGrid';
 import { TextField } from '../../../ui/TextField';
-import { ChosenChipGrid, TagSelector } from './InterestChips';
+import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from '../../../model/profile';
@@ -97,7 +98,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
         blurOnSubmit={false}
         onSubmitEditing={actionOnDoneButton}
       />
-      <ChosenChipGrid interests={dataObj} onPress={actionOnCell} />
+      <RemovableChipGrid interests={dataObj} onPress={actionOnCell} compact />
     </StepLayout>
   );
 }
