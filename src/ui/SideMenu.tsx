@@ -16,6 +16,9 @@ const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Intro', 'Animation'],
 ];
 
+/** The height of the menu's bar, which screens with the menu keep free at their bottom. */
+export const menuBarHeight = (): number => heightShare(0.1);
+
 /**
  * The bottom bar with the brand word and the menu button, and the panel it opens. Screens draw it
  * last and keep the bottom tenth of the screen free for the bar. It has no inputs, so a screen's
@@ -89,7 +92,7 @@ const styles = StyleSheet.create({
   closedLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 500 },
   openLayer: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 15 },
   bar: {
-    height: heightShare(0.1),
+    height: menuBarHeight(),
     width: '100%',
     backgroundColor: WHITE,
     flexDirection: 'row',

@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { WHITE } from '../../ui/colors';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { BackLink } from '../../ui/TextLink';
+import { Screen } from '../../ui/Screen';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
@@ -15,20 +14,18 @@ export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const { goBack } = useAppNavigation();
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
       <View style={styles.box}>
         <Text style={textStyles.text} selectable={false}>
           {LEGAL_NOTICE_TEXT}
         </Text>
       </View>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   back: { alignSelf: 'flex-start', marginLeft: scaleWidth(10) },
   box: { marginTop: scaleHeight(20), padding: scaleWidth(10), height: heightShare(0.8) },
 });

@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { WHITE } from '../../ui/colors';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
 import { BackLink } from '../../ui/TextLink';
+import { Screen } from '../../ui/Screen';
 
 /**
  * A long legal page: the "back" link and the texts one under the other in a scrolling region.
@@ -25,7 +25,7 @@ export function LegalPage({
   const { goBack } = useAppNavigation();
   const backButton = () => goBack();
   return (
-    <View style={styles.page}>
+    <Screen>
       <BackLink onPress={backButton} style={styles.back} hitSlop={10} />
       <View style={[styles.region, regionStyle]}>
         <ScrollView style={styles.scroll} testID={testID}>
@@ -36,12 +36,11 @@ export function LegalPage({
           ))}
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // The link's own style adds 20 above it; together that puts it 25 from the top.
   back: { alignSelf: 'flex-start', marginLeft: scaleWidth(10), marginTop: scaleHeight(5) },
   region: { flex: 1, maxHeight: heightShare(0.9) },

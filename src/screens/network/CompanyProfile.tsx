@@ -7,12 +7,13 @@ import { Images } from '../../assets';
 import type { CompanyItem } from '../../model/items';
 import type { CompanyRepresentative } from '../../model/records';
 import { NameCard, pictureOr } from '../../ui/cells';
-import { BLACK, DARK_GRAY, WHITE } from '../../ui/colors';
+import { BLACK, DARK_GRAY } from '../../ui/colors';
 import { BackLinkRow } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { isWebAddress } from './careersLink';
 import { TextLink } from '../../ui/TextLink';
+import { Screen } from '../../ui/Screen';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -36,7 +37,7 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
@@ -63,12 +64,11 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: scaleWidth(15), paddingBottom: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   name: { flex: 1, fontFamily: ROBOTO_REGULAR, fontSize: 30, color: BLACK },

@@ -7,6 +7,7 @@ import { HALF_WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
@@ -18,7 +19,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
   const handleCloseBtnClick = () => goBack();
 
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       {/* The overlay stays under the close button: a picture that never arrives must not keep
           the user on this screen. */}
       <View style={styles.stage}>
@@ -40,14 +41,14 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
         onPress={handleCloseBtnClick}
         corner={{ top: scaleHeight(40), right: scaleWidth(15) }}
       />
-    </View>
+    </Screen>
   );
 }
 
 const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HALF_WHITE },
+  page: { backgroundColor: HALF_WHITE },
   stage: { flex: 1, zIndex: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },

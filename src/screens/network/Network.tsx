@@ -12,14 +12,12 @@ import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { filterByName, searchKeysOf } from '../../model/directory';
 import { debugLog } from '../../model/debugLog';
-import { WHITE } from '../../ui/colors';
 import { ScreenTitle } from '../../ui/controls';
 import { showBanner } from '../../ui/DropDownBanner';
 import { useLoad } from '../../ui/hooks';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight } from '../../ui/scale';
+import { scaleHeight } from '../../ui/scale';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { SearchBar, type SearchBarHandle } from '../../ui/SearchBar';
-import { SideMenu } from '../../ui/SideMenu';
 import {
   DIRECTORY_TABS,
   DirectoryRow,
@@ -27,6 +25,7 @@ import {
   type DirectoryItem,
 } from './directoryTabs';
 import { NetworkTabs } from './NetworkTabs';
+import { Screen } from '../../ui/Screen';
 
 // Rows are keyed by position: a filtered list reuses the rows from the top.
 const keyByPosition = (_item: unknown, index: number) => String(index);
@@ -116,7 +115,7 @@ export function Network(_props: ScreenProps<'Network'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: directory.status === 'loading', caption: 'Loading...' }}>
       <ScreenTitle name="Network" />
       <View style={styles.content}>
         <NetworkTabs selectedIndex={selectedIndex} onChange={handleIndexChange} />
@@ -145,15 +144,12 @@ export function Network(_props: ScreenProps<'Network'>) {
           style={styles.list}
         />
       </View>
-      <LoadingOverlay visible={directory.status === 'loading'} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: heightShare(0.1) },
+  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
 });

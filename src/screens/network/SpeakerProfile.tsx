@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { VisionaryItem } from '../../model/items';
-import { WHITE } from '../../ui/colors';
 import { BackLinkRow, CvEntryCard } from '../../ui/controls';
-import { heightShare, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
+import { scaleWidth } from '../../ui/scale';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
+import { Screen } from '../../ui/Screen';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',
@@ -47,7 +47,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <BackLinkRow text="back" onPress={goBack} />
         <ProfileHeader
@@ -63,14 +63,12 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
         <Text style={[textStyles.text, styles.description]}>{talent.jobDesc}</Text>
         {getCVList()}
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   scroll: { flex: 1 },
-  content: { paddingBottom: heightShare(0.1) + 20 },
+  content: { paddingBottom: menuBarHeight() + 20 },
   description: { paddingHorizontal: scaleWidth(15), marginVertical: 10 },
 });

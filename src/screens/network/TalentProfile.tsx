@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { TalentItem } from '../../model/items';
-import { BLACK, WHITE } from '../../ui/colors';
+import { BLACK } from '../../ui/colors';
 import { BackLinkRow, CvEntryCard } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { heightShare, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
+import { scaleWidth } from '../../ui/scale';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
+import { Screen } from '../../ui/Screen';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
@@ -44,7 +45,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <BackLinkRow text="back" onPress={goBack} />
       <ProfileHeader
         name={talent.name}
@@ -57,14 +58,12 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
         <Text style={styles.description}>{talent.jobDesc}</Text>
         {getCVList()}
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  scroll: { flex: 1, marginBottom: heightShare(0.1) },
+  scroll: { flex: 1, marginBottom: menuBarHeight() },
   scrollContent: { paddingBottom: 20 },
   description: {
     fontFamily: ROBOTO_REGULAR,

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BLACK, WHITE } from '../../ui/colors';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { BLACK } from '../../ui/colors';
 import { scaleWidth } from '../../ui/scale';
 import { isWebAddress } from './careersLink';
 import { WebPage } from './WebPage';
 import { BackLink } from '../../ui/TextLink';
+import { Screen } from '../../ui/Screen';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
@@ -38,7 +39,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <BackLink onPress={goBack} style={styles.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}
@@ -55,12 +56,11 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
         )}
         <LoadingOverlay visible={visible} caption="Loading..." />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: 10 },
   body: { flex: 1 },
   failure: {

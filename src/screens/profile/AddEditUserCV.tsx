@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
+import { Screen } from '../../ui/Screen';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
@@ -27,21 +26,18 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
   const actionOnCloseButton = () => goBack();
 
   return (
-    <View style={styles.page}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <CloseButton onPress={actionOnCloseButton} />
-        <View style={styles.form}>
-          <TextField label="Company / University" value={company} onChangeText={setCompany} />
-          <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
-          <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
-        </View>
-      </KeyboardScroll>
-    </View>
+    <Screen keyboardScroll={styles.content}>
+      <CloseButton onPress={actionOnCloseButton} />
+      <View style={styles.form}>
+        <TextField label="Company / University" value={company} onChangeText={setCompany} />
+        <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
+        <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   form: { width: widthShare(0.85), alignSelf: 'center' },
 });

@@ -8,15 +8,15 @@ import { addOwnInterest, removeInterestAt } from '../../model/interests';
 import { updateOwnProfile } from '../../model/profile';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
-import { BLACK, WHITE } from '../../ui/colors';
+import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { ArrowButton, HeadingLine } from '../../ui/controls';
 import { FUTURA_MEDIUM } from '../../ui/fonts';
 import { useOnStack, useSingleFlight } from '../../ui/hooks';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { RemovableChipGrid } from '../../ui/RemovableChipGrid';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
+import { Screen } from '../../ui/Screen';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -66,40 +66,37 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
     });
 
   return (
-    <View style={styles.page}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <CloseButton onPress={actionOnCloseButton} />
-        <HeadingLine text="Add your interest" />
-        <View style={styles.addRow}>
-          <TextField
-            label="Add More Special Interests"
-            value={interest}
-            onChangeText={setInterest}
-            error={errorMsg}
-            autoCapitalize="none"
-            style={styles.field}
-          />
-          <Pressable
-            onPress={actionOnAddInterest}
-            accessibilityRole="button"
-            accessibilityLabel="+"
-            hitSlop={10}
-            style={styles.plus}
-          >
-            <Text style={styles.plusText}>+</Text>
-          </Pressable>
-        </View>
-        <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
-        <View style={styles.save}>
-          <ArrowButton text="Save" onPress={actionOnSaveButton} />
-        </View>
-      </KeyboardScroll>
-    </View>
+    <Screen keyboardScroll={styles.content}>
+      <CloseButton onPress={actionOnCloseButton} />
+      <HeadingLine text="Add your interest" />
+      <View style={styles.addRow}>
+        <TextField
+          label="Add More Special Interests"
+          value={interest}
+          onChangeText={setInterest}
+          error={errorMsg}
+          autoCapitalize="none"
+          style={styles.field}
+        />
+        <Pressable
+          onPress={actionOnAddInterest}
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          hitSlop={10}
+          style={styles.plus}
+        >
+          <Text style={styles.plusText}>+</Text>
+        </Pressable>
+      </View>
+      <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
+      <View style={styles.save}>
+        <ArrowButton text="Save" onPress={actionOnSaveButton} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   addRow: {
     width: widthShare(0.85),

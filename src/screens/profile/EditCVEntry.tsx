@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BLACK, WHITE } from '../../ui/colors';
+import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
@@ -11,6 +11,7 @@ import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
+import { Screen } from '../../ui/Screen';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
@@ -23,7 +24,7 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
   const [dates, setDates] = useState(NO_DATES);
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Drawn as designed; neither control was ever wired up. */}
         <View style={styles.topBar}>
@@ -52,12 +53,11 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
           <CvEntryCard key={at} name={card.name} designation={card.designation} duration="" />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   topBar: {
     flexDirection: 'row',

@@ -9,19 +9,18 @@ import { writeLoginFlag } from '../../model/loginFlag';
 import { deleteOwnProfile, updateOwnProfile } from '../../model/profile';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
-import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
+import { DARK_GRAY, ERROR_RED, GRAY } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { useOnStack } from '../../ui/hooks';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
 import { TextField } from '../../ui/TextField';
 import { TextLink } from '../../ui/TextLink';
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
+import { Screen } from '../../ui/Screen';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 const errorBanner = (message: string, title = 'Error') =>
@@ -137,7 +136,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const line = <View style={sized.line} />;
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ProfileHeader
         link="save profile"
         onLink={() => void actionOnSaveProfileButton()}
@@ -191,9 +190,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </Pressable>
         </KeyboardScroll>
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
@@ -225,5 +222,3 @@ const sizedStyles = () =>
       marginTop: scaleHeight(20),
     },
   });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: WHITE } });

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -9,15 +9,14 @@ import { debugLog } from '../../model/debugLog';
 import { writeLoginFlag } from '../../model/loginFlag';
 import type { UserProfile } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
-import { BLACK, DARK_GRAY, ERROR_RED, WHITE } from '../../ui/colors';
+import { BLACK, DARK_GRAY, ERROR_RED } from '../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
 import { TextLink } from '../../ui/TextLink';
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
+import { Screen } from '../../ui/Screen';
 
 const LOG_OUT = 0;
 
@@ -87,7 +86,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ProfileHeader
         link="edit profile"
         onLink={() => open('EditProfile', { updateProfile })}
@@ -106,9 +105,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
           textStyle={styles.logOutText}
         />
       </ScrollView>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
@@ -120,7 +117,6 @@ const sizedStyles = () =>
   });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   name: { fontFamily: FUTURA_MEDIUM, fontWeight: 'bold', fontSize: 22, color: BLACK },
   jobTitle: {
     fontFamily: FUTURA_MEDIUM,

@@ -9,13 +9,12 @@ import { signedInUser } from '../../model/account';
 import { toBackendError } from '../../model/backend';
 import { showAlert } from '../../ui/alerts';
 import { pictureOr } from '../../ui/cells';
-import { WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { useOnStack } from '../../ui/hooks';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
 import { scaleHeight } from '../../ui/scale';
 import { TextLink } from '../../ui/TextLink';
+import { Screen } from '../../ui/Screen';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -66,7 +65,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <CloseButton onPress={actionOnCloseButton} />
       <View style={styles.middle}>
         <Image
@@ -82,15 +81,13 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
           style={styles.link}
         />
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-    </View>
+    </Screen>
   );
 }
 
 const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   link: { marginTop: scaleHeight(30), paddingVertical: 6 },

@@ -1,16 +1,15 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { AgendaEntry } from '../../model/records';
-import { WHITE } from '../../ui/colors';
 import { ScreenTitle } from '../../ui/controls';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
+import { scaleHeight } from '../../ui/scale';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { AgendaRow, useAgendaList } from './AgendaRow';
+import { Screen } from '../../ui/Screen';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
@@ -23,7 +22,7 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Agenda" />
       <FlatList
         data={arrAgenda}
@@ -32,16 +31,13 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         style={styles.list}
         contentContainerStyle={styles.content}
       />
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // Starts below the title so that rows never scroll under it.
   list: { flex: 1, marginTop: scaleHeight(70) },
   // The last row can scroll clear of the side menu bar.
-  content: { paddingBottom: heightShare(0.1) + scaleHeight(10) },
+  content: { paddingBottom: menuBarHeight() + scaleHeight(10) },
 });

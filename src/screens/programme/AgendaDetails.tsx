@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BLACK, DARK_GRAY, GRAY, WHITE } from '../../ui/colors';
+import { BLACK, DARK_GRAY, GRAY } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
+import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { ScreenTitle } from '../../ui/controls';
-import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
+import { Screen } from '../../ui/Screen';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
@@ -25,7 +26,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   const actionOnCloseButton = () => goBack();
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScreenTitle name="Agenda Details" />
       <CloseButton
         onPress={actionOnCloseButton}
@@ -38,20 +39,18 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
         <Text style={styles.time}>{time}</Text>
         <Text style={styles.description}>{description}</Text>
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const CIRCLE = scaleWidth(200);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: {
     alignItems: 'center',
     paddingTop: scaleHeight(90),
     paddingHorizontal: scaleWidth(20),
-    paddingBottom: heightShare(0.1) + scaleHeight(10),
+    paddingBottom: menuBarHeight() + scaleHeight(10),
   },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: GRAY },
   title: {

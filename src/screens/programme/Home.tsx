@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
@@ -14,13 +13,12 @@ import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
 import type { AgendaEntry } from '../../model/records';
-import { WHITE } from '../../ui/colors';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Pager } from '../../ui/Pager';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
+import { menuBarHeight } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { AgendaRow, useAgendaList } from './AgendaRow';
+import { Screen } from '../../ui/Screen';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -43,7 +41,7 @@ export function Home(_props: ScreenProps<'Home'>) {
   const openFullAgenda = () => open('Agenda');
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScrollView contentContainerStyle={styles.content}>
         <Pager
           pages={ARR_COMPANY_LOGOS}
@@ -61,16 +59,13 @@ export function Home(_props: ScreenProps<'Home'>) {
           <Text style={textStyles.textGray}>OPEN ALL AGENDA</Text>
         </Pressable>
       </ScrollView>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // The bottom tenth stays free for the side menu bar.
-  content: { paddingTop: scaleHeight(35), paddingBottom: heightShare(0.1) + scaleHeight(10) },
+  content: { paddingTop: scaleHeight(35), paddingBottom: menuBarHeight() + scaleHeight(10) },
   logo: { width: '60%', height: '60%', resizeMode: 'contain' },
   heading: {
     marginHorizontal: scaleWidth(15),

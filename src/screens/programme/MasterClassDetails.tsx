@@ -13,6 +13,7 @@ import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { useLoad } from '../../ui/hooks';
 import { textStyles } from '../../ui/textStyles';
+import { Screen } from '../../ui/Screen';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
@@ -33,7 +34,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   const actionOnCloseButton = () => open('Agenda');
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ImageBackground source={Images.seminar} style={styles.header} resizeMode="cover">
         <CloseButton
           onPress={actionOnCloseButton}
@@ -52,12 +53,11 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           <NameCard key={at} name={card.name} designation="" imgURL={card.imgUrl} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
   headerTexts: {
     alignItems: 'center',

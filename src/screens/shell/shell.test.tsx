@@ -41,8 +41,8 @@ describe('Splash', () => {
     if (stored !== null) await AsyncStorage.setItem('isUserLogin', stored);
     setBackendForTests(createMemoryBackend());
     const probe = () => <Text testID="probe-Network">directory</Text>;
-    const landing = () => <Text testID="probe-LandingScreen">landing</Text>;
-    render(<Root screens={{ ...screens, Network: probe, LandingScreen: landing }} />);
+    const Landing = () => <Text testID="probe-LandingScreen">landing</Text>;
+    render(<Root screens={{ ...screens, Network: probe, LandingScreen: Landing }} />);
     await act(async () => undefined);
     for (let i = 0; i < 5; i++) await advance(5_000);
     if (expected === 'probe-Network') {

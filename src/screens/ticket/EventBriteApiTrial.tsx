@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { EVENT_TOKEN_TRIAL, ticketingHost } from '../../app/settings';
-import { WHITE } from '../../ui/colors';
 import { textStyles } from '../../ui/textStyles';
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet } from './ticketingClient';
+import { Screen } from '../../ui/Screen';
 
 /**
  * A trial of the ticketing service with the second token, under the stack's own header bar. The
@@ -24,10 +24,8 @@ export function EventBriteApiTrial(_props: ScreenProps<'EventBriteApiTrial'>) {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <Text style={textStyles.text}>{response}</Text>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: WHITE } });

@@ -1,19 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
-import { WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { TicketQRCode } from './TicketQRCode';
+import { Screen } from '../../ui/Screen';
 
 /** A QR code of a fixed value, reached by route name only. */
 export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
   const { goBack } = useAppNavigation();
   return (
-    <View style={styles.page}>
+    <Screen>
       <TicketQRCode value="123456789" testID="fixed-qr-code" />
       <CloseButton
         onPress={goBack}
@@ -21,10 +20,6 @@ export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
         size={scaleWidth(25)}
         picture={Images.close}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-});

@@ -8,14 +8,13 @@ import { requestPasswordReset } from '../../../model/account';
 import { toBackendError } from '../../../model/backend';
 import { isRfcStyleAddress } from '../../../model/emailRules';
 import { showAlert } from '../../../ui/alerts';
-import { WHITE } from '../../../ui/colors';
 import { HeadingLine, YellowButton } from '../../../ui/controls';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
 import { TextField } from '../../../ui/TextField';
 import { LogoImage } from './LogoImage';
 import { BackLink } from '../../../ui/TextLink';
+import { Screen } from '../../../ui/Screen';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
@@ -54,7 +53,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen loading={{ visible: isAnimating, caption: 'Requesting...' }}>
       <KeyboardScroll contentContainerStyle={styles.content}>
         <LogoImage />
         <View style={styles.heading}>
@@ -75,13 +74,11 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
         </View>
       </KeyboardScroll>
       <BackLink onPress={goBack} style={styles.back} flush />
-      <LoadingOverlay visible={isAnimating} caption="Requesting..." />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
   back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
   heading: { marginTop: 50, alignSelf: 'stretch' },

@@ -9,14 +9,13 @@ import { toBackendError } from '../../../model/backend';
 import { isWordCharacterAddress } from '../../../model/emailRules';
 import { writeLoginFlag } from '../../../model/loginFlag';
 import { alertUntilClosed } from '../../../ui/alertUntilClosed';
-import { BLACK, WHITE, YELLOW } from '../../../ui/colors';
+import { BLACK, YELLOW } from '../../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../../ui/fonts';
 import { useSingleFlight } from '../../../ui/hooks';
-import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
 import { TextField } from '../../../ui/TextField';
 import { LogoImage } from './LogoImage';
+import { Screen } from '../../../ui/Screen';
 
 /** Grows with the screen at half the rate of `scaleWidth`. */
 const moderateScale = (size: number): number => size + (scaleWidth(size) - size) * 0.5;
@@ -84,60 +83,59 @@ export function Login(_props: ScreenProps<'Login'>) {
     });
 
   return (
-    <View style={styles.screen}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <LogoImage />
-        <TextField
-          label="E-Mail Address"
-          value={email}
-          onChangeText={setEmail}
-          error={emailError}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          returnKeyType="done"
-          style={styles.emailField}
-        />
-        <TextField
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          error={passError}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={actionOnLoginButton}
-          style={styles.passwordField}
-        />
-        <Pressable
+    <Screen
+      loading={{ visible: isAnimating, caption: 'Logging In...' }}
+      keyboardScroll={styles.content}
+    >
+      <LogoImage />
+      <TextField
+        label="E-Mail Address"
+        value={email}
+        onChangeText={setEmail}
+        error={emailError}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        returnKeyType="done"
+        style={styles.emailField}
+      />
+      <TextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        error={passError}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={actionOnLoginButton}
+        style={styles.passwordField}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => open('ForgotPassword')}
+        style={styles.forgotLink}
+      >
+        <Text style={[styles.smallText, styles.underlined]}>Forgot your password?</Text>
+      </Pressable>
+      <Text accessibilityRole="button" onPress={actionOnLoginButton} style={styles.loginButton}>
+        Login
+      </Text>
+      <View style={styles.signUpRow}>
+        <Text style={styles.smallText}>Not register yet?</Text>
+        <Text
           accessibilityRole="link"
-          onPress={() => open('ForgotPassword')}
-          style={styles.forgotLink}
+          onPress={() => open('SignUpStepOne')}
+          style={[styles.smallText, styles.underlined]}
         >
-          <Text style={[styles.smallText, styles.underlined]}>Forgot your password?</Text>
-        </Pressable>
-        <Text accessibilityRole="button" onPress={actionOnLoginButton} style={styles.loginButton}>
-          Login
+          {' Sign up'}
         </Text>
-        <View style={styles.signUpRow}>
-          <Text style={styles.smallText}>Not register yet?</Text>
-          <Text
-            accessibilityRole="link"
-            onPress={() => open('SignUpStepOne')}
-            style={[styles.smallText, styles.underlined]}
-          >
-            {' Sign up'}
-          </Text>
-        </View>
-      </KeyboardScroll>
-      <LoadingOverlay visible={isAnimating} caption="Logging In..." />
-    </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   emailField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(50) },
   passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },

@@ -5,9 +5,9 @@ import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { sendVerificationMail, signedInUser } from '../../../model/account';
-import { WHITE } from '../../../ui/colors';
 import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
 import { scaleHeight } from '../../../ui/scale';
+import { Screen } from '../../../ui/Screen';
 
 /** Asks the service for the address-verification mail; one request per creation of the screen. */
 export async function sendverificationMail(): Promise<void> {
@@ -34,7 +34,7 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
   const actionOnEnterButton = () => open('Login');
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.top}>
         <BrandHeading />
         <HeadingLine text="You made it!" />
@@ -46,12 +46,12 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
       <View style={styles.bottom}>
         <ArrowButton text="ENTER" onPress={actionOnEnterButton} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 10 },
+  screen: { paddingHorizontal: 10 },
   top: { flex: 1, justifyContent: 'center' },
   gap: { height: scaleHeight(50) },
   bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },

@@ -10,7 +10,6 @@ import { showAlert } from '../../../ui/alerts';
 import { GRAY } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
 import { useOnStack, useSingleFlight } from '../../../ui/hooks';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../../ui/profilePicture';
 import { scaleHeight } from '../../../ui/scale';
 import { SkipLine } from './SkipLine';
@@ -81,7 +80,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
-      overlay={<LoadingOverlay visible={isAnimating} caption="Uploading..." />}
+      loading={{ visible: isAnimating, caption: 'Uploading...' }}
     >
       <View style={styles.centre}>
         <Image source={avatarSource} style={styles.frame} accessibilityLabel="profile picture" />

@@ -11,7 +11,6 @@ import { isStrongPassword } from '../../../model/signUpRules';
 import { alertUntilClosed } from '../../../ui/alertUntilClosed';
 import { TickButton } from '../../../ui/controls';
 import { useSingleFlight } from '../../../ui/hooks';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { TextField } from '../../../ui/TextField';
 import { isOnline } from './isOnline';
 import { StepLayout } from './StepLayout';
@@ -103,7 +102,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
-      overlay={<LoadingOverlay visible={isAnimating} caption="Signing Up..." />}
+      loading={{ visible: isAnimating, caption: 'Signing Up...' }}
     >
       <TextField
         label="Enter a Password"
