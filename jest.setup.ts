@@ -61,6 +61,30 @@ const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
   nextFrame((time) => inAct(() => callback(time)));
 
+// A long list draws its further rows on a timer of its own (`updateCellsBatchingPeriod`): that
+// update, too, runs inside act.
+type ListInternals = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender: () => void;
+  _scheduleCellsToRenderUpdate: () => void;
+  props: { updateCellsBatchingPeriod?: number };
+};
+const listPrototype = jest.requireActual<{
+  default: { VirtualizedList: { prototype: ListInternals } };
+}>('@react-native/virtualized-lists').default.VirtualizedList.prototype;
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  const before = this._updateCellsToRenderTimeoutID;
+  scheduleCells.call(this);
+  const timer = this._updateCellsToRenderTimeoutID;
+  if (timer === null || timer === before) return;
+  clearTimeout(timer);
+  this._updateCellsToRenderTimeoutID = setTimeout(() => {
+    this._updateCellsToRenderTimeoutID = null;
+    inAct(() => this._updateCellsToRender());
+  }, this.props.updateCellsBatchingPeriod ?? 50);
+};
+
 // A passing test prints nothing to console.error: an error fails the test that caused it.
 const consoleErrors: string[] = [];
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

@@ -40,9 +40,9 @@ describe('Splash', () => {
   ])('at start with %s stored the root shows the right stack', async (_label, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('isUserLogin', stored);
     setBackendForTests(createMemoryBackend());
-    const probe = () => <Text testID="probe-Network">directory</Text>;
+    const Directory = () => <Text testID="probe-Network">directory</Text>;
     const Landing = () => <Text testID="probe-LandingScreen">landing</Text>;
-    render(<Root screens={{ ...screens, Network: probe, LandingScreen: Landing }} />);
+    render(<Root screens={{ ...screens, Network: Directory, LandingScreen: Landing }} />);
     await act(async () => undefined);
     for (let i = 0; i < 5; i++) await advance(5_000);
     if (expected === 'probe-Network') {
