@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { BLACK, DARK_GRAY } from './colors';
-import { ROBOTO_LIGHT, ROBOTO_REGULAR } from './fonts';
+import { AppText } from './AppText';
+import { TEXT_PRESETS } from './typography';
 
 export const MONTHS = [
   'January',
@@ -50,9 +51,9 @@ export function CvDateDropdown({
   const floating = focused || value !== '';
   return (
     <View style={styles.container}>
-      <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+      <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
-      </Text>
+      </AppText>
       <Dropdown
         data={data}
         labelField="value"
@@ -78,12 +79,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 28,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
+    ...TEXT_PRESETS.body,
     color: DARK_GRAY,
   },
-  labelFloating: { top: 0, fontSize: 12, fontFamily: ROBOTO_LIGHT, color: BLACK },
+  labelFloating: { top: 0, ...TEXT_PRESETS.light },
   dropdown: { height: 40, borderBottomWidth: 1, borderBottomColor: DARK_GRAY },
-  selected: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK },
-  item: { fontFamily: ROBOTO_REGULAR, fontSize: 15, color: BLACK },
+  selected: { ...TEXT_PRESETS.body, color: BLACK },
+  item: { ...TEXT_PRESETS.body, fontSize: 15 },
 });

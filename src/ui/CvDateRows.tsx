@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../model/debugLog';
 import { CvDateDropdown, MONTHS } from './CvDateDropdown';
-import { textStyles } from './textStyles';
+import { AppText } from './AppText';
 
 export interface CvDates {
   fromMonth: string;
@@ -39,7 +39,7 @@ export function CvDateRows({
     <>
       {ENDS.map(({ word, month, year }) => (
         <React.Fragment key={word}>
-          <Text style={[textStyles.textGray, styles.caption]}>{`${word} ...`}</Text>
+          <AppText preset="caption" style={styles.caption}>{`${word} ...`}</AppText>
           <View style={styles.row}>
             <CvDateDropdown
               label="Month"

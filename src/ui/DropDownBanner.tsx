@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_ERROR, WHITE } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
 import { USE_NATIVE_DRIVER } from './motion';
+import { AppText } from './AppText';
 
 export interface Banner {
   type: 'error';
@@ -60,8 +60,14 @@ export function BannerHost() {
       accessibilityLiveRegion="assertive"
     >
       <Pressable onPress={() => setBanner(null)} accessibilityLabel="close banner">
-        {banner.title !== '' && <Text style={styles.title}>{banner.title}</Text>}
-        <Text style={styles.message}>{banner.message}</Text>
+        {banner.title !== '' && (
+          <AppText preset="strong" style={styles.title}>
+            {banner.title}
+          </AppText>
+        )}
+        <AppText preset="label" style={styles.message}>
+          {banner.message}
+        </AppText>
       </Pressable>
     </Animated.View>
   );
@@ -79,6 +85,6 @@ const styles = StyleSheet.create({
     zIndex: 1100,
     elevation: 30,
   },
-  title: { color: WHITE, fontFamily: FUTURA_MEDIUM, fontSize: 16 },
-  message: { color: WHITE, fontFamily: ROBOTO_REGULAR, fontSize: 14, marginTop: 2 },
+  title: { color: WHITE },
+  message: { color: WHITE, marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InterestItem } from '../model/records';
 import { BLACK, GRAY, LIGHT_GRAY } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
 import { scaleWidth, sizedSheet, useSized, widthShare } from './scale';
+import { AppText } from './AppText';
+import { TEXT_PRESETS } from './typography';
 
 /**
  * A chosen list of interests, three to a row; a tap on a chip removes it. Each chip reads
@@ -35,11 +36,11 @@ export function RemovableChipGrid({
         >
           <View style={[styles.chip, chip]}>
             {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <Text style={[text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={[text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
               {item.label ?? ''}
-            </Text>
+            </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <Text style={[text, styles.cross]}>{' X'}</Text>
+            <AppText style={[text, styles.cross]}>{' X'}</AppText>
           </View>
         </Pressable>
       ))}
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
 
 const wideStyles = StyleSheet.create({
   chip: { alignItems: 'center', backgroundColor: LIGHT_GRAY, paddingVertical: 8 },
-  text: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
+  text: { ...TEXT_PRESETS.label, color: BLACK },
 });
 
 const compactStyles = StyleSheet.create({
   grid: { marginTop: 8 },
   cell: { width: '33.33%', padding: 3 },
   chip: { justifyContent: 'center', backgroundColor: GRAY, paddingVertical: 6 },
-  text: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
+  text: { ...TEXT_PRESETS.label, fontSize: 13 },
 });

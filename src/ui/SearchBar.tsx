@@ -2,9 +2,9 @@ import React, { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Images } from '../assets';
-import { BLACK, DARK_GRAY, GRAY, YELLOW } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { scaleWidth } from './scale';
+import { TEXT_PRESETS } from './typography';
 
 /** What a screen holds of the field: focus() and blur(). */
 export type SearchBarHandle = TextInput;
@@ -69,9 +69,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
+    ...TEXT_PRESETS.body,
     paddingVertical: 8,
     minHeight: 40,
   },

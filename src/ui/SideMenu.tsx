@@ -1,13 +1,13 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { Images } from '../assets';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
 import { heightShare, scaleWidth } from './scale';
 import { textStyles } from './textStyles';
+import { AppText } from './AppText';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Network', 'Network'],
@@ -36,7 +36,7 @@ export const SideMenu = memo(function SideMenu() {
   const bar = (
     <View style={[styles.bar, textStyles.bottomYellowBorderAndShadow]}>
       <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
-        <Text style={styles.brand}>DAXO</Text>
+        <AppText style={styles.brand}>DAXO</AppText>
       </Pressable>
       <Pressable
         onPress={toggle}
@@ -68,17 +68,25 @@ export const SideMenu = memo(function SideMenu() {
       <View style={styles.panel}>
         <View style={styles.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
-            <Text style={styles.legalLink}>Imprint</Text>
+            <AppText preset="body" style={styles.legalLink}>
+              Imprint
+            </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
-            <Text style={[styles.legalLink, styles.legalGap]}>Privacy Notice</Text>
+            <AppText preset="body" style={[styles.legalLink, styles.legalGap]}>
+              Privacy Notice
+            </AppText>
           </Pressable>
-          <Text style={[styles.version, styles.legalGap]}>v1.0.1</Text>
+          <AppText preset="body" style={[styles.version, styles.legalGap]}>
+            v1.0.1
+          </AppText>
         </View>
         <View style={styles.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
-              <Text style={[textStyles.textTitle, i > 0 && styles.entryGap]}>{label}</Text>
+              <AppText preset="title" style={[i > 0 && styles.entryGap]}>
+                {label}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -118,12 +126,11 @@ const styles = StyleSheet.create({
   leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
   rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
   legalLink: {
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 13,
     color: BLACK,
     textDecorationLine: 'underline',
   },
   legalGap: { marginTop: scaleWidth(15) },
-  version: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
+  version: { fontSize: 13, color: BLACK },
   entryGap: { marginTop: scaleWidth(30) },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BLACK, DARK_GRAY, LIGHT_GRAY, YELLOW } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { TEXT_PRESETS } from './typography';
 
 /**
  * A plain multi-line box on a light-grey ground whose placeholder is its name. Its return key
@@ -37,9 +37,7 @@ export function TextBox({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: LIGHT_GRAY,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
+    ...TEXT_PRESETS.body,
     padding: 10,
     minHeight: 150,
     textAlignVertical: 'top',

@@ -2,14 +2,13 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { BLACK } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { AppText } from './AppText';
 
 /**
  * An underlined text that acts as a link (or, with `role="button"`, as a button); the text alone
@@ -32,7 +31,7 @@ export function TextLink({
 }) {
   return (
     <Pressable accessibilityRole={role} onPress={onPress} style={style} hitSlop={hitSlop}>
-      <Text style={[linkStyles.text, textStyle]}>{text}</Text>
+      <AppText style={[linkStyles.text, textStyle]}>{text}</AppText>
     </Pressable>
   );
 }
@@ -67,8 +66,6 @@ export function BackLink({
 
 const linkStyles = StyleSheet.create({
   text: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
     color: BLACK,
     textDecorationLine: 'underline',
   },

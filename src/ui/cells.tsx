@@ -5,13 +5,12 @@ import {
   type ImageStyle,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { Images } from '../assets';
 import { BLACK, GRAY, WHITE } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { AppText } from './AppText';
 
 /** An empty address means "no picture": only then is the placeholder shown. */
 export const pictureOr = (
@@ -60,10 +59,12 @@ export function PeopleListItem({
         label="profile picture"
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="body" style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
           {designation}
-        </Text>
+        </AppText>
       </View>
       <CellPicture address={img} placeholder={Images.okArrow} style={styles.peopleEnd} />
     </View>
@@ -86,8 +87,12 @@ export function CompaniesListItem({
         <CellPicture address={image} placeholder={Images.nologo} style={styles.logo} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.designation}>{designation}</Text>
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="body" style={styles.designation}>
+          {designation}
+        </AppText>
       </View>
       <Image source={Images.okArrow} style={styles.companyArrow} />
     </View>
@@ -112,8 +117,12 @@ export function NameCard({
         accessibilityLabel="profile picture"
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.plain}>{designation}</Text>
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="label" style={styles.plain}>
+          {designation}
+        </AppText>
       </View>
     </View>
   );
@@ -142,9 +151,9 @@ const styles = StyleSheet.create({
   nameCardRow: { minHeight: 80 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center', paddingVertical: 6 },
-  name: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: BLACK },
-  designation: { fontFamily: ROBOTO_REGULAR, fontSize: 12, color: BLACK, marginTop: 2 },
-  plain: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK, marginTop: 2 },
+  name: { fontSize: 18, color: BLACK },
+  designation: { fontSize: 12, color: BLACK, marginTop: 2 },
+  plain: { color: BLACK, marginTop: 2 },
   peopleEnd: {
     width: 100,
     height: 30,

@@ -1,40 +1,44 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../assets';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
-import { FUTURA_MEDIUM } from './fonts';
 import { scaleHeight, scaleWidth, widthShare } from './scale';
-import { textStyles } from './textStyles';
 import { BackLink } from './TextLink';
+import { AppText } from './AppText';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
   return (
-    <Text style={[textStyles.textTitle, styles.screenTitle]} accessibilityRole="header">
+    <AppText preset="title" style={styles.screenTitle} accessibilityRole="header">
       {name}
-    </Text>
+    </AppText>
   );
 }
 
 export function ButtonLabel({ text }: { text: string }) {
-  return <Text style={styles.buttonLabel}>{text}</Text>;
+  return (
+    <AppText preset="button" style={styles.buttonLabel}>
+      {text}
+    </AppText>
+  );
 }
 
 /** One line of a heading; a heading of several lines is several of these. */
 export function HeadingLine({ text }: { text: string }) {
-  return <Text style={styles.headingLine}>{text}</Text>;
+  return (
+    <AppText preset="heading" style={styles.headingLine}>
+      {text}
+    </AppText>
+  );
 }
 
 export function BrandHeading() {
-  return <Text style={styles.brandHeading}>DAXO</Text>;
+  return (
+    <AppText preset="strong" style={styles.brandHeading}>
+      DAXO
+    </AppText>
+  );
 }
 
 interface ButtonProps {
@@ -92,10 +96,10 @@ export function CvEntryCard({
   return (
     <View style={styles.cvCard}>
       <View style={styles.cvFirstLine}>
-        <Text style={styles.cvName}>{name}</Text>
-        <Text style={styles.cvDuration}>{duration}</Text>
+        <AppText style={styles.cvName}>{name}</AppText>
+        <AppText style={styles.cvDuration}>{duration}</AppText>
       </View>
-      <Text style={styles.cvDesignation}>{designation}</Text>
+      <AppText style={styles.cvDesignation}>{designation}</AppText>
     </View>
   );
 }
@@ -107,17 +111,13 @@ const styles = StyleSheet.create({
     left: scaleWidth(10),
     zIndex: 1,
   },
-  buttonLabel: { fontFamily: FUTURA_MEDIUM, fontSize: 14, lineHeight: 16, color: BLACK },
+  buttonLabel: { color: BLACK },
   headingLine: {
-    fontFamily: FUTURA_MEDIUM,
-    fontSize: 26,
-    lineHeight: 30,
     color: BLACK,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
   brandHeading: {
-    fontFamily: FUTURA_MEDIUM,
     fontWeight: 'bold',
     fontSize: 55,
     color: BLACK,

@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
 import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
@@ -17,9 +17,9 @@ export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
     <Screen sideMenu>
       <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
       <View style={styles.box}>
-        <Text style={textStyles.text} selectable={false}>
+        <AppText preset="bodySpaced" selectable={false}>
           {LEGAL_NOTICE_TEXT}
-        </Text>
+        </AppText>
       </View>
     </Screen>
   );

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
 import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /**
  * A long legal page: the "back" link and the texts one under the other in a scrolling region.
@@ -30,9 +30,9 @@ export function LegalPage({
       <View style={[styles.region, regionStyle]}>
         <ScrollView style={styles.scroll} testID={testID}>
           {texts.map((text, at) => (
-            <Text key={at} style={[textStyles.text, at > 0 && styles.next]}>
+            <AppText preset="bodySpaced" key={at} style={[at > 0 && styles.next]}>
               {text}
-            </Text>
+            </AppText>
           ))}
         </ScrollView>
       </View>

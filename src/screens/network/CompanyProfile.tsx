@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -9,11 +9,11 @@ import type { CompanyRepresentative } from '../../model/records';
 import { NameCard, pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY } from '../../ui/colors';
 import { BackLinkRow } from '../../ui/controls';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { isWebAddress } from './careersLink';
 import { TextLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -41,20 +41,24 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.name}>{company.name}</Text>
+          <AppText preset="body" style={styles.name}>
+            {company.name}
+          </AppText>
           <Image
             source={pictureOr(company.img, Images.nologo)}
             style={styles.logo}
             accessibilityLabel="company logo"
           />
         </View>
-        <Text style={styles.description}>{company.description}</Text>
+        <AppText preset="body" style={styles.description}>
+          {company.description}
+        </AppText>
         <TextLink
           text={`We are hiring (${company.link})`}
           onPress={visitCareerPage}
           textStyle={styles.careers}
         />
-        <Text style={styles.represented}>Represented by: </Text>
+        <AppText style={styles.represented}>Represented by: </AppText>
         {repres.map((person, at) => (
           <NameCard
             key={at}
@@ -71,9 +75,9 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: scaleWidth(15), paddingBottom: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  name: { flex: 1, fontFamily: ROBOTO_REGULAR, fontSize: 30, color: BLACK },
+  name: { flex: 1, fontSize: 30, color: BLACK },
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
-  description: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, marginVertical: 10 },
+  description: { color: BLACK, marginVertical: 10 },
   careers: {
     marginVertical: 10,
   },

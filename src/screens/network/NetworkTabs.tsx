@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK, GRAY, YELLOW } from '../../ui/colors';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
+import { AppText } from '../../ui/AppText';
 
 export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
 
@@ -26,7 +26,9 @@ export const NetworkTabs = memo(function NetworkTabs({
             accessibilityState={{ selected }}
             style={[styles.tab, selected ? styles.selected : styles.unselected]}
           >
-            <Text style={styles.label}>{name}</Text>
+            <AppText preset="strong" style={styles.label}>
+              {name}
+            </AppText>
           </Pressable>
         );
       })}
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
   selected: { borderBottomColor: YELLOW },
   unselected: { borderBottomColor: GRAY },
-  label: { fontFamily: FUTURA_MEDIUM, fontSize: 14, color: BLACK },
+  label: { fontSize: 14, color: BLACK },
 });

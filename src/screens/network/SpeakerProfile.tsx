@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -7,9 +7,9 @@ import type { VisionaryItem } from '../../model/items';
 import { BackLinkRow, CvEntryCard } from '../../ui/controls';
 import { scaleWidth } from '../../ui/scale';
 import { menuBarHeight } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',
@@ -60,7 +60,9 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           labels={(talent.interests ?? []).map((interest) => interest.label)}
           cut={false}
         />
-        <Text style={[textStyles.text, styles.description]}>{talent.jobDesc}</Text>
+        <AppText preset="bodySpaced" style={styles.description}>
+          {talent.jobDesc}
+        </AppText>
         {getCVList()}
       </ScrollView>
     </Screen>

@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { TalentItem } from '../../model/items';
 import { BLACK } from '../../ui/colors';
 import { BackLinkRow, CvEntryCard } from '../../ui/controls';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleWidth } from '../../ui/scale';
 import { menuBarHeight } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
@@ -34,7 +33,9 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
     if (talent.workplace === undefined && talent.jobTitleMajor === undefined) return null;
     return (
       <View>
-        <Text style={[textStyles.textTitle, styles.cvHeading]}>CV</Text>
+        <AppText preset="title" style={styles.cvHeading}>
+          CV
+        </AppText>
         <CvEntryCard
           name={talent.workplace ?? ''}
           designation={talent.jobTitleMajor ?? ''}
@@ -55,7 +56,9 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
-        <Text style={styles.description}>{talent.jobDesc}</Text>
+        <AppText preset="body" style={styles.description}>
+          {talent.jobDesc}
+        </AppText>
         {getCVList()}
       </ScrollView>
     </Screen>
@@ -66,7 +69,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: menuBarHeight() },
   scrollContent: { paddingBottom: 20 },
   description: {
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 15,
     color: BLACK,
     paddingHorizontal: scaleWidth(15),

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { WebPage } from './WebPage';
 import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { AppText } from '../../ui/AppText';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
@@ -45,7 +46,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
           the user from "back". */}
       <View style={styles.body}>
         {failed ? (
-          <Text style={styles.failure}>This page could not be loaded.</Text>
+          <AppText style={styles.failure}>This page could not be loaded.</AppText>
         ) : (
           <WebPage
             uri={link}

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets';
 import { pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleWidth, widthShare } from '../../ui/scale';
+import { AppText } from '../../ui/AppText';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
 export function ProfileHeader({
@@ -22,8 +22,10 @@ export function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.jobTitle}>{jobTitle}</Text>
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText style={styles.jobTitle}>{jobTitle}</AppText>
       </View>
       <Pressable
         onPress={onPressPicture}
@@ -44,14 +46,15 @@ export function InterestChips({ labels, cut }: { labels: readonly string[]; cut:
       {labels.map((label, at) => (
         <View key={at} style={styles.chipCell}>
           <View style={styles.chip}>
-            <Text
+            <AppText
+              preset="body"
               style={styles.chipLabel}
               numberOfLines={cut ? 1 : undefined}
               ellipsizeMode={cut ? 'tail' : undefined}
               testID="interest-chip"
             >
               {label}
-            </Text>
+            </AppText>
           </View>
         </View>
       ))}
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   headerTexts: { flex: 1, paddingRight: scaleWidth(10) },
-  name: { fontFamily: ROBOTO_REGULAR, fontSize: scaleWidth(20), color: BLACK },
+  name: { fontSize: scaleWidth(20), color: BLACK },
   jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: 4 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   chips: {
@@ -81,5 +84,5 @@ const styles = StyleSheet.create({
   },
   chipCell: { width: '33.33%', padding: 4 },
   chip: { backgroundColor: LIGHT_GRAY, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 6 },
-  chipLabel: { fontFamily: ROBOTO_REGULAR, fontSize: 10, color: BLACK, textAlign: 'center' },
+  chipLabel: { fontSize: 10, color: BLACK, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
@@ -11,12 +11,12 @@ import { showAlert } from '../../ui/alerts';
 import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { ArrowButton, HeadingLine } from '../../ui/controls';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
 import { useOnStack, useSingleFlight } from '../../ui/hooks';
 import { RemovableChipGrid } from '../../ui/RemovableChipGrid';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -85,7 +85,9 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
           hitSlop={10}
           style={styles.plus}
         >
-          <Text style={styles.plusText}>+</Text>
+          <AppText preset="strong" style={styles.plusText}>
+            +
+          </AppText>
         </Pressable>
       </View>
       <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
@@ -107,6 +109,6 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1 },
   plus: { paddingHorizontal: 12, paddingVertical: 4 },
-  plusText: { fontFamily: FUTURA_MEDIUM, fontWeight: 'bold', fontSize: 30, color: BLACK },
+  plusText: { fontWeight: 'bold', fontSize: 30, color: BLACK },
   save: { marginTop: scaleHeight(40) },
 });

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
@@ -28,7 +28,9 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Drawn as designed; neither control was ever wired up. */}
         <View style={styles.topBar}>
-          <Text style={styles.save}>save</Text>
+          <AppText preset="body" style={styles.save}>
+            save
+          </AppText>
           <CloseButton />
         </View>
         <HeadingLine text="Add a CV Entry" />
@@ -66,8 +68,6 @@ const styles = StyleSheet.create({
     paddingLeft: scaleWidth(15),
   },
   save: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
     color: BLACK,
     textDecorationLine: 'underline',
     marginTop: scaleHeight(30),

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -11,7 +11,6 @@ import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { useOnStack } from '../../ui/hooks';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { ProfileHeader } from '../../ui/ProfileHeader';
@@ -21,6 +20,7 @@ import { TextLink } from '../../ui/TextLink';
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 const errorBanner = (message: string, title = 'Error') =>
@@ -176,7 +176,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           />
           {line}
           <View style={sized.field}>
-            <Text style={sized.heading}>my interest</Text>
+            <AppText style={sized.heading}>my interest</AppText>
             <InterestTags interests={interests} />
             <TextLink
               text="add more"
@@ -186,7 +186,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </View>
           {line}
           <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={sized.field}>
-            <Text style={sized.delete}>Delete profile</Text>
+            <AppText style={sized.delete}>Delete profile</AppText>
           </Pressable>
         </KeyboardScroll>
       </View>
@@ -207,15 +207,12 @@ const sizedStyles = () =>
       marginBottom: scaleHeight(10),
     },
     heading: {
-      fontFamily: FUTURA_MEDIUM,
       fontWeight: 'bold',
-      fontSize: 16,
       color: DARK_GRAY,
       marginTop: scaleHeight(10),
     },
     addMore: { alignSelf: 'flex-start', marginBottom: scaleHeight(10) },
     delete: {
-      fontFamily: ROBOTO_REGULAR,
       fontSize: 20,
       color: ERROR_RED,
       textAlign: 'right',

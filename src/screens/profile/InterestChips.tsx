@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InterestItem } from '../../model/records';
 import { BLACK, LIGHT_GRAY } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleWidth } from '../../ui/scale';
+import { AppText } from '../../ui/AppText';
 
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
@@ -12,7 +12,9 @@ export function InterestTags({ interests }: { interests: readonly InterestItem[]
     <View style={styles.tags} accessibilityLabel="interests">
       {interests.map((item, at) => (
         <View key={at} style={styles.tag}>
-          <Text style={styles.tagText}>{item.label ?? ''}</Text>
+          <AppText preset="label" style={styles.tagText}>
+            {item.label ?? ''}
+          </AppText>
         </View>
       ))}
     </View>
@@ -29,5 +31,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  tagText: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
+  tagText: { color: BLACK },
 });

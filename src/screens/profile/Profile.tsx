@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -10,13 +10,13 @@ import { writeLoginFlag } from '../../model/loginFlag';
 import type { UserProfile } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, DARK_GRAY, ERROR_RED } from '../../ui/colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
 import { TextLink } from '../../ui/TextLink';
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 const LOG_OUT = 0;
 
@@ -93,10 +93,16 @@ export function Profile(_props: ScreenProps<'Profile'>) {
         pictureURL={own.pictureURL}
       />
       <ScrollView style={sized.scroll} contentContainerStyle={sized.scrollContent}>
-        <Text style={styles.name}>{record.fullName ?? ''}</Text>
-        <Text style={styles.jobTitle}>{record.jobTitle ?? ''}</Text>
+        <AppText preset="strong" style={styles.name}>
+          {record.fullName ?? ''}
+        </AppText>
+        <AppText preset="strong" style={styles.jobTitle}>
+          {record.jobTitle ?? ''}
+        </AppText>
         <InterestTags interests={record.interests ?? []} />
-        <Text style={styles.description}>{record.jobDescription ?? ''}</Text>
+        <AppText preset="body" style={styles.description}>
+          {record.jobDescription ?? ''}
+        </AppText>
         <TextLink
           text="log out"
           role="button"
@@ -117,14 +123,12 @@ const sizedStyles = () =>
   });
 
 const styles = StyleSheet.create({
-  name: { fontFamily: FUTURA_MEDIUM, fontWeight: 'bold', fontSize: 22, color: BLACK },
+  name: { fontWeight: 'bold', fontSize: 22, color: BLACK },
   jobTitle: {
-    fontFamily: FUTURA_MEDIUM,
     fontWeight: 'bold',
-    fontSize: 16,
     color: DARK_GRAY,
     marginTop: 6,
   },
-  description: { fontFamily: ROBOTO_REGULAR, fontSize: 16, lineHeight: 22, color: BLACK },
+  description: { fontSize: 16, lineHeight: 22, color: BLACK },
   logOutText: { color: ERROR_RED },
 });

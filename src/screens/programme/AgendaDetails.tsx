@@ -1,16 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { BLACK, DARK_GRAY, GRAY } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { menuBarHeight } from '../../ui/SideMenu';
 import { ScreenTitle } from '../../ui/controls';
-import { textStyles } from '../../ui/textStyles';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
@@ -35,9 +34,15 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.circle} />
-        <Text style={[textStyles.textTitle, styles.title]}>{title}</Text>
-        <Text style={styles.time}>{time}</Text>
-        <Text style={styles.description}>{description}</Text>
+        <AppText preset="title" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText preset="body" style={styles.time}>
+          {time}
+        </AppText>
+        <AppText preset="body" style={styles.description}>
+          {description}
+        </AppText>
       </ScrollView>
     </Screen>
   );
@@ -59,9 +64,8 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(20),
     textAlign: 'center',
   },
-  time: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
+  time: { fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
   description: {
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 15,
     color: BLACK,
     textAlign: 'center',

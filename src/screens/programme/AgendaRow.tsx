@@ -1,15 +1,15 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { readAgenda, type ShownAgendaEntry } from '../../model/agenda';
 import type { AgendaEntry } from '../../model/records';
 import { BLACK, LIGHT_GRAY, WHITE } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { useLoad } from '../../ui/hooks';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
+import { AppText } from '../../ui/AppText';
 
 /**
  * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
@@ -58,11 +58,15 @@ export function AgendaRow({
       style={[styles.card, textStyles.shadow]}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{entry.title ?? ''}</Text>
-        <Text style={[textStyles.smallText, styles.description]} numberOfLines={3}>
+        <AppText preset="body" style={styles.title}>
+          {entry.title ?? ''}
+        </AppText>
+        <AppText preset="small" style={styles.description} numberOfLines={3}>
           {entry.description ?? ''}
-        </Text>
-        <Text style={[textStyles.textGray, styles.time]}>{entry.time ?? ''}</Text>
+        </AppText>
+        <AppText preset="caption" style={styles.time}>
+          {entry.time ?? ''}
+        </AppText>
       </View>
       <View style={styles.pictureColumn}>
         {picture !== null && (
@@ -85,7 +89,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 4, padding: scaleWidth(10) },
   title: {
-    fontFamily: ROBOTO_REGULAR,
     fontWeight: 'bold',
     fontSize: scaleWidth(15),
     color: BLACK,

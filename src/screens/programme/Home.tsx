@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation } from '../../app/navigation';
@@ -16,9 +9,9 @@ import type { AgendaEntry } from '../../model/records';
 import { Pager } from '../../ui/Pager';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { menuBarHeight } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
 import { AgendaRow, useAgendaList } from './AgendaRow';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -49,14 +42,14 @@ export function Home(_props: ScreenProps<'Home'>) {
           height={STRIP_HEIGHT}
           accessibilityLabel="company logos"
         />
-        <Text style={[textStyles.textTitle, styles.heading]}>
+        <AppText preset="title" style={styles.heading}>
           Upcoming Deep Dive Conversations and Masterclasses
-        </Text>
+        </AppText>
         {arrAgenda.map((shown, at) => (
           <AgendaRow key={at} shown={shown} onPress={actionOnCell} />
         ))}
         <Pressable onPress={openFullAgenda} accessibilityRole="link" style={styles.openAll}>
-          <Text style={textStyles.textGray}>OPEN ALL AGENDA</Text>
+          <AppText preset="caption">OPEN ALL AGENDA</AppText>
         </Pressable>
       </ScrollView>
     </Screen>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchHostCards } from '../../model/directory';
 import { debugLog } from '../../model/debugLog';
@@ -9,11 +9,10 @@ import { Images } from '../../assets';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { useLoad } from '../../ui/hooks';
-import { textStyles } from '../../ui/textStyles';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
@@ -42,13 +41,21 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           size={30}
         />
         <View style={styles.headerTexts}>
-          <Text style={styles.headerText}>{title}</Text>
-          <Text style={styles.headerText}>{time}</Text>
+          <AppText preset="strong" style={styles.headerText}>
+            {title}
+          </AppText>
+          <AppText preset="strong" style={styles.headerText}>
+            {time}
+          </AppText>
         </View>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[textStyles.text, styles.description]}>{description}</Text>
-        <Text style={[textStyles.text, styles.hostedBy]}>Masterclass hosted by: </Text>
+        <AppText preset="bodySpaced" style={styles.description}>
+          {description}
+        </AppText>
+        <AppText preset="bodySpaced" style={styles.hostedBy}>
+          Masterclass hosted by:{' '}
+        </AppText>
         {arrImg.map((card, at) => (
           <NameCard key={at} name={card.name} designation="" imgURL={card.imgUrl} />
         ))}
@@ -65,7 +72,6 @@ const styles = StyleSheet.create({
     paddingBottom: scaleHeight(15),
   },
   headerText: {
-    fontFamily: FUTURA_MEDIUM,
     fontSize: 24,
     lineHeight: 28,
     color: WHITE,
@@ -74,7 +80,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: scaleHeight(15) },
   description: { marginHorizontal: scaleWidth(15) },
   hostedBy: {
-    fontFamily: ROBOTO_REGULAR,
     fontWeight: 'bold',
     color: BLACK,
     marginHorizontal: scaleWidth(15),

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets';
 import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '../../ui/colors';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
 import { scaleHeight } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
 import { ZoomIn } from '../../ui/ZoomIn';
+import { AppText } from '../../ui/AppText';
 
 /** The brand's four values, in the order they are shown. */
 export const CIRCLES = [
@@ -30,7 +30,9 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
           // A new key remounts the zoom so that every circle comes in the same way.
           <ZoomIn key={circleState}>
             <View style={[styles.circle, { backgroundColor: circle.fill }]}>
-              <Text style={[styles.circleText, { color: circle.textColor }]}>{circle.text}</Text>
+              <AppText preset="strong" style={[styles.circleText, { color: circle.textColor }]}>
+                {circle.text}
+              </AppText>
             </View>
           </ZoomIn>
         )}
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { fontFamily: FUTURA_MEDIUM, fontSize: 22 },
+  circleText: { fontSize: 22 },
 });

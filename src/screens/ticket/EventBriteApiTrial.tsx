@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { EVENT_TOKEN_TRIAL, ticketingHost } from '../../app/settings';
-import { textStyles } from '../../ui/textStyles';
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet } from './ticketingClient';
 import { Screen } from '../../ui/Screen';
+import { AppText } from '../../ui/AppText';
 
 /**
  * A trial of the ticketing service with the second token, under the stack's own header bar. The
@@ -25,7 +24,7 @@ export function EventBriteApiTrial(_props: ScreenProps<'EventBriteApiTrial'>) {
 
   return (
     <Screen>
-      <Text style={textStyles.text}>{response}</Text>
+      <AppText preset="bodySpaced">{response}</AppText>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation } from '../../../app/navigation';
@@ -10,12 +10,12 @@ import { isWordCharacterAddress } from '../../../model/emailRules';
 import { writeLoginFlag } from '../../../model/loginFlag';
 import { alertUntilClosed } from '../../../ui/alertUntilClosed';
 import { BLACK, YELLOW } from '../../../ui/colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../../ui/fonts';
 import { useSingleFlight } from '../../../ui/hooks';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
 import { TextField } from '../../../ui/TextField';
 import { LogoImage } from './LogoImage';
 import { Screen } from '../../../ui/Screen';
+import { AppText } from '../../../ui/AppText';
 
 /** Grows with the screen at half the rate of `scaleWidth`. */
 const moderateScale = (size: number): number => size + (scaleWidth(size) - size) * 0.5;
@@ -116,20 +116,30 @@ export function Login(_props: ScreenProps<'Login'>) {
         onPress={() => open('ForgotPassword')}
         style={styles.forgotLink}
       >
-        <Text style={[styles.smallText, styles.underlined]}>Forgot your password?</Text>
+        <AppText preset="body" style={[styles.smallText, styles.underlined]}>
+          Forgot your password?
+        </AppText>
       </Pressable>
-      <Text accessibilityRole="button" onPress={actionOnLoginButton} style={styles.loginButton}>
+      <AppText
+        preset="strong"
+        accessibilityRole="button"
+        onPress={actionOnLoginButton}
+        style={styles.loginButton}
+      >
         Login
-      </Text>
+      </AppText>
       <View style={styles.signUpRow}>
-        <Text style={styles.smallText}>Not register yet?</Text>
-        <Text
+        <AppText preset="body" style={styles.smallText}>
+          Not register yet?
+        </AppText>
+        <AppText
+          preset="body"
           accessibilityRole="link"
           onPress={() => open('SignUpStepOne')}
           style={[styles.smallText, styles.underlined]}
         >
           {' Sign up'}
-        </Text>
+        </AppText>
       </View>
     </Screen>
   );
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
   emailField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(50) },
   passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },
   forgotLink: { marginTop: scaleHeight(180) },
-  smallText: { fontFamily: ROBOTO_REGULAR, fontSize: scaleWidth(11), color: BLACK },
+  smallText: { fontSize: scaleWidth(11), color: BLACK },
   underlined: { textDecorationLine: 'underline' },
   loginButton: {
     width: moderateScale(100),
@@ -150,7 +160,6 @@ const styles = StyleSheet.create({
     backgroundColor: YELLOW,
     borderRadius: 5,
     overflow: 'hidden',
-    fontFamily: FUTURA_MEDIUM,
     fontSize: 15,
     color: BLACK,
     textAlign: 'center',

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InterestItem } from '../../../model/records';
 import { BLACK, DARK_GRAY, WHITE, YELLOW } from '../../../ui/colors';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
+import { AppText } from '../../../ui/AppText';
 
 /**
  * The catalogue as tags. A press toggles the tag's look and is always reported; the tags are
@@ -36,7 +36,9 @@ export function TagSelector({
           onPress={() => press(index)}
           style={[styles.tag, selected.has(index) && styles.tagSelected]}
         >
-          <Text style={styles.tagText}>{item.label}</Text>
+          <AppText preset="label" style={styles.tagText}>
+            {item.label}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },
-  tagText: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
+  tagText: { color: BLACK },
 });

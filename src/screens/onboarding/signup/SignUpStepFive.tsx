@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
 import { TextBox } from '../../../ui/TextBox';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from '../../../model/profile';
+import { AppText } from '../../../ui/AppText';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
@@ -60,9 +60,9 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
       }
     >
       <TextBox placeholder="Describe yourself" value={description} onChangeText={setDescription} />
-      <Text style={styles.error} accessibilityLiveRegion="polite">
+      <AppText preset="body" style={styles.error} accessibilityLiveRegion="polite">
         {errorMsg}
-      </Text>
+      </AppText>
     </StepLayout>
   );
 }
@@ -70,7 +70,6 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
 const styles = StyleSheet.create({
   error: {
     color: ERROR_RED,
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 12,
     minHeight: 16,
     marginTop: 4,

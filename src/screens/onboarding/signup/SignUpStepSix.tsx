@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
@@ -13,13 +13,13 @@ import {
 import type { InterestItem } from '../../../model/records';
 import { showAlert } from '../../../ui/alerts';
 import { ArrowButton } from '../../../ui/controls';
-import { textStyles } from '../../../ui/textStyles';
 import { RemovableChipGrid } from '../../../ui/RemovableChipGrid';
 import { TextField } from '../../../ui/TextField';
 import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from '../../../model/profile';
+import { AppText } from '../../../ui/AppText';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
@@ -86,7 +86,9 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
         </>
       }
     >
-      <Text style={[textStyles.textGray, styles.caption]}>Area of Interest:</Text>
+      <AppText preset="caption" style={styles.caption}>
+        Area of Interest:
+      </AppText>
       <TagSelector items={INTEREST_CATALOGUE} onItemPress={handleOnItemPress} />
       <TextField
         label="Add More Special Interests"
