@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../model/debugLog';
 import { CvDateDropdown, MONTHS } from './CvDateDropdown';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 export interface CvDates {
   fromMonth: string;
@@ -64,5 +65,5 @@ export function CvDateRows({
 
 const styles = StyleSheet.create({
   caption: { marginTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: 6 },
+  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: SPACE.s },
 });

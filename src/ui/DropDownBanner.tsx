@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BANNER_ERROR, WHITE } from './colors';
 import { USE_NATIVE_DRIVER } from './motion';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 export interface Banner {
   type: 'error';
@@ -81,10 +82,10 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: BANNER_ERROR,
     paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingBottom: SPACE.ml,
     zIndex: 1100,
     elevation: 30,
   },
   title: { color: WHITE },
-  message: { color: WHITE, marginTop: 2 },
+  message: { color: WHITE, marginTop: SPACE.xxs },
 });

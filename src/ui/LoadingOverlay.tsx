@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { OVERLAY, WHITE } from './colors';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 /**
  * Covers the screen while a call is under way and takes every touch. Screens draw it after their
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 20,
   },
-  caption: { color: WHITE, marginTop: 12 },
+  caption: { color: WHITE, marginTop: SPACE.ml },
 });

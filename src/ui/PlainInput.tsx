@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { TEXT_PRESETS } from './typography';
+import { SPACE } from './spacing';
 
 /** A one-line input with a placeholder and a grey line under it; the placeholder is its name. */
 export function PlainInput({
@@ -33,5 +34,5 @@ export function PlainInput({
 
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: GRAY, alignSelf: 'stretch' },
-  input: { ...TEXT_PRESETS.body, paddingVertical: 10 },
+  input: { ...TEXT_PRESETS.body, paddingVertical: SPACE.m },
 });

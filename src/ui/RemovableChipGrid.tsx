@@ -6,6 +6,7 @@ import { BLACK, GRAY, LIGHT_GRAY } from './colors';
 import { scaleWidth, sizedSheet, useSized, widthShare } from './scale';
 import { AppText } from './AppText';
 import { TEXT_PRESETS } from './typography';
+import { SPACE } from './spacing';
 
 /**
  * A chosen list of interests, three to a row; a tap on a chip removes it. Each chip reads
@@ -52,25 +53,25 @@ const sizedStyles = () => {
   const width = widthShare(0.9);
   return sizedSheet({
     grid: { width, alignSelf: 'center', marginTop: scaleWidth(10) },
-    cell: { width: width / 3, padding: 4 },
+    cell: { width: width / 3, padding: SPACE.xs },
   });
 };
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', borderRadius: 15, paddingHorizontal: 10 },
+  chip: { flexDirection: 'row', borderRadius: 15, paddingHorizontal: SPACE.m },
   label: { flexShrink: 1 },
   cross: { flexShrink: 0 },
 });
 
 const wideStyles = StyleSheet.create({
-  chip: { alignItems: 'center', backgroundColor: LIGHT_GRAY, paddingVertical: 8 },
+  chip: { alignItems: 'center', backgroundColor: LIGHT_GRAY, paddingVertical: SPACE.sm },
   text: { ...TEXT_PRESETS.label, color: BLACK },
 });
 
 const compactStyles = StyleSheet.create({
-  grid: { marginTop: 8 },
+  grid: { marginTop: SPACE.sm },
   cell: { width: '33.33%', padding: 3 },
-  chip: { justifyContent: 'center', backgroundColor: GRAY, paddingVertical: 6 },
+  chip: { justifyContent: 'center', backgroundColor: GRAY, paddingVertical: SPACE.s },
   text: { ...TEXT_PRESETS.label, fontSize: 13 },
 });

@@ -5,6 +5,7 @@ import { Images } from '../assets';
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { scaleWidth } from './scale';
 import { TEXT_PRESETS } from './typography';
+import { SPACE } from './spacing';
 
 /** What a screen holds of the field: focus() and blur(). */
 export type SearchBarHandle = TextInput;
@@ -57,7 +58,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: scaleWidth(15),
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderBottomWidth: 1,
     borderBottomColor: GRAY,
   },
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     ...TEXT_PRESETS.body,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     minHeight: 40,
   },
   icon: { width: 20, height: 20, resizeMode: 'contain' },

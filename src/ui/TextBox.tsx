@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-nat
 
 import { BLACK, DARK_GRAY, LIGHT_GRAY, YELLOW } from './colors';
 import { TEXT_PRESETS } from './typography';
+import { SPACE } from './spacing';
 
 /**
  * A plain multi-line box on a light-grey ground whose placeholder is its name. Its return key
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: LIGHT_GRAY,
     ...TEXT_PRESETS.body,
-    padding: 10,
+    padding: SPACE.m,
     minHeight: 150,
     textAlignVertical: 'top',
   },

@@ -20,6 +20,7 @@ import {
 import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
 import { AppText } from './AppText';
 import { TEXT_PRESETS } from './typography';
+import { SPACE } from './spacing';
 
 export interface TextFieldProps {
   /** The floating label; also the field's accessibility name. */
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     ...TEXT_PRESETS.body,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     minHeight: 40,
     // The focused field is marked by its yellow underline; the browser's own ring doubled it.
     outlineWidth: 0,
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
     color: ERROR_RED,
     fontSize: 12,
     minHeight: 16,
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
 });

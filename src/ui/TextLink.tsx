@@ -9,6 +9,7 @@ import {
 
 import { BLACK } from './colors';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 /**
  * An underlined text that acts as a link (or, with `role="button"`, as a button); the text alone
@@ -70,5 +71,5 @@ const linkStyles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   back: { lineHeight: 20 },
-  gap: { marginTop: 20 },
+  gap: { marginTop: SPACE.l },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { ALERT_BUTTON, BLACK, DESTRUCTIVE, OVERLAY, WHITE } from './colors';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -129,15 +130,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: WHITE, borderRadius: 12, padding: 20, width: 280, maxWidth: '90%' },
+  box: { backgroundColor: WHITE, borderRadius: 12, padding: SPACE.l, width: 280, maxWidth: '90%' },
   title: { fontSize: 17, color: BLACK, textAlign: 'center' },
   message: {
     color: BLACK,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: SPACE.sm,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: SPACE.ml, paddingVertical: SPACE.sm },
   buttonText: { fontSize: 15, color: ALERT_BUTTON },
   destructive: { color: DESTRUCTIVE },
   cancel: { fontWeight: 'bold' },

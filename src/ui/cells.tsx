@@ -11,6 +11,7 @@ import {
 import { Images } from '../assets';
 import { BLACK, GRAY, WHITE } from './colors';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 /** An empty address means "no picture": only then is the placeholder shown. */
 export const pictureOr = (
@@ -144,22 +145,22 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.m,
   },
   peopleRow: { height: 70 },
   companyRow: { minHeight: 80 },
   nameCardRow: { minHeight: 80 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'center', paddingVertical: 6 },
+  texts: { flex: 1, marginLeft: SPACE.m, justifyContent: 'center', paddingVertical: SPACE.s },
   name: { fontSize: 18, color: BLACK },
-  designation: { fontSize: 12, color: BLACK, marginTop: 2 },
-  plain: { color: BLACK, marginTop: 2 },
+  designation: { fontSize: 12, color: BLACK, marginTop: SPACE.xxs },
+  plain: { color: BLACK, marginTop: SPACE.xxs },
   peopleEnd: {
     width: 100,
     height: 30,
     resizeMode: 'contain',
     alignSelf: 'flex-end',
-    marginBottom: 6,
+    marginBottom: SPACE.s,
   },
   logoBox: {
     width: 70,
@@ -174,6 +175,6 @@ const styles = StyleSheet.create({
     height: 20,
     resizeMode: 'contain',
     alignSelf: 'flex-end',
-    marginBottom: 8,
+    marginBottom: SPACE.sm,
   },
 });

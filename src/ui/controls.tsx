@@ -6,6 +6,7 @@ import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
 import { scaleHeight, scaleWidth, widthShare } from './scale';
 import { BackLink } from './TextLink';
 import { AppText } from './AppText';
+import { SPACE } from './spacing';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
@@ -122,18 +123,18 @@ const styles = StyleSheet.create({
     fontSize: 55,
     color: BLACK,
     textAlign: 'center',
-    marginBottom: 30,
+    marginBottom: SPACE.xl,
   },
   button: {
     backgroundColor: YELLOW,
     borderRadius: 5,
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.l,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  greyButton: { backgroundColor: LIGHT_GRAY, marginBottom: 10 },
+  greyButton: { backgroundColor: LIGHT_GRAY, marginBottom: SPACE.m },
   buttonRow: { flexDirection: 'row', alignItems: 'flex-end' },
   buttonIcon: { width: 30, height: 20, marginLeft: 5, resizeMode: 'contain' },
   backLinkRow: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'stretch' },
@@ -148,12 +149,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
-    padding: 10,
+    padding: SPACE.m,
     marginVertical: 5,
     justifyContent: 'center',
   },
   cvFirstLine: { flexDirection: 'row' },
   cvName: { flex: 1.25, color: BLACK, fontSize: 15 },
   cvDuration: { flex: 0.75, color: BLACK, fontSize: 12, textAlign: 'right' },
-  cvDesignation: { color: DARK_GRAY, fontSize: 15, marginTop: 4 },
+  cvDesignation: { color: DARK_GRAY, fontSize: 15, marginTop: SPACE.xs },
 });

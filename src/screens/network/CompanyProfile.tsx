@@ -14,6 +14,7 @@ import { isWebAddress } from './careersLink';
 import { TextLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -73,13 +74,13 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: scaleWidth(15), paddingBottom: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  content: { paddingHorizontal: scaleWidth(15), paddingBottom: SPACE.xl },
+  header: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACE.m },
   name: { flex: 1, fontSize: 30, color: BLACK },
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
-  description: { color: BLACK, marginVertical: 10 },
+  description: { color: BLACK, marginVertical: SPACE.m },
   careers: {
-    marginVertical: 10,
+    marginVertical: SPACE.m,
   },
-  represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: 10 },
+  represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: SPACE.m },
 });

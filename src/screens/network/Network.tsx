@@ -26,6 +26,7 @@ import {
 } from './directoryTabs';
 import { NetworkTabs } from './NetworkTabs';
 import { Screen } from '../../ui/Screen';
+import { SPACE } from '../../ui/spacing';
 
 // Rows are keyed by position: a filtered list reuses the rows from the top.
 const keyByPosition = (_item: unknown, index: number) => String(index);
@@ -151,5 +152,5 @@ export function Network(_props: ScreenProps<'Network'>) {
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
-  listContent: { paddingBottom: 10 },
+  listContent: { paddingBottom: SPACE.m },
 });

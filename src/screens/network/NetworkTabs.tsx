@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK, GRAY, YELLOW } from '../../ui/colors';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
 
@@ -38,7 +39,7 @@ export const NetworkTabs = memo(function NetworkTabs({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SPACE.m, borderBottomWidth: 3 },
   selected: { borderBottomColor: YELLOW },
   unselected: { borderBottomColor: GRAY },
   label: { fontSize: 14, color: BLACK },

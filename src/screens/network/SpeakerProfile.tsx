@@ -10,6 +10,7 @@ import { menuBarHeight } from '../../ui/SideMenu';
 import { InterestChips, ProfileHeader } from './profileParts';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',
@@ -72,5 +73,5 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: menuBarHeight() + 20 },
-  description: { paddingHorizontal: scaleWidth(15), marginVertical: 10 },
+  description: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

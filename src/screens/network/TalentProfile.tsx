@@ -11,6 +11,7 @@ import { menuBarHeight } from '../../ui/SideMenu';
 import { InterestChips, ProfileHeader } from './profileParts';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
@@ -67,12 +68,12 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: menuBarHeight() },
-  scrollContent: { paddingBottom: 20 },
+  scrollContent: { paddingBottom: SPACE.l },
   description: {
     fontSize: 15,
     color: BLACK,
     paddingHorizontal: scaleWidth(15),
-    marginVertical: 10,
+    marginVertical: SPACE.m,
   },
-  cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: 10 },
+  cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

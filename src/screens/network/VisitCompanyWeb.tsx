@@ -12,6 +12,7 @@ import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
@@ -62,13 +63,13 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: 10 },
+  back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: SPACE.m },
   body: { flex: 1 },
   failure: {
     color: BLACK,
     fontSize: 16,
     textAlign: 'center',
-    marginTop: 40,
-    paddingHorizontal: 20,
+    marginTop: SPACE.xxl,
+    paddingHorizontal: SPACE.l,
   },
 });

@@ -6,6 +6,7 @@ import { pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
 import { scaleWidth, widthShare } from '../../ui/scale';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
 export function ProfileHeader({
@@ -69,20 +70,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleWidth(15),
-    paddingVertical: 10,
+    paddingVertical: SPACE.m,
   },
   headerTexts: { flex: 1, paddingRight: scaleWidth(10) },
   name: { fontSize: scaleWidth(20), color: BLACK },
-  jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: 4 },
+  jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: SPACE.xs },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     width: widthShare(1) - scaleWidth(20),
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: SPACE.sm,
   },
-  chipCell: { width: '33.33%', padding: 4 },
-  chip: { backgroundColor: LIGHT_GRAY, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 6 },
+  chipCell: { width: '33.33%', padding: SPACE.xs },
+  chip: {
+    backgroundColor: LIGHT_GRAY,
+    borderRadius: 8,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.s,
+  },
   chipLabel: { fontSize: 10, color: BLACK, textAlign: 'center' },
 });

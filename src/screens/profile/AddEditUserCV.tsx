@@ -10,6 +10,7 @@ import { TextField } from '../../ui/TextField';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
 import { Screen } from '../../ui/Screen';
+import { SPACE } from '../../ui/spacing';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
@@ -38,6 +39,6 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   form: { width: widthShare(0.85), alignSelf: 'center' },
 });

@@ -17,6 +17,7 @@ import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -99,7 +100,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   addRow: {
     width: widthShare(0.85),
     alignSelf: 'center',
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(30),
   },
   field: { flex: 1 },
-  plus: { paddingHorizontal: 12, paddingVertical: 4 },
+  plus: { paddingHorizontal: SPACE.ml, paddingVertical: SPACE.xs },
   plusText: { fontWeight: 'bold', fontSize: 30, color: BLACK },
   save: { marginTop: scaleHeight(40) },
 });

@@ -12,6 +12,7 @@ import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
@@ -60,7 +61,7 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

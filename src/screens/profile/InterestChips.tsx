@@ -5,6 +5,7 @@ import type { InterestItem } from '../../model/records';
 import { BLACK, LIGHT_GRAY } from '../../ui/colors';
 import { scaleWidth } from '../../ui/scale';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
@@ -26,10 +27,10 @@ const styles = StyleSheet.create({
   tag: {
     backgroundColor: LIGHT_GRAY,
     borderRadius: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingHorizontal: SPACE.ml,
+    paddingVertical: SPACE.s,
+    marginRight: SPACE.sm,
+    marginBottom: SPACE.sm,
   },
   tagText: { color: BLACK },
 });

@@ -17,6 +17,7 @@ import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 const LOG_OUT = 0;
 
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   jobTitle: {
     fontWeight: 'bold',
     color: DARK_GRAY,
-    marginTop: 6,
+    marginTop: SPACE.s,
   },
   description: { fontSize: 16, lineHeight: 22, color: BLACK },
   logOutText: { color: ERROR_RED },

@@ -15,6 +15,7 @@ import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
 import { scaleHeight } from '../../ui/scale';
 import { TextLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
+import { SPACE } from '../../ui/spacing';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -90,5 +91,5 @@ const PICTURE = scaleHeight(300);
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  link: { marginTop: scaleHeight(30), paddingVertical: 6 },
+  link: { marginTop: scaleHeight(30), paddingVertical: SPACE.s },
 });

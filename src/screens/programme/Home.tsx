@@ -12,6 +12,7 @@ import { menuBarHeight } from '../../ui/SideMenu';
 import { AgendaRow, useAgendaList } from './AgendaRow';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { SPACE } from '../../ui/spacing';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginRight: scaleWidth(15),
     marginTop: scaleHeight(8),
-    padding: 4,
+    padding: SPACE.xs,
   },
 });

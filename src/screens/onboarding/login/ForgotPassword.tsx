@@ -15,6 +15,7 @@ import { TextField } from '../../../ui/TextField';
 import { LogoImage } from './LogoImage';
 import { BackLink } from '../../../ui/TextLink';
 import { Screen } from '../../../ui/Screen';
+import { SPACE } from '../../../ui/spacing';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
   back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
   heading: { marginTop: 50, alignSelf: 'stretch' },
-  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: 30 },
+  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: SPACE.xl },
   // The button keeps its place however long the text above is.
   buttonPlace: { position: 'absolute', top: scaleHeight(400) + 50, left: 0, right: 0 },
 });

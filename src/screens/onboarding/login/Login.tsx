@@ -16,6 +16,7 @@ import { TextField } from '../../../ui/TextField';
 import { LogoImage } from './LogoImage';
 import { Screen } from '../../../ui/Screen';
 import { AppText } from '../../../ui/AppText';
+import { SPACE } from '../../../ui/spacing';
 
 /** Grows with the screen at half the rate of `scaleWidth`. */
 const moderateScale = (size: number): number => size + (scaleWidth(size) - size) * 0.5;
@@ -146,7 +147,7 @@ export function Login(_props: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: SPACE.xl },
   emailField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(50) },
   passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },
   forgotLink: { marginTop: scaleHeight(180) },
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     width: moderateScale(100),
     height: moderateScale(50),
     lineHeight: moderateScale(50),
-    marginTop: 20,
+    marginTop: SPACE.l,
     backgroundColor: YELLOW,
     borderRadius: 5,
     overflow: 'hidden',
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
     color: BLACK,
     textAlign: 'center',
   },
-  signUpRow: { flexDirection: 'row', marginTop: 20 },
+  signUpRow: { flexDirection: 'row', marginTop: SPACE.l },
 });

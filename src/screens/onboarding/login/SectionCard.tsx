@@ -6,6 +6,7 @@ import { LIGHT_GRAY, YELLOW } from '../../../ui/colors';
 import { ButtonLabel } from '../../../ui/controls';
 import { textStyles } from '../../../ui/textStyles';
 import { SmallCaption } from './SmallCaption';
+import { SPACE } from '../../../ui/spacing';
 
 interface CardProps {
   largeText: string;
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
     backgroundColor: YELLOW,
     justifyContent: 'center',
     paddingLeft: 15,
-    marginBottom: 20,
+    marginBottom: SPACE.l,
   },
   locked: { backgroundColor: LIGHT_GRAY },
   // Pulled up beside the two captions instead of below them.
-  iconRow: { alignItems: 'flex-end', marginTop: -20, marginRight: 10 },
+  iconRow: { alignItems: 'flex-end', marginTop: -20, marginRight: SPACE.m },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BLACK } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
+import { SPACE } from '../../../ui/spacing';
 
 export function SmallCaption({ text }: { text: string }) {
   return (
@@ -13,5 +14,5 @@ export function SmallCaption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, lineHeight: 14, color: BLACK, marginTop: 10 },
+  caption: { fontSize: 12, lineHeight: 14, color: BLACK, marginTop: SPACE.m },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { InterestItem } from '../../../model/records';
 import { BLACK, DARK_GRAY, WHITE, YELLOW } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
+import { SPACE } from '../../../ui/spacing';
 
 /**
  * The catalogue as tags. A press toggles the tag's look and is always reported; the tags are
@@ -46,15 +47,15 @@ export function TagSelector({
 }
 
 const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACE.sm },
   tag: {
     borderWidth: 1,
     borderColor: DARK_GRAY,
     borderRadius: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingHorizontal: SPACE.ml,
+    paddingVertical: SPACE.s,
+    marginRight: SPACE.sm,
+    marginBottom: SPACE.sm,
     backgroundColor: WHITE,
   },
   tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },

@@ -11,6 +11,7 @@ import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { setOwnProfile } from '../../../model/profile';
 import { AppText } from '../../../ui/AppText';
+import { SPACE } from '../../../ui/spacing';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     color: ERROR_RED,
     fontSize: 12,
     minHeight: 16,
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
 });

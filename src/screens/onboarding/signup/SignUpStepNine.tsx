@@ -8,6 +8,7 @@ import { sendVerificationMail, signedInUser } from '../../../model/account';
 import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
 import { scaleHeight } from '../../../ui/scale';
 import { Screen } from '../../../ui/Screen';
+import { SPACE } from '../../../ui/spacing';
 
 /** Asks the service for the address-verification mail; one request per creation of the screen. */
 export async function sendverificationMail(): Promise<void> {
@@ -51,7 +52,7 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 10 },
+  screen: { paddingHorizontal: SPACE.m },
   top: { flex: 1, justifyContent: 'center' },
   gap: { height: scaleHeight(50) },
   bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },

@@ -16,6 +16,7 @@ import { isOnline } from './isOnline';
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
 import { setOwnProfile } from '../../../model/profile';
+import { SPACE } from '../../../ui/spacing';
 
 /** Step three: the password; creates the account and its first profile record. */
 export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
@@ -130,6 +131,6 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
 }
 
 const styles = StyleSheet.create({
-  eyeTouch: { padding: 6 },
+  eyeTouch: { padding: SPACE.s },
   eye: { width: 25, height: 25, resizeMode: 'contain' },
 });

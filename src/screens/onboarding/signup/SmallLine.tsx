@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BLACK } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
+import { SPACE } from '../../../ui/spacing';
 
 /**
  * One line of small text with one underlined link in it; only the link takes taps.
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    marginTop: 12,
-    marginBottom: 20,
+    marginTop: SPACE.ml,
+    marginBottom: SPACE.l,
   },
   text: { color: BLACK },
   link: { textDecorationLine: 'underline' },

@@ -5,6 +5,7 @@ import { HeadingLine } from '../../../ui/controls';
 import { Screen } from '../../../ui/Screen';
 import { scaleHeight, widthShare } from '../../../ui/scale';
 import { StepHeader } from './StepHeader';
+import { SPACE } from '../../../ui/spacing';
 
 /**
  * The frame every sign-up step shares: the header, the heading lines, the step's own fields in
@@ -39,7 +40,7 @@ export function StepLayout({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  heading: { marginTop: scaleHeight(30), paddingHorizontal: 10 },
+  heading: { marginTop: scaleHeight(30), paddingHorizontal: SPACE.m },
   middle: {
     flexGrow: 1,
     width: widthShare(0.8),
