@@ -17,6 +17,7 @@ import { setBackendForTests } from '../model/connection';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../model/local';
 import { AlertHost } from '../ui/alerts';
 import { BannerHost } from '../ui/DropDownBanner';
+import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 
 /** Stands in for every route the test did not ask for, showing its name and parameters. */
 function ProbeScreen() {
@@ -92,6 +93,7 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
             <AppStack initialRouteName={options.route} screens={screens} />
           </NavigationContainer>
           <BannerHost />
+          <OfflineCopyNotice />
           <AlertHost />
         </View>
       </ActionSheetProvider>
