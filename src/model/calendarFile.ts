@@ -19,7 +19,9 @@ const OFFSET_DATE_TIME =
 export function instantOf(text: string | undefined): number | null {
   const match = text === undefined ? null : OFFSET_DATE_TIME.exec(text);
   if (match === null) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
   const local = Date.UTC(year, month - 1, day, hour, minute, second);
   // Date.UTC rolls 31 April over into May; such a date is not a date.

@@ -24,13 +24,15 @@ function parseSaved(text: string | null): string[] {
   try {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (pair): pair is [string, string] =>
-        Array.isArray(pair) &&
-        pair.length === 2 &&
-        typeof pair[0] === 'string' &&
-        typeof pair[1] === 'string',
-    ).map((pair) => JSON.stringify(pair));
+    return parsed
+      .filter(
+        (pair): pair is [string, string] =>
+          Array.isArray(pair) &&
+          pair.length === 2 &&
+          typeof pair[0] === 'string' &&
+          typeof pair[1] === 'string',
+      )
+      .map((pair) => JSON.stringify(pair));
   } catch {
     return [];
   }

@@ -93,7 +93,12 @@ export function snapshotOfCopy(copy: SavedCopy): DataSnapshot {
   return new CopySnapshot(copy);
 }
 
-export function copyOf(node: string, uid: string, snapshot: DataSnapshot, savedAt: number): SavedCopy {
+export function copyOf(
+  node: string,
+  uid: string,
+  snapshot: DataSnapshot,
+  savedAt: number,
+): SavedCopy {
   return {
     node,
     uid,

@@ -27,7 +27,11 @@ const MIN_ENTRY_GAP = 6;
  * on short screens (a phone on its side, a low browser window), so that every entry stays inside
  * the panel above its bottom margin.
  */
-export function rightEntryGap(panelHeight: number, bottomMargin: number, scaledGap: number): number {
+export function rightEntryGap(
+  panelHeight: number,
+  bottomMargin: number,
+  scaledGap: number,
+): number {
   const count = RIGHT_ENTRIES.length;
   // The panel's top line and a little air below it.
   const room = panelHeight - bottomMargin - 2 - 8 - count * ENTRY_LINE;
@@ -145,5 +149,4 @@ const styles = StyleSheet.create({
   version: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
 });
 
-const entryGap = () =>
-  rightEntryGap(heightShare(0.5), scaleWidth(20), scaleWidth(ENTRY_GAP));
+const entryGap = () => rightEntryGap(heightShare(0.5), scaleWidth(20), scaleWidth(ENTRY_GAP));

@@ -80,7 +80,11 @@ const styles = StyleSheet.create({
   filterLink: { padding: 4, marginLeft: scaleWidth(12) },
   linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18 },
   list: { flex: 1 },
-  nothingSaved: { marginHorizontal: scaleWidth(15), marginTop: scaleHeight(20), textAlign: 'center' },
+  nothingSaved: {
+    marginHorizontal: scaleWidth(15),
+    marginTop: scaleHeight(20),
+    textAlign: 'center',
+  },
   // The last row can scroll clear of the side menu bar.
   content: { paddingBottom: heightShare(0.1) + scaleHeight(10) },
 });
