@@ -21,7 +21,7 @@ describe('my agenda', () => {
     expect([...(await restarted.load('ada'))]).toEqual([agendaEntryKey(talk)]);
     expect([...(await restarted.load('bob'))]).toEqual([agendaEntryKey(workshop)]);
     expect([...(await restarted.load('cy'))]).toEqual([]);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       myAgendaKey('ada'),
       myAgendaKey('bob'),
     ]);
