@@ -141,7 +141,7 @@ describe('calendar files', () => {
   });
 
   test.each([
-    [{ title: 'Masterclass: Building Teams' }, 'Masterclass  Building Teams.ics'],
+    [{ title: 'Masterclass: Building Teams' }, 'Masterclass Building Teams.ics'],
     [{ title: 'A/B testing?' }, 'A B testing.ics'],
     [{ title: '' }, 'session.ics'],
     [{}, 'session.ics'],

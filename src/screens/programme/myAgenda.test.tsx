@@ -180,7 +180,7 @@ describe('my agenda on the Agenda screen', () => {
 describe('the detail pages', () => {
   test.each([
     ['AgendaDetails', talk, 'Opening Talk.ics'],
-    ['MasterClassDetails', master, 'Masterclass  Teams.ics'],
+    ['MasterClassDetails', master, 'Masterclass Teams.ics'],
   ] as const)(
     '%s: "Add to calendar" hands on the entry as a calendar file',
     async (route, e, name) => {
