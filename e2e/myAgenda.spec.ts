@@ -163,6 +163,41 @@ test.describe('my programme', () => {
     await page.getByText('Visionaries', { exact: true }).click();
     await settle(page);
     await expect(page.getByTestId('visionary-row').filter({ visible: true }).first()).toBeVisible();
+
+    // The copies live in IndexedDB, one record per node, never in the key-value store.
+    expect(await savedNodes(page)).toEqual(['companyList', 'speakers', 'userProfiles']);
+    const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
+    expect(keys.filter((key) => !key.startsWith('daxo.myAgenda.'))).toEqual([
+      'daxo.embeddedBackend.v1',
+      'isUserLogin',
+    ]);
+
+    // Log-out deletes them.
+    await page.getByRole('button', { name: 'menu', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+    await settle(page);
+    await page.getByText('log out', { exact: true }).last().click();
+    await settle(page);
+    await page.getByText('Log Out', { exact: true }).last().click();
+    await settle(page);
+    await expect(page.getByLabel('E-Mail Address')).toBeVisible();
+    expect(await savedNodes(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
+
+/** The nodes whose copy the page keeps in its IndexedDB. */
+function savedNodes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('daxo.offlineCopy');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('nodes').objectStore('nodes').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
