@@ -139,9 +139,7 @@ export function calendarFileFor(
 
 /** `<title>.ics`, with the characters that file systems refuse replaced. */
 export function calendarFileName(entry: AgendaEntry): string {
-  const base = (entry.title ?? '')
-    .replace(/\s*[\\/:*?"<>|\u0000-\u001f]+\s*/g, ' ')
-    .trim();
+  const base = (entry.title ?? '').replace(/\s*[\\/:*?"<>|\u0000-\u001f]+\s*/g, ' ').trim();
   return `${base === '' ? 'session' : base.slice(0, 100)}.ics`;
 }
 

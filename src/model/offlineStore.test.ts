@@ -20,7 +20,8 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockFolders.delete(this.uri);
-      for (const path of [...mockFiles.keys()]) if (path.startsWith(`${this.uri}/`)) mockFiles.delete(path);
+      for (const path of [...mockFiles.keys()])
+        if (path.startsWith(`${this.uri}/`)) mockFiles.delete(path);
     }
   }
   class File {
@@ -32,7 +33,8 @@ jest.mock('expo-file-system', () => {
       return mockFiles.has(this.uri);
     }
     write(text: string) {
-      if (!mockFolders.has(this.uri.slice(0, this.uri.lastIndexOf('/')))) throw new Error('no folder');
+      if (!mockFolders.has(this.uri.slice(0, this.uri.lastIndexOf('/'))))
+        throw new Error('no folder');
       mockFiles.set(this.uri, text);
     }
     async text() {
