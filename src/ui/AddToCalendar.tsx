@@ -10,6 +10,7 @@ import {
 } from '../model/calendarFile';
 import type { AgendaEntry } from '../model/records';
 import { showAlert } from './alerts';
+import { BLACK } from './colors';
 import { shareCalendarFile } from './calendarShare';
 import { textStyles } from './textStyles';
 
@@ -28,7 +29,8 @@ export async function exportToCalendar(
   }
 }
 
-function CalendarLink({ label, onPress }: { label: string; onPress: () => void }) {
+/** The small underlined links of the programme screens ("Add to calendar", "Show all sessions"). */
+export function ProgrammeLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
       <Text style={[textStyles.textGray, styles.linkText]}>{label}</Text>
@@ -40,7 +42,7 @@ function CalendarLink({ label, onPress }: { label: string; onPress: () => void }
 export function AddToCalendar({ entry }: { entry: AgendaEntry }) {
   if (calendarTimesOf(entry) === null) return null;
   return (
-    <CalendarLink
+    <ProgrammeLink
       label="Add to calendar"
       onPress={() => void exportToCalendar(calendarFileName(entry), [entry])}
     />
@@ -51,7 +53,7 @@ export function AddToCalendar({ entry }: { entry: AgendaEntry }) {
 export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] }) {
   if (!entries.some((entry) => calendarTimesOf(entry) !== null)) return null;
   return (
-    <CalendarLink
+    <ProgrammeLink
       label="Export my agenda"
       onPress={() => void exportToCalendar(MY_AGENDA_FILE_NAME, entries)}
     />
@@ -60,5 +62,6 @@ export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] })
 
 const styles = StyleSheet.create({
   link: { padding: 4 },
-  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18 },
+  // Darker than the grey text style: these links must read clearly on white.
+  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18, color: BLACK },
 });

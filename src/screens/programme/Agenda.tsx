@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { AgendaEntry } from '../../model/records';
-import { ExportMyAgenda } from '../../ui/AddToCalendar';
+import { ExportMyAgenda, ProgrammeLink } from '../../ui/AddToCalendar';
 import { WHITE } from '../../ui/colors';
 import { ScreenTitle } from '../../ui/controls';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -36,16 +36,12 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
       <ScreenTitle name="Agenda" />
       <View style={styles.filterLine}>
         {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
-        <Pressable
-          onPress={() => setOnlySaved((only) => !only)}
-          accessibilityRole="link"
-          hitSlop={6}
-          style={styles.filterLink}
-        >
-          <Text style={[textStyles.textGray, styles.linkText]}>
-            {onlySaved ? 'Show all sessions' : 'Show my agenda only'}
-          </Text>
-        </Pressable>
+        <View style={styles.filterLink}>
+          <ProgrammeLink
+            label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
+            onPress={() => setOnlySaved((only) => !only)}
+          />
+        </View>
       </View>
       <FlatList
         data={shown}
@@ -77,8 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  filterLink: { padding: 4, marginLeft: scaleWidth(12) },
-  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18 },
+  filterLink: { marginLeft: scaleWidth(12) },
   list: { flex: 1 },
   nothingSaved: {
     marginHorizontal: scaleWidth(15),
