@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BANNER_ERROR, WHITE } from './colors';
+import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
 import { USE_NATIVE_DRIVER } from './motion';
 import { AppText } from './AppText';
 import { SPACE } from './spacing';
 
 export interface Banner {
-  type: 'error';
+  /** An error, or news the user should know about (such as being offline). */
+  type: 'error' | 'info';
   title: string;
   message: string;
 }
@@ -56,7 +57,11 @@ export function BannerHost() {
   if (!banner) return null;
   return (
     <Animated.View
-      style={[styles.banner, { paddingTop: insets.top + 12, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.banner,
+        banner.type === 'info' && styles.info,
+        { paddingTop: insets.top + 12, transform: [{ translateY: offset }] },
+      ]}
       role="alert"
       accessibilityLiveRegion="assertive"
     >
@@ -86,6 +91,7 @@ const styles = StyleSheet.create({
     zIndex: 1100,
     elevation: 30,
   },
+  info: { backgroundColor: BANNER_INFO },
   title: { color: WHITE },
   message: { color: WHITE, marginTop: SPACE.xxs },
 });

@@ -1,20 +1,29 @@
-import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../model/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { AgendaEntry } from '../../model/records';
+import { ExportMyAgenda, ProgrammeLink } from '../../ui/AddToCalendar';
+import { AppText } from '../../ui/AppText';
 import { ScreenTitle } from '../../ui/controls';
-import { scaleHeight } from '../../ui/scale';
-import { menuBarHeight } from '../../ui/SideMenu';
-import { AgendaRow, useAgendaList } from './AgendaRow';
+import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
+import { menuBarHeight } from '../../ui/SideMenu';
+import { useMyAgenda } from '../../ui/StarButton';
+import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
   const { arrAgenda, isAnimating } = useAgendaList();
   const { open } = useAppNavigation();
+  const { isSaved } = useMyAgenda();
+  const [onlySaved, setOnlySaved] = useState(false);
+  const shown = useMemo(
+    () => (onlySaved ? arrAgenda.filter((item) => isSaved(item.entry)) : arrAgenda),
+    [arrAgenda, isSaved, onlySaved],
+  );
 
   const actionOnCell = (entry: AgendaEntry) => {
     debugLog('Selected Item :', entry);
@@ -24,12 +33,28 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Agenda" />
+      <View style={styles.filterLine}>
+        {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
+        <View style={styles.filterLink}>
+          <ProgrammeLink
+            label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
+            onPress={() => setOnlySaved((only) => !only)}
+          />
+        </View>
+      </View>
       <FlatList
-        data={arrAgenda}
+        data={shown}
         keyExtractor={(_, at) => String(at)}
         renderItem={({ item }) => <AgendaRow shown={item} onPress={actionOnCell} />}
         style={styles.list}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          onlySaved && !isAnimating ? (
+            <AppText preset="bodySpaced" style={styles.nothingSaved}>
+              Nothing saved yet. Tap the star of a session to add it to your agenda.
+            </AppText>
+          ) : null
+        }
       />
     </Screen>
   );
@@ -37,7 +62,20 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
 
 const styles = StyleSheet.create({
   // Starts below the title so that rows never scroll under it.
-  list: { flex: 1, marginTop: scaleHeight(70) },
+  filterLine: {
+    marginTop: scaleHeight(70),
+    marginHorizontal: scaleWidth(15),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  filterLink: { marginLeft: scaleWidth(12) },
+  list: { flex: 1 },
+  nothingSaved: {
+    marginHorizontal: scaleWidth(15),
+    marginTop: scaleHeight(20),
+    textAlign: 'center',
+  },
   // The last row can scroll clear of the side menu bar.
   content: { paddingBottom: menuBarHeight() + scaleHeight(10) },
 });

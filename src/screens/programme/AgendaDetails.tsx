@@ -3,13 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { AddToCalendar } from '../../ui/AddToCalendar';
+import { AppText } from '../../ui/AppText';
 import { BLACK, DARK_GRAY, GRAY } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { menuBarHeight } from '../../ui/SideMenu';
 import { ScreenTitle } from '../../ui/controls';
+import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
+import { menuBarHeight } from '../../ui/SideMenu';
+import { StarButton } from '../../ui/StarButton';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
@@ -40,6 +42,12 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
         <AppText preset="body" style={styles.time}>
           {time}
         </AppText>
+        {entry !== undefined && (
+          <View style={styles.actions}>
+            <StarButton entry={entry} />
+            <AddToCalendar entry={entry} />
+          </View>
+        )}
         <AppText preset="body" style={styles.description}>
           {description}
         </AppText>
@@ -65,6 +73,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   time: { fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scaleWidth(12),
+    marginTop: scaleHeight(10),
+  },
   description: {
     fontSize: 15,
     color: BLACK,

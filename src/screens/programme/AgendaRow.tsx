@@ -10,6 +10,7 @@ import { useLoad } from '../../ui/hooks';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
 import { AppText } from '../../ui/AppText';
+import { StarButton } from '../../ui/StarButton';
 
 /**
  * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
@@ -58,9 +59,12 @@ export function AgendaRow({
       style={[styles.card, textStyles.shadow]}
     >
       <View style={styles.texts}>
-        <AppText preset="body" style={styles.title}>
-          {entry.title ?? ''}
-        </AppText>
+        <View style={styles.titleLine}>
+          <AppText preset="body" style={styles.title}>
+            {entry.title ?? ''}
+          </AppText>
+          <StarButton entry={entry} size={22} />
+        </View>
         <AppText preset="small" style={styles.description} numberOfLines={3}>
           {entry.description ?? ''}
         </AppText>
@@ -88,7 +92,9 @@ const styles = StyleSheet.create({
     marginVertical: scaleHeight(6),
   },
   texts: { flex: 4, padding: scaleWidth(10) },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
+    flex: 1,
     fontWeight: 'bold',
     fontSize: scaleWidth(15),
     color: BLACK,

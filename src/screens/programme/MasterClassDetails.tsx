@@ -6,12 +6,14 @@ import { debugLog } from '../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
+import { AddToCalendar } from '../../ui/AddToCalendar';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { useLoad } from '../../ui/hooks';
 import { Screen } from '../../ui/Screen';
+import { StarButton } from '../../ui/StarButton';
 import { AppText } from '../../ui/AppText';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
@@ -50,6 +52,12 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
         </View>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.content}>
+        {entry !== undefined && (
+          <View style={styles.actions}>
+            <StarButton entry={entry} />
+            <AddToCalendar entry={entry} />
+          </View>
+        )}
         <AppText preset="bodySpaced" style={styles.description}>
           {description}
         </AppText>
@@ -78,6 +86,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   content: { paddingVertical: scaleHeight(15) },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scaleWidth(12),
+    marginHorizontal: scaleWidth(15),
+    marginBottom: scaleHeight(10),
+  },
   description: { marginHorizontal: scaleWidth(15) },
   hostedBy: {
     fontWeight: 'bold',
