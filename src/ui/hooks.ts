@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { toBackendError, type BackendError } from '../model/backend';
+import { debugLog } from '../model/debugLog';
 
 /**
  * False once the screen is leaving the stack. Answers that arrive later (a slow read, an upload
@@ -38,9 +39,12 @@ export function useSingleFlight(): (call: () => Promise<void>) => void {
     (call: () => Promise<void>) => {
       if (flying.current || !onStack.current) return;
       flying.current = true;
-      void call().finally(() => {
-        flying.current = false;
-      });
+      // The call shows its own failures; one that escapes still ends the flight.
+      call()
+        .catch((error: unknown) => debugLog('single-flight call failed', error))
+        .finally(() => {
+          flying.current = false;
+        });
     },
     [onStack],
   );

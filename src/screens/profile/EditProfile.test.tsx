@@ -119,10 +119,8 @@ describe('EditProfile: save', () => {
     const { app, updateProfile } = await openEditor({ backend });
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
     await act(async () => fireEvent.press(screen.getByText('save profile')));
-    // Left by the side menu (as by the back button) while the save is under way.
-    const hidden = { includeHiddenElements: true };
-    await act(async () => fireEvent.press(screen.getByLabelText('menu', hidden)));
-    await act(async () => fireEvent.press(screen.getByText('Profile', hidden)));
+    // Left by the back button while the save is under way.
+    await app.pressBack();
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
 
     await act(async () => release());

@@ -140,9 +140,8 @@ describe('ViewProfileImage', () => {
       const { app, refreshUserImage } = await openEditor();
       const finish = heldUpload();
       await editPicture();
-      await act(async () =>
-        fireEvent.press(screen.getByLabelText('close', { includeHiddenElements: true })),
-      );
+      // The overlay covers the close picture; the back button still closes the editor.
+      await app.pressBack();
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
       await finish(failure);
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);

@@ -9,6 +9,7 @@ import { createMemoryBackend } from '../../model/local';
 
 import { renderInApp } from '../../testing/renderInApp';
 import { screens } from '.';
+import { CIRCLES } from './circles';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -30,7 +31,25 @@ describe('Splash', () => {
       await advance(1);
     }
     expect(app.top().name).toBe('LandingScreen');
-    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
+    // The splash stays below the landing screen; its last circle must be gone there too.
+    const beneath = { includeHiddenElements: true };
+    for (const text of texts) expect(screen.queryByText(text, beneath)).toBeNull();
+  });
+
+  test('back from the landing screen shows the logo alone, and the circles never start again', async () => {
+    const app = await renderInApp({ screens, route: 'Splash' });
+    for (let i = 0; i < 4; i++) await advance(5_000);
+    expect(app.top().name).toBe('LandingScreen');
+
+    await app.pressBack();
+    await advance(600);
+    expect(app.top().name).toBe('Splash');
+    expect(screen.getByLabelText('DAXO logo')).toBeTruthy();
+    for (const text of CIRCLES.map((circle) => circle.text)) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    for (let i = 0; i < 4; i++) await advance(5_000);
+    expect(app.top().name).toBe('Splash');
   });
 
   test.each([

@@ -198,7 +198,7 @@ describe('Login screen', () => {
     // Touches cannot pass the overlay, but a key press on the web can reach the form beneath it.
     const beneath = { includeHiddenElements: true };
     fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
-    fireEvent.press(screen.getByText('Login', beneath));
+    fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('Network');
