@@ -9,11 +9,14 @@ export function PlainInput({
   placeholder,
   value,
   onChangeText,
+  maxLength,
   style,
 }: {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Input stops at this many UTF-16 units: the length the stored record accepts. */
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -23,7 +26,8 @@ export function PlainInput({
         placeholder={placeholder}
         placeholderTextColor={DARK_GRAY}
         value={value}
-        onChangeText={onChangeText}
+          onChangeText={onChangeText}
+        maxLength={maxLength}
         selectionColor={YELLOW}
         style={styles.input}
       />
