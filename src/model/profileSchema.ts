@@ -55,10 +55,10 @@ export const PROFILE_LIMITS = {
   interestLabel: 50,
 } as const;
 
-export const INTEREST_RULE = record(
-  { id: number(), label: text(PROFILE_LIMITS.interestLabel) },
-  ['id', 'label'],
-);
+export const INTEREST_RULE = record({ id: number(), label: text(PROFILE_LIMITS.interestLabel) }, [
+  'id',
+  'label',
+]);
 
 export const PROFILE_RULE = record({
   fullName: text(PROFILE_LIMITS.fullName),
@@ -76,6 +76,14 @@ export const PROFILE_RULE = record({
  * removes them, so a record that still has one loses it at its owner's next save.
  */
 export const RETIRED_PROFILE_FIELDS = ['email'] as const;
+
+/** A record as read, made writable again: the same without its retired fields. */
+export function withoutRetiredFields(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const out: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const name of RETIRED_PROFILE_FIELDS) delete out[name];
+  return out;
+}
 
 /** `fields` for an update of the own record, plus the removal of every retired field. */
 export function profileUpdate(fields: Record<string, unknown>): Record<string, unknown> {

@@ -36,7 +36,9 @@ const FIELDS = {
   jobDescription: 'Curious',
   interests: INTERESTS,
 };
-const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: FIELDS } } });
+/** What the steps before have stored: all they gathered but the address. */
+const { email: _email, ...STORED } = FIELDS;
+const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: STORED } } });
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -101,7 +103,7 @@ describe('SignUpStepSeven', () => {
     expect(app.top().params).toEqual(FIELDS);
     expect(await storedPicture(app)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     // The step writes nothing to the database.
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
   });
 
   test('a cancel keeps the earlier choice, and that picture is the one uploaded', async () => {
@@ -214,7 +216,7 @@ describe('SignUpStepEight', () => {
     await press('DONE');
     expect(screen.queryByText('Please enter Company/University name')).toBeNull();
     expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
   });
 
   test('"DONE" with no date chosen: the whole record, "-" dates, the flag, then Network', async () => {
@@ -225,7 +227,7 @@ describe('SignUpStepEight', () => {
     await waitFor(() => expect(app.top().name).toBe('Network'));
     expect(app.top().params).toBeUndefined();
     expect(await record(app)).toEqual({
-      ...FIELDS,
+      ...STORED,
       from: '-',
       to: '-',
       workPlace: 'DAXO',
@@ -244,13 +246,13 @@ describe('SignUpStepEight', () => {
     await press('SAVE & ADD MORE');
     expect(screen.getByLabelText('Company / University').props.value).toBe('');
     expect(screen.getByLabelText('Job Title / Major').props.value).toBe('');
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
 
     type('Company / University', 'Second Co');
     type('Job Title / Major', 'Lead');
     await press('DONE');
     await waitFor(() => expect(app.top().name).toBe('Network'));
-    const { interests: _none, ...withoutInterests } = FIELDS;
+    const { interests: _none, ...withoutInterests } = STORED;
     expect(await record(app)).toEqual({
       ...withoutInterests,
       from: 'March-',
@@ -280,7 +282,7 @@ describe('SignUpStepEight', () => {
     await link('skip this step,');
     expect(app.top()).toMatchObject({ name: 'Login' });
     expect(app.top().params).toBeUndefined();
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
     expect(await flag()).toBeNull();
   });
 });
