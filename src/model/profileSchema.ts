@@ -34,10 +34,15 @@ export interface RecordRule {
   readonly required: readonly string[];
 }
 
-const text = (maxLength: number): TextRule => ({ kind: 'text', maxLength });
-const number = (): NumberRule => ({ kind: 'number' });
-const list = (maxItems: number, item: RecordRule): ListRule => ({ kind: 'list', maxItems, item });
-const record = (
+export const text = (maxLength: number): TextRule => ({ kind: 'text', maxLength });
+export const number = (): NumberRule => ({ kind: 'number' });
+export const flag = (): BooleanRule => ({ kind: 'boolean' });
+export const list = (maxItems: number, item: RecordRule): ListRule => ({
+  kind: 'list',
+  maxItems,
+  item,
+});
+export const record = (
   fields: Record<string, FieldRule>,
   required: readonly string[] = [],
 ): RecordRule => ({ kind: 'record', fields, required });
