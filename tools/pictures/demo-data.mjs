@@ -397,12 +397,12 @@ export function buildTalents() {
       fullName = `${rngNames.pick(FIRST_NAMES)} ${rngNames.pick(LAST_NAMES)}`;
     } while (names.has(fullName));
     names.add(fullName);
-    const [first, last] = fullName.toLowerCase().split(' ');
     const rng = makeRng(`talent:${i}`);
-    // Each talent once drew an address for its record. Records hold none any more (the
-    // directory is read by every attendee), but the draw stays so that the rest of each talent
+    // Talents without a demo account once drew an address for their record. Records hold none any
+    // more (every attendee downloads them), but the draw stays so that the rest of each talent
     // comes out as before.
-    void `${first}.${last}@${rng.pick(['mail.example', 'inbox.example', 'post.example', 'campus.example'])}`;
+    const account = DEMO_ACCOUNTS.find((a) => a.talent === i);
+    if (!account) rng.pick(['mail.example', 'inbox.example', 'post.example', 'campus.example']);
 
     // Fixed cases first (the demo accounts and the abandoned sign-ups), then chance.
     let stage;

@@ -15,11 +15,13 @@ jest.mock('../../../ui/profilePicture', () => ({
   ...jest.requireActual('../../../ui/profilePicture'),
   usePictureSourceSheet: () => mockSheet,
 }));
-// The cropped file's content, as expo-file-system would read it.
+// The cropped file's content, as expo-file-system would read it: a PNG unless a test says not.
+const PNG_BASE64 = 'iVBORw0KGgo=';
+let mockFileBase64 = PNG_BASE64;
 jest.mock('expo-file-system', () => ({
   File: class {
     base64() {
-      return Promise.resolve('iVBORw0KGgo=');
+      return Promise.resolve(mockFileBase64);
     }
   },
 }));
@@ -54,6 +56,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockSheet.mockReset();
+  mockFileBase64 = PNG_BASE64;
   await AsyncStorage.clear();
 });
 afterEach(() => alertSpy.mockRestore());
@@ -104,6 +107,26 @@ describe('SignUpStepSeven', () => {
     expect(await storedPicture(app)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     // The step writes nothing to the database.
     expect(await record(app)).toEqual(STORED);
+  });
+
+  test('a file that is no picture goes up as what it is, is refused, and "Error" says so', async () => {
+    const backend = createMemoryBackend(seed());
+    const put = jest.spyOn(backend, 'putObject');
+    const app = await mount(backend);
+    mockFileBase64 = Buffer.from('<html><script>steal()</script></html>').toString('base64');
+    mockSheet.mockResolvedValueOnce('file:///cache/crop.jpg');
+    await link('set your profile picture');
+    await press('READY, SET, NEXT!');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(put.mock.calls[0][3]).toBe('application/octet-stream');
+    const [title, message] = alertSpy.mock.calls[0];
+    expect(title).toBe('Error');
+    expect(message).toBe(
+      "Firebase Storage: User does not have permission to access 'Profile_Images/anna.png'. (storage/unauthorized)",
+    );
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(app.top().name).toBe('SignUpStepSeven');
+    expect(await storedPicture(app)).toBe('storage/object-not-found');
   });
 
   test('a cancel keeps the earlier choice, and that picture is the one uploaded', async () => {
