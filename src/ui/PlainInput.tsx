@@ -9,14 +9,11 @@ export function PlainInput({
   placeholder,
   value,
   onChangeText,
-  maxLength,
   style,
 }: {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  /** Input stops at this many UTF-16 units: the length the stored record accepts. */
-  maxLength?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -26,8 +23,7 @@ export function PlainInput({
         placeholder={placeholder}
         placeholderTextColor={DARK_GRAY}
         value={value}
-          onChangeText={onChangeText}
-        maxLength={maxLength}
+        onChangeText={onChangeText}
         selectionColor={YELLOW}
         style={styles.input}
       />
