@@ -7,6 +7,7 @@ import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { PROFILE_IMAGES, profileImageName } from './paths';
+import { pictureContentType } from './pictureRules';
 
 /** The download address of the user's own picture, or null when it has none to show. */
 export async function requestOwnPictureURL(user: BackendUser): Promise<string | null> {
@@ -53,8 +54,9 @@ export async function uploadOwnPicture(
     const data = await readBase64();
     debugLog('Data', `${data.length} Base64 characters`);
     const bytes = fromBase64(data);
-    debugLog('Blob', `${bytes.length} bytes`);
-    await backend.putObject(PROFILE_IMAGES, name, bytes, 'application/octet-stream');
+    const contentType = pictureContentType(bytes);
+    debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
+    await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
     hooks.onStored?.();
     const url = await backend.downloadURL(PROFILE_IMAGES, name);
     debugLog('URL', url);

@@ -6,6 +6,7 @@ import { debugLog } from './debugLog';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { userProfilePath } from './paths';
+import { profileUpdate, withoutRetiredFields } from './profileSchema';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
 
 export type OwnRecordRead =
@@ -48,15 +49,17 @@ export function setOwnProfile(record: UserProfile): Promise<BackendError | null>
   return writeOwn((path) => getBackend().set(path, record));
 }
 
-/** Replaces the given fields of the signed-in user's record and leaves the others. */
+/**
+ * Replaces the given fields of the signed-in user's record and leaves the others; fields the
+ * rules no longer accept are dropped from the record on the way.
+ */
 export function updateOwnProfile(fields: UserProfile): Promise<BackendError | null> {
-  return writeOwn((path) => getBackend().update(path, { ...fields }));
+  return writeOwn((path) => getBackend().update(path, profileUpdate({ ...fields })));
 }
 
 /** What the sign-up has gathered before its CV step. */
 export interface SignUpGathered {
   readonly fullName: string;
-  readonly email: string;
   readonly jobTitle: string;
   readonly jobDescription: string;
   readonly interests: InterestItem[];
@@ -79,7 +82,6 @@ export const joinMonthYear = (month: string, year: string): string => `${month}-
 export function signUpRecord(gathered: SignUpGathered, cv: SignUpCvEntry): UserProfile {
   return {
     fullName: gathered.fullName,
-    email: gathered.email,
     jobTitle: gathered.jobTitle,
     jobDescription: gathered.jobDescription,
     interests: gathered.interests,
@@ -94,7 +96,8 @@ export function signUpRecord(gathered: SignUpGathered, cv: SignUpCvEntry): UserP
  * Removes the user's record and then the account. The record goes first because the access
  * rules only let its owner remove it: after the account is gone nobody could, and the person
  * would stay listed in the directory. If the account cannot be deleted, the record is written
- * back as it was read, so a failed deletion leaves everything as before.
+ * back as it was read (less the fields the rules no longer accept), so a failed deletion leaves
+ * everything as before.
  *
  * Resolves true when both are gone; false when nothing (or, if the write-back failed too, only
  * the record) was deleted.
@@ -115,7 +118,7 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
   } catch (error) {
     debugLog('account deletion failed', String(error));
     if (stored !== null && stored !== undefined) {
-      await backend.set(path, stored).catch((restoreError: unknown) => {
+      await backend.set(path, withoutRetiredFields(stored)).catch((restoreError: unknown) => {
         debugLog('record could not be written back', String(restoreError));
       });
     }

@@ -6,6 +6,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { addOwnInterest, removeInterestAt } from '../../model/interests';
 import { updateOwnProfile } from '../../model/profile';
+import { PROFILE_LIMITS } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK } from '../../ui/colors';
@@ -75,6 +76,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
           label="Add More Special Interests"
           value={interest}
           onChangeText={setInterest}
+          maxLength={PROFILE_LIMITS.interestLabel}
           error={errorMsg}
           autoCapitalize="none"
           style={styles.field}

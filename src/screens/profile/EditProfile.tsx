@@ -7,6 +7,7 @@ import { signedInUser } from '../../model/account';
 import { debugLog } from '../../model/debugLog';
 import { writeLoginFlag } from '../../model/loginFlag';
 import { deleteOwnProfile, updateOwnProfile } from '../../model/profile';
+import { PROFILE_LIMITS } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY } from '../../ui/colors';
@@ -157,6 +158,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="Full Name"
             value={fullName}
             onChangeText={setFullName}
+            maxLength={PROFILE_LIMITS.fullName}
             style={sized.field}
           />
           {line}
@@ -164,6 +166,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="What's your job title?"
             value={jobTitle}
             onChangeText={setJobTitle}
+            maxLength={PROFILE_LIMITS.jobTitle}
             style={sized.field}
           />
           {line}
@@ -171,6 +174,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="How do you describe your self?"
             value={description}
             onChangeText={setDescription}
+            maxLength={PROFILE_LIMITS.jobDescription}
             multiline
             style={sized.field}
           />

@@ -5,6 +5,7 @@ import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { yearRange } from '../../../ui/CvDateDropdown';
@@ -69,7 +70,6 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
     const record = signUpRecord(
       {
         fullName: params?.fullName ?? '',
-        email: params?.email ?? '',
         jobTitle: params?.jobTitle ?? '',
         jobDescription: params?.jobDescription ?? '',
         interests: params?.interests ?? [],
@@ -107,6 +107,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
         label="Company / University"
         value={compName}
         onChangeText={setCompName}
+        maxLength={PROFILE_LIMITS.workPlace}
         error={compNameError}
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
@@ -116,6 +117,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
         label="Job Title / Major"
         value={jobDesc}
         onChangeText={setJobDesc}
+        maxLength={PROFILE_LIMITS.jobTitleMojor}
         error={jobDescError}
         returnKeyType="done"
         onSubmitEditing={actionOnDoneButton}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { debugLog } from '../../../model/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
 import { TextBox } from '../../../ui/TextBox';
@@ -24,11 +25,11 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
     debugLog('sign-up so far', params);
     const fields = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
       jobDescription: description,
     };
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', fields);
+    const email = params?.email ?? '';
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', { ...fields, email });
   };
 
   const validateDesc = () => {
@@ -60,7 +61,12 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
         </>
       }
     >
-      <TextBox placeholder="Describe yourself" value={description} onChangeText={setDescription} />
+      <TextBox
+        placeholder="Describe yourself"
+        value={description}
+        onChangeText={setDescription}
+        maxLength={PROFILE_LIMITS.jobDescription}
+      />
       <AppText preset="body" style={styles.error} accessibilityLiveRegion="polite">
         {errorMsg}
       </AppText>
