@@ -93,14 +93,8 @@ describe('ViewProfileImage', () => {
     expect(refreshUserImage).toHaveBeenCalledTimes(1);
   });
 
-  test('cancelling the sheet, the picker or the cropper changes nothing', async () => {
-    const { app } = await openEditor();
-    mockPickPicture.mockResolvedValue(null);
-    await editPicture();
-    expect(upload).not.toHaveBeenCalled();
-    expect(picture().props.source).toEqual({ uri: ANNA_PICTURE });
-    expect(app.top().name).toBe('ViewProfileImage');
-  });
+  // Giving up in the sheet, the library or the crop: ViewProfileImage.cancel.test.tsx, with the
+  // real picture procedures.
 
   test('a failed upload hides the overlay and shows "Error" with the message; the editor stays', async () => {
     const { app, refreshUserImage } = await openEditor();

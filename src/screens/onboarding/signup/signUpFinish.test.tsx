@@ -7,7 +7,6 @@ import { BackendError } from '../../../model/backend';
 import { createMemoryBackend } from '../../../model/local';
 import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
 import { screens } from '.';
-import { checkCvEntry } from './SignUpStepEight';
 
 // The sheet stands in for camera, library and cropper; each test says what it hands back.
 const mockSheet = jest.fn<Promise<string | null>, [string]>();
@@ -177,17 +176,6 @@ describe('SignUpStepSeven', () => {
   });
 });
 
-describe('CV entry check', () => {
-  test.each([
-    ['', '', false, 'Please enter Company/University name', null],
-    ['', 'Designer', false, 'Please enter Company/University name', null],
-    ['DAXO', '', false, '', 'Please enter Job title / major'],
-    ['DAXO', 'Designer', true, '', ''],
-  ])('%j / %j', (compName, jobDesc, passed, compNameError, jobDescError) => {
-    expect(checkCvEntry(compName, jobDesc)).toEqual({ passed, compNameError, jobDescError });
-  });
-});
-
 describe('SignUpStepEight', () => {
   const mount = (fields: object = FIELDS, backend = createMemoryBackend(seed())) =>
     renderInApp({ screens, route: 'SignUpStepEight', params: fields, backend, signInAs: ANNA });
@@ -240,6 +228,24 @@ describe('SignUpStepEight', () => {
     expect(screen.queryByText('Please enter Company/University name')).toBeNull();
     expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
     expect(await record(app)).toEqual(STORED);
+  });
+
+  test('the job error keeps its text when the company error fires again', async () => {
+    await mount();
+    type('Company / University', 'DAXO');
+    await press('DONE');
+    expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
+    // The company check fires first and says nothing about the job: its line stays as it was.
+    type('Company / University', '');
+    type('Job Title / Major', 'Designer');
+    await press('DONE');
+    expect(screen.getByText('Please enter Company/University name')).toBeTruthy();
+    expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
+    // A complete entry clears both.
+    type('Company / University', 'DAXO');
+    await press('SAVE & ADD MORE');
+    expect(screen.queryByText('Please enter Company/University name')).toBeNull();
+    expect(screen.queryByText('Please enter Job title / major')).toBeNull();
   });
 
   test('"DONE" with no date chosen: the whole record, "-" dates, the flag, then Network', async () => {
