@@ -4,6 +4,7 @@ import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } fr
 import { StyleSheet } from 'react-native';
 
 import { ROUTE_NAMES, showsHeader, type RootParamList, type RouteName } from './routes';
+import { ScreenCard } from './ScreenCard';
 import type { ScreenMap } from './screenMap';
 import { applyMovements, cardStyleFor, forgetMovements, transitionSpec } from './transition';
 
@@ -67,6 +68,9 @@ export function AppStack({
       initialRouteName={first}
       screenOptions={({ route }) => optionsFor(route)}
       layout={({ state, children }) => <MovementSync state={state}>{children}</MovementSync>}
+      screenLayout={({ route, children }) => (
+        <ScreenCard params={route.params}>{children}</ScreenCard>
+      )}
     >
       {registered.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />

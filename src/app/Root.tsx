@@ -12,7 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { getBackend } from '../model/connection';
 import { readLoginFlag } from '../model/loginFlag';
 import { AlertHost } from '../ui/alerts';
-import { BLACK, WHITE } from '../ui/colors';
+import { LIGHT_GRAY, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
@@ -95,7 +95,8 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  // Beside the column on a wide window: the app's calm light grey, not black bars.
+  page: { flex: 1, backgroundColor: LIGHT_GRAY },
   column: {
     flex: 1,
     width: '100%',
