@@ -92,6 +92,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
     setInterests(saved);
+    // The interests are stored now: the profile below shows them when it is returned to, also
+    // when this editor is then left without "save profile".
+    params?.updateProfile();
   };
 
   const updateData = async (uid: string) => {
