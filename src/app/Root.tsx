@@ -17,6 +17,7 @@ import { BannerHost } from '../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
+import { BrowserBack } from './BrowserBack';
 import { debugLog } from './debugLog';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
@@ -84,6 +85,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
                 screens={screens}
               />
             </NavigationContainer>
+            <BrowserBack navigationRef={navigationRef} />
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
             <AlertHost />

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppStack } from './AppStack';
@@ -26,7 +26,10 @@ describe('same parameters', () => {
 const nav: { current?: ReturnType<typeof useAppNavigation> } = {};
 function Page() {
   const route = useRoute();
-  nav.current = useAppNavigation();
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    nav.current = navigation;
+  });
   const [shown] = useState(() => JSON.stringify(route.params ?? {}));
   const [taps, setTaps] = useState(0);
   return (

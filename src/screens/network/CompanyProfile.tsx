@@ -8,6 +8,7 @@ import type { CompanyItem } from '../../model/items';
 import type { CompanyRepresentative } from '../../model/records';
 import { NameCard, pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY, WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { BackLinkRow } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
@@ -40,7 +41,9 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.name}>{company.name}</Text>
+          <Text style={styles.name} {...HEADING_ONE}>
+            {company.name}
+          </Text>
           <Image
             source={pictureOr(company.img, Images.nologo)}
             style={styles.logo}

@@ -12,6 +12,7 @@ import { userProfilePath } from '../../model/paths';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -174,6 +175,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Edit profile" />
       <View style={headerStyles.header}>
         <Pressable accessibilityRole="link" onPress={actionOnSaveProfileButton}>
           <Text style={headerStyles.link}>save profile</Text>

@@ -16,6 +16,7 @@ import { Images } from '../../assets';
 import { getBackend } from '../../model/connection';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
@@ -66,7 +67,9 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           <Image source={Images.closeButton} style={styles.closeIcon} />
         </Pressable>
         <View style={styles.headerTexts}>
-          <Text style={styles.headerText}>{title}</Text>
+          <Text style={styles.headerText} {...HEADING_ONE}>
+            {title}
+          </Text>
           <Text style={styles.headerText}>{time}</Text>
         </View>
       </ImageBackground>
