@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 // The colours the app's look prescribes for secondary and brand text (src/ui/colors.ts): grey
@@ -33,21 +33,22 @@ const audited = new WeakMap<Page, Set<string>>();
 
 /**
  * Audits the screen on top with axe and fails on any critical or serious violation (and on the
- * rules above), apart from the designed colours' contrast. Each screen, told by its one top
- * heading, is audited once per test unless `again` asks for its present state (an open menu, an
- * alert).
+ * rules above), apart from the designed colours' contrast. Each screen (its route) is audited
+ * once per test unless `again` asks for its present state (an open menu, an alert).
  */
 export async function expectAccessibleScreen(page: Page, { again = false } = {}) {
-  const top = page.getByRole('heading', { level: 1 });
-  const name = (await top.allInnerTexts()).join(' | ');
+  const main = page.getByRole('main');
+  await expect(main, 'one main landmark').toHaveCount(1);
+  const route = (await main.getAttribute('data-route')) ?? '';
   const seen = audited.get(page) ?? new Set<string>();
   audited.set(page, seen);
-  if (seen.has(name) && !again) return;
-  seen.add(name);
+  if (seen.has(route) && !again) return;
+  seen.add(route);
+  const top = page.getByRole('heading', { level: 1 });
 
-  await test.step(`accessibility of "${name}"`, async () => {
-    await expect(page.getByRole('main'), 'one main landmark').toHaveCount(1);
+  await test.step(`accessibility of ${route}`, async () => {
     await expect(top, 'one level-one heading').toHaveCount(1);
+    await expect(top, 'a level-one heading with a name').not.toHaveAccessibleName('');
     const { violations } = await new AxeBuilder({ page }).analyze();
     const failing = violations
       .map((v) => ({
@@ -60,6 +61,6 @@ export async function expectAccessibleScreen(page: Page, { again = false } = {})
           (v.impact === 'critical' || v.impact === 'serious' || ALWAYS_FAIL.has(v.id)),
       )
       .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(failing, `axe on "${name}"`).toEqual([]);
+    expect(failing, `axe on ${route}`).toEqual([]);
   });
 }

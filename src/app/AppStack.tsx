@@ -69,7 +69,9 @@ export function AppStack({
       screenOptions={({ route }) => optionsFor(route)}
       layout={({ state, children }) => <MovementSync state={state}>{children}</MovementSync>}
       screenLayout={({ route, children }) => (
-        <ScreenCard params={route.params}>{children}</ScreenCard>
+        <ScreenCard route={route.name} params={route.params}>
+          {children}
+        </ScreenCard>
       )}
     >
       {registered.map((name) => (

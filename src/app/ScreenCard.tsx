@@ -1,5 +1,6 @@
-import React, { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 /** Whether two parameter records hold the same values, key by key. */
 export function sameParams(a: object | undefined, b: object | undefined): boolean {
@@ -34,10 +35,28 @@ export function useVisit(params: object | undefined): number {
  * the top are hidden from assistive technology by the stack), and a new build of the screen on
  * a new visit.
  */
-export function ScreenCard({ params, children }: { params?: object; children: ReactNode }) {
+export function ScreenCard({
+  route,
+  params,
+  children,
+}: {
+  route: string;
+  params?: object;
+  children: ReactNode;
+}) {
   const visit = useVisit(params);
+  const card = useRef<View>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    // The stack hides the cards below the top from screen readers but leaves them in the page
+    // while cards slide; in a browser the Tab key would still reach their controls. Inert, they
+    // are out of reach until they are on top again.
+    if (Platform.OS === 'web')
+      (card.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', !focused);
+  }, [focused]);
   return (
-    <View role="main" style={styles.card}>
+    // The route's name is written on the page (data-route) for the browser journeys' audit.
+    <View ref={card} role="main" style={styles.card} {...({ dataSet: { route } } as object)}>
       <Fragment key={visit}>{children}</Fragment>
     </View>
   );

@@ -40,7 +40,8 @@ export function LegalPage({
         <Text style={textStyles.backLink}>back</Text>
       </Pressable>
       <View style={[styles.region, regionStyle]}>
-        <ScrollView style={styles.scroll} testID={testID}>
+        {/* Focusable, so that the keys scroll the text too. */}
+        <ScrollView style={styles.scroll} testID={testID} focusable>
           {texts.map((text, at) => (
             <Text key={at} style={[textStyles.text, at > 0 && styles.next]}>
               {text}
