@@ -14,6 +14,7 @@ import { readLoginFlag } from '../model/loginFlag';
 import { AlertHost } from '../ui/alerts';
 import { LIGHT_GRAY, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
+import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
@@ -88,6 +89,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             <BrowserBack navigationRef={navigationRef} />
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
+            <OfflineCopyNotice />
             <AlertHost />
           </View>
         </ActionSheetProvider>
