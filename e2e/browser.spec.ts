@@ -225,4 +225,24 @@ test.describe('in the browser', () => {
     expect(main?.width).toBe(480);
     await page.screenshot({ path: test.info().outputPath('browser-desktop.png') });
   });
+
+  test('the screens no journey reaches by its controls pass the audit too', async ({ page }) => {
+    await startSignedIn(page, undefined, { loggedInStack: false });
+    const entry = { title: 'Welcome', time: 'Day 1, 09:00', description: 'Opening.' };
+    const routes: [string, object?][] = [
+      ['Animation'],
+      ['AgendaDetails', { agendaDetails: entry }],
+      ['BookAMeeting'],
+      ['AddEditUserCV'],
+      ['EditCVEntry'],
+      ['SignUpStepNine'],
+      ['Drawer'],
+      ['EventBriteApiTrial'],
+    ];
+    for (const [name, params] of routes) {
+      await openRoute(page, name, params);
+      await settle(page);
+      await expect(page.getByRole('main')).toHaveAttribute('data-route', name);
+    }
+  });
 });

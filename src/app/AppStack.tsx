@@ -1,7 +1,12 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_NAMES, showsHeader, type RootParamList, type RouteName } from './routes';
 import { ScreenCard } from './ScreenCard';
@@ -35,9 +40,17 @@ function MovementSync({
   return <>{children}</>;
 }
 
+/** The stack's own header bar, where a route keeps it: the page's banner, beside its main part. */
+const bannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+
 export function optionsFor(route: { name: string; key: string }): StackNavigationOptions {
   return {
     headerShown: showsHeader(route.name as RouteName),
+    header: bannerHeader,
     // The stack leaves the web without transitions unless asked; the web build is the app's demo.
     animation: 'default',
     cardStyleInterpolator: cardStyleFor(route.key),
