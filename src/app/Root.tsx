@@ -12,7 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { whenSessionKnown } from '../model/account';
 import { readLoginFlag } from '../model/loginFlag';
 import { AlertHost } from '../ui/alerts';
-import { BLACK, WHITE } from '../ui/colors';
+import { LIGHT_GRAY, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
 import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
@@ -23,6 +23,7 @@ import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
 import { TestRouteOpener } from './TestRouteOpener';
+import { BrowserBack } from './BrowserBack';
 
 /** "" until the stored flag has been read, then "true" or "false" for the rest of the run. */
 export type IsLogin = '' | 'true' | 'false';
@@ -85,6 +86,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
                 screens={screens}
               />
             </NavigationContainer>
+            <BrowserBack navigationRef={navigationRef} />
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
             <OfflineCopyNotice />
@@ -97,7 +99,8 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  // Beside the column on a wide window: the app's calm light grey, not black bars.
+  page: { flex: 1, backgroundColor: LIGHT_GRAY },
   column: {
     flex: 1,
     width: '100%',

@@ -14,6 +14,7 @@ import { BLACK } from './colors';
 import { shareCalendarFile } from './calendarShare';
 import { AppText } from './AppText';
 import { SPACE } from './spacing';
+import { UNDERLINED } from './TextLink';
 
 /** Makes the calendar file and hands it on; a failure is told in an alert, nothing else changes. */
 export async function exportToCalendar(
@@ -34,7 +35,7 @@ export async function exportToCalendar(
 export function ProgrammeLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
-      <AppText preset="caption" style={styles.linkText}>
+      <AppText preset="caption" style={[UNDERLINED, styles.linkText]}>
         {label}
       </AppText>
     </Pressable>
@@ -66,5 +67,5 @@ export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] })
 const styles = StyleSheet.create({
   link: { padding: SPACE.xs },
   // Darker than the grey caption preset: these links must read clearly on white.
-  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18, color: BLACK },
+  linkText: { fontSize: 14, lineHeight: 18, color: BLACK },
 });

@@ -13,7 +13,7 @@ export function LoadingOverlay({ visible, caption }: { visible: boolean; caption
   if (!visible) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal testID="loading-overlay">
-      <ActivityIndicator size="large" color={WHITE} />
+      <ActivityIndicator size="large" color={WHITE} accessibilityLabel={caption} />
       <AppText preset="body" style={styles.caption}>
         {caption}
       </AppText>

@@ -8,6 +8,7 @@ import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
 import { heightShare, scaleWidth } from './scale';
 import { textStyles } from './textStyles';
 import { AppText } from './AppText';
+import { UNDERLINED } from './TextLink';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Programme', 'Home'],
@@ -91,12 +92,12 @@ export const SideMenu = memo(function SideMenu() {
       <View style={styles.panel}>
         <View style={styles.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
-            <AppText preset="body" style={styles.legalLink}>
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED]}>
               Imprint
             </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
-            <AppText preset="body" style={[styles.legalLink, styles.legalGap]}>
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED, styles.legalGap]}>
               Privacy Notice
             </AppText>
           </Pressable>
@@ -148,11 +149,7 @@ const styles = StyleSheet.create({
   },
   leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
   rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
-  legalLink: {
-    fontSize: 13,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
+  legalLink: { fontSize: 13, color: BLACK },
   legalGap: { marginTop: scaleWidth(15) },
   version: { fontSize: 13, color: BLACK },
 });

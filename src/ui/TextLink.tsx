@@ -66,10 +66,13 @@ export function BackLink({
 }
 
 const linkStyles = StyleSheet.create({
-  text: {
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
+  text: { color: BLACK, textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
   back: { lineHeight: 20 },
   gap: { marginTop: SPACE.l },
 });
+
+/** The look of every underlined link (over the body preset), for one that cannot be a `TextLink`. */
+export const linkTextStyle = linkStyles.text;
+/** The underline alone, for a link set in another text preset or inside a sentence. */
+export const UNDERLINED = linkStyles.underlined;

@@ -7,11 +7,12 @@ import { scaleHeight, scaleWidth, widthShare } from './scale';
 import { BackLink } from './TextLink';
 import { AppText } from './AppText';
 import { SPACE } from './spacing';
+import { HEADING_ONE } from './headingOne';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
   return (
-    <AppText preset="title" style={styles.screenTitle} accessibilityRole="header">
+    <AppText preset="title" style={styles.screenTitle} {...HEADING_ONE}>
       {name}
     </AppText>
   );
@@ -36,7 +37,7 @@ export function HeadingLine({ text }: { text: string }) {
 
 export function BrandHeading() {
   return (
-    <AppText preset="strong" style={styles.brandHeading}>
+    <AppText preset="strong" style={styles.brandHeading} {...HEADING_ONE}>
       DAXO
     </AppText>
   );

@@ -7,6 +7,7 @@ import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { ScreenName } from '../../ui/headings';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
@@ -15,6 +16,7 @@ export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const { goBack } = useAppNavigation();
   return (
     <Screen sideMenu>
+      <ScreenName name="Legal Notice" />
       <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
       <View style={styles.box}>
         <AppText preset="bodySpaced" selectable={false}>

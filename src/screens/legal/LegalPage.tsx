@@ -6,6 +6,7 @@ import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { BackLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { ScreenName } from '../../ui/headings';
 
 /**
  * A long legal page: the "back" link and the texts one under the other in a scrolling region.
@@ -26,9 +27,12 @@ export function LegalPage({
   const backButton = () => goBack();
   return (
     <Screen>
+      {/* Its first line is the page's title, inside the first paragraph. */}
+      <ScreenName name={texts[0]?.split('\n')[0] ?? ''} />
       <BackLink onPress={backButton} style={styles.back} hitSlop={10} />
       <View style={[styles.region, regionStyle]}>
-        <ScrollView style={styles.scroll} testID={testID}>
+        {/* Focusable, so that the keys scroll the text too. */}
+        <ScrollView style={styles.scroll} testID={testID} focusable>
           {texts.map((text, at) => (
             <AppText preset="bodySpaced" key={at} style={[at > 0 && styles.next]}>
               {text}

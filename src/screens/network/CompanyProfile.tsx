@@ -10,11 +10,12 @@ import { NameCard, pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY } from '../../ui/colors';
 import { BackLinkRow } from '../../ui/controls';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { isWebAddress } from './careersLink';
-import { TextLink } from '../../ui/TextLink';
+import { careersAddress } from './careersAddress';
+import { CareersLine } from './CareersLine';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -33,16 +34,16 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   const [company] = useState<CompanyItem>(() => param ?? NO_COMPANY);
   const [repres] = useState<CompanyRepresentative[]>(() => company.repres ?? []);
 
-  const visitCareerPage = () => {
-    if (isWebAddress(company.link)) open('VisitCompanyWeb', { link: company.link });
-  };
+  // A link that cannot be opened shows no careers line at all, rather than one that does nothing.
+  const [careers] = useState(() => careersAddress(company.link));
+  const visitCareerPage = (address: string) => open('VisitCompanyWeb', { link: address });
 
   return (
     <Screen>
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <AppText preset="body" style={styles.name}>
+          <AppText preset="body" style={styles.name} {...HEADING_ONE}>
             {company.name}
           </AppText>
           <Image
@@ -54,11 +55,9 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
         <AppText preset="body" style={styles.description}>
           {company.description}
         </AppText>
-        <TextLink
-          text={`We are hiring (${company.link})`}
-          onPress={visitCareerPage}
-          textStyle={styles.careers}
-        />
+        {careers !== null && (
+          <CareersLine link={company.link} address={careers} onOpen={visitCareerPage} />
+        )}
         <AppText style={styles.represented}>Represented by: </AppText>
         {repres.map((person, at) => (
           <NameCard
@@ -79,8 +78,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 30, color: BLACK },
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
   description: { color: BLACK, marginVertical: SPACE.m },
-  careers: {
-    marginVertical: SPACE.m,
-  },
   represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: SPACE.m },
 });

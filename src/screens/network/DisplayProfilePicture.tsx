@@ -8,6 +8,7 @@ import { CloseButton } from '../../ui/CloseButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
+import { ScreenName } from '../../ui/headings';
 
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
@@ -20,6 +21,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
 
   return (
     <Screen style={styles.page}>
+      <ScreenName name="Profile picture" />
       {/* The overlay stays under the close button: a picture that never arrives must not keep
           the user on this screen. */}
       <View style={styles.stage}>

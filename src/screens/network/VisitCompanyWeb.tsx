@@ -13,6 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { ScreenName } from '../../ui/headings';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
@@ -42,6 +43,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 
   return (
     <Screen>
+      <ScreenName name="Careers page" />
       <BackLink onPress={goBack} style={styles.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}

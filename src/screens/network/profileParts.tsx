@@ -7,6 +7,7 @@ import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
 import { scaleWidth, widthShare } from '../../ui/scale';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
 export function ProfileHeader({
@@ -23,7 +24,7 @@ export function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <AppText preset="body" style={styles.name}>
+        <AppText preset="body" style={styles.name} {...HEADING_ONE}>
           {name}
         </AppText>
         <AppText style={styles.jobTitle}>{jobTitle}</AppText>

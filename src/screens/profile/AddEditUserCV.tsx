@@ -11,6 +11,7 @@ import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
 import { CV_YEARS } from './cvYears';
 import { Screen } from '../../ui/Screen';
 import { SPACE } from '../../ui/spacing';
+import { ScreenName } from '../../ui/headings';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
@@ -28,6 +29,7 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
 
   return (
     <Screen keyboardScroll={styles.content}>
+      <ScreenName name="CV entry" />
       <CloseButton onPress={actionOnCloseButton} />
       <View style={styles.form}>
         <TextField label="Company / University" value={company} onChangeText={setCompany} />

@@ -11,7 +11,7 @@ import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { ArrowButton, HeadingLine } from '../../ui/controls';
+import { ArrowButton } from '../../ui/controls';
 import { useOnStack, useSingleFlight } from '../../ui/hooks';
 import { RemovableChipGrid } from '../../ui/RemovableChipGrid';
 import { scaleHeight, widthShare } from '../../ui/scale';
@@ -19,6 +19,7 @@ import { TextField } from '../../ui/TextField';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HeadingBlock } from '../../ui/headings';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -70,7 +71,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   return (
     <Screen keyboardScroll={styles.content}>
       <CloseButton onPress={actionOnCloseButton} />
-      <HeadingLine text="Add your interest" />
+      <HeadingBlock lines={['Add your interest']} />
       <View style={styles.addRow}>
         <TextField
           label="Add More Special Interests"

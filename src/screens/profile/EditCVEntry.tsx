@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BLACK } from '../../ui/colors';
 import { CloseButton } from '../../ui/CloseButton';
-import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
+import { CvEntryCard, GreyTickButton } from '../../ui/controls';
 import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
 import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
@@ -13,6 +12,8 @@ import { CV_YEARS } from './cvYears';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HeadingBlock } from '../../ui/headings';
+import { linkTextStyle } from '../../ui/TextLink';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
@@ -29,12 +30,12 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Drawn as designed; neither control was ever wired up. */}
         <View style={styles.topBar}>
-          <AppText preset="body" style={styles.save}>
+          <AppText preset="body" style={[linkTextStyle, styles.save]}>
             save
           </AppText>
           <CloseButton />
         </View>
-        <HeadingLine text="Add a CV Entry" />
+        <HeadingBlock lines={['Add a CV Entry']} />
         <View style={styles.form}>
           <PlainInput
             placeholder="Company / University"
@@ -69,8 +70,6 @@ const styles = StyleSheet.create({
     paddingLeft: scaleWidth(15),
   },
   save: {
-    color: BLACK,
-    textDecorationLine: 'underline',
     marginTop: scaleHeight(30),
   },
   form: { width: widthShare(0.85), alignSelf: 'center', marginTop: scaleHeight(10) },

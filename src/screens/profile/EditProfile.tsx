@@ -22,6 +22,7 @@ import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
+import { ScreenName } from '../../ui/headings';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 const errorBanner = (message: string, title = 'Error') =>
@@ -71,6 +72,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
     setInterests(saved);
+    // The interests are stored now: the profile below shows them when it is returned to, also
+    // when this editor is then left without "save profile".
+    params?.updateProfile();
   };
 
   const actionOnSaveProfileButton = async () => {
@@ -138,6 +142,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const line = <View style={sized.line} />;
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
+      <ScreenName name="Edit profile" />
       <ProfileHeader
         link="save profile"
         onLink={() => void actionOnSaveProfileButton()}

@@ -10,7 +10,7 @@ import { SPACE } from '../../ui/spacing';
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
   return (
-    <View style={styles.tags} accessibilityLabel="interests">
+    <View style={styles.tags} role="group" accessibilityLabel="interests">
       {interests.map((item, at) => (
         <View key={at} style={styles.tag}>
           <AppText preset="label" style={styles.tagText}>

@@ -18,6 +18,7 @@ import { useOwnProfile } from './ownProfile';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 const LOG_OUT = 0;
 
@@ -94,7 +95,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
         pictureURL={own.pictureURL}
       />
       <ScrollView style={sized.scroll} contentContainerStyle={sized.scrollContent}>
-        <AppText preset="strong" style={styles.name}>
+        <AppText preset="strong" style={styles.name} {...HEADING_ONE}>
           {record.fullName ?? ''}
         </AppText>
         <AppText preset="strong" style={styles.jobTitle}>

@@ -16,6 +16,7 @@ import { scaleHeight } from '../../ui/scale';
 import { TextLink } from '../../ui/TextLink';
 import { Screen } from '../../ui/Screen';
 import { SPACE } from '../../ui/spacing';
+import { ScreenName } from '../../ui/headings';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -67,6 +68,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   return (
     <Screen loading={{ visible: isAnimating, caption: 'Loading...' }}>
+      <ScreenName name="Profile picture" />
       <CloseButton onPress={actionOnCloseButton} />
       <View style={styles.middle}>
         <Image

@@ -13,6 +13,7 @@ import { AgendaRow, useAgendaList } from './AgendaRow';
 import { Screen } from '../../ui/Screen';
 import { AppText } from '../../ui/AppText';
 import { SPACE } from '../../ui/spacing';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -43,7 +44,7 @@ export function Home(_props: ScreenProps<'Home'>) {
           height={STRIP_HEIGHT}
           accessibilityLabel="company logos"
         />
-        <AppText preset="title" style={styles.heading}>
+        <AppText preset="title" style={styles.heading} {...HEADING_ONE}>
           Upcoming Deep Dive Conversations and Masterclasses
         </AppText>
         {arrAgenda.map((shown, at) => (

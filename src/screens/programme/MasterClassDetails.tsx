@@ -15,6 +15,7 @@ import { useLoad } from '../../ui/hooks';
 import { Screen } from '../../ui/Screen';
 import { StarButton } from '../../ui/StarButton';
 import { AppText } from '../../ui/AppText';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
@@ -43,7 +44,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           size={30}
         />
         <View style={styles.headerTexts}>
-          <AppText preset="strong" style={styles.headerText}>
+          <AppText preset="strong" style={styles.headerText} {...HEADING_ONE}>
             {title}
           </AppText>
           <AppText preset="strong" style={styles.headerText}>

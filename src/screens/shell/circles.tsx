@@ -7,6 +7,7 @@ import { scaleHeight } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
 import { ZoomIn } from '../../ui/ZoomIn';
 import { AppText } from '../../ui/AppText';
+import { HEADING_ONE } from '../../ui/headingOne';
 
 /** The brand's four values, in the order they are shown. */
 export const CIRCLES = [
@@ -24,7 +25,12 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
   const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
   return (
     <View style={styles.page}>
-      <Image source={Images.logo} style={textStyles.logo} accessibilityLabel="DAXO logo" />
+      <Image
+        source={Images.logo}
+        style={textStyles.logo}
+        accessibilityLabel="DAXO logo"
+        {...HEADING_ONE}
+      />
       <View style={styles.box}>
         {circle && (
           // A new key remounts the zoom so that every circle comes in the same way.

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BackLinkRow, HeadingLine, YellowButton } from '../../ui/controls';
+import { BackLinkRow, YellowButton } from '../../ui/controls';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
 import { Screen } from '../../ui/Screen';
+import { HeadingBlock } from '../../ui/headings';
 
 /** The ticket-code entry. The code is only checked for being there; it is not looked up. */
 export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
@@ -27,7 +28,7 @@ export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
     <Screen keyboardScroll={styles.content}>
       <BackLinkRow text="cancel" onPress={goBack} />
       <View style={styles.headingGap} />
-      <HeadingLine text="Your Ticket" />
+      <HeadingBlock lines={['Your Ticket']} />
       <View style={styles.fieldGap} />
       <TextField
         label="Enter Your Ticket Code"

@@ -7,12 +7,14 @@ import { CloseButton } from '../../ui/CloseButton';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { TicketQRCode } from './TicketQRCode';
 import { Screen } from '../../ui/Screen';
+import { ScreenName } from '../../ui/headings';
 
 /** A QR code of a fixed value, reached by route name only. */
 export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
   const { goBack } = useAppNavigation();
   return (
     <Screen>
+      <ScreenName name="QR code" />
       <TicketQRCode value="123456789" testID="fixed-qr-code" />
       <CloseButton
         onPress={goBack}

@@ -8,7 +8,7 @@ import { requestPasswordReset } from '../../../model/account';
 import { toBackendError } from '../../../model/backend';
 import { isRfcStyleAddress } from '../../../model/emailRules';
 import { showAlert } from '../../../ui/alerts';
-import { HeadingLine, YellowButton } from '../../../ui/controls';
+import { YellowButton } from '../../../ui/controls';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
 import { TextField } from '../../../ui/TextField';
@@ -16,6 +16,7 @@ import { LogoImage } from './LogoImage';
 import { BackLink } from '../../../ui/TextLink';
 import { Screen } from '../../../ui/Screen';
 import { SPACE } from '../../../ui/spacing';
+import { HeadingBlock } from '../../../ui/headings';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
@@ -58,9 +59,9 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
       <KeyboardScroll contentContainerStyle={styles.content}>
         <LogoImage />
         <View style={styles.heading}>
-          <HeadingLine text="You forgot your password?" />
-          <HeadingLine text="No worries." />
-          <HeadingLine text="Just request a reset here." />
+          <HeadingBlock
+            lines={['You forgot your password?', 'No worries.', 'Just request a reset here.']}
+          />
         </View>
         <TextField
           label="Enter Your E-Mail Address"

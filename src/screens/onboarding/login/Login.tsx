@@ -17,6 +17,7 @@ import { LogoImage } from './LogoImage';
 import { Screen } from '../../../ui/Screen';
 import { AppText } from '../../../ui/AppText';
 import { SPACE } from '../../../ui/spacing';
+import { UNDERLINED } from '../../../ui/TextLink';
 
 /** Grows with the screen at half the rate of `scaleWidth`. */
 const moderateScale = (size: number): number => size + (scaleWidth(size) - size) * 0.5;
@@ -88,7 +89,7 @@ export function Login(_props: ScreenProps<'Login'>) {
       loading={{ visible: isAnimating, caption: 'Logging In...' }}
       keyboardScroll={styles.content}
     >
-      <LogoImage />
+      <LogoImage heading />
       <TextField
         label="E-Mail Address"
         value={email}
@@ -117,7 +118,7 @@ export function Login(_props: ScreenProps<'Login'>) {
         onPress={() => open('ForgotPassword')}
         style={styles.forgotLink}
       >
-        <AppText preset="body" style={[styles.smallText, styles.underlined]}>
+        <AppText preset="body" style={[styles.smallText, UNDERLINED]}>
           Forgot your password?
         </AppText>
       </Pressable>
@@ -137,7 +138,7 @@ export function Login(_props: ScreenProps<'Login'>) {
           preset="body"
           accessibilityRole="link"
           onPress={() => open('SignUpStepOne')}
-          style={[styles.smallText, styles.underlined]}
+          style={[styles.smallText, UNDERLINED]}
         >
           {' Sign up'}
         </AppText>
@@ -152,7 +153,6 @@ const styles = StyleSheet.create({
   passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },
   forgotLink: { marginTop: scaleHeight(180) },
   smallText: { fontSize: scaleWidth(11), color: BLACK },
-  underlined: { textDecorationLine: 'underline' },
   loginButton: {
     width: moderateScale(100),
     height: moderateScale(50),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { SPACE } from '../../../ui/spacing';
+import { UNDERLINED } from '../../../ui/TextLink';
 
 /**
  * One line of small text with one underlined link in it; only the link takes taps.
@@ -31,7 +32,7 @@ export function SmallLine({
         preset="light"
         accessibilityRole="link"
         onPress={onPress}
-        style={[styles.text, styles.link]}
+        style={[styles.text, UNDERLINED]}
       >
         {link}
       </AppText>
@@ -53,5 +54,4 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.l,
   },
   text: { color: BLACK },
-  link: { textDecorationLine: 'underline' },
 });

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeadingLine } from '../../../ui/controls';
 import { Screen } from '../../../ui/Screen';
 import { scaleHeight, widthShare } from '../../../ui/scale';
 import { StepHeader } from './StepHeader';
 import { SPACE } from '../../../ui/spacing';
+import { HeadingBlock } from '../../../ui/headings';
 
 /**
  * The frame every sign-up step shares: the header, the heading lines, the step's own fields in
@@ -28,9 +28,7 @@ export function StepLayout({
     <Screen keyboardScroll={styles.content} loading={loading}>
       <StepHeader onBack={onBack} />
       <View style={styles.heading}>
-        {heading.map((line) => (
-          <HeadingLine key={line} text={line} />
-        ))}
+        <HeadingBlock lines={heading} />
       </View>
       <View style={styles.middle}>{children}</View>
       <View style={styles.bottom}>{bottom}</View>

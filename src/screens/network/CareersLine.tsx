@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { TextLink } from '../../ui/TextLink';
+import { careersLineStyle } from './careersLineStyle';
+import type { CareersLineProps } from './careersLineTypes';
+
+/** The phones open the careers page in the app's own web view. */
+export function CareersLine({ link, address, onOpen }: CareersLineProps) {
+  return (
+    <TextLink
+      text={`We are hiring (${link})`}
+      onPress={() => onOpen(address)}
+      textStyle={careersLineStyle.text}
+    />
+  );
+}
