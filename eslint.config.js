@@ -14,7 +14,8 @@ const PARENT = "Import from another folder of src through the '@/' path, not '..
  */
 function restrictedImports({ firebase = true, nativeText = true } = {}) {
   const paths = [];
-  const patterns = [];
+  // The demo event lies outside src, beside the tools that make its pictures.
+  const patterns = [{ regex: '^\\.\\./(?!\\.\\./demo$)', message: PARENT }];
   if (firebase) {
     paths.push({ name: 'firebase', message: FIREBASE });
     patterns.push({ group: ['firebase/*', '@firebase/*'], message: FIREBASE });
@@ -60,6 +61,16 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [...LAYERS, { target: './src', from: './src/model/local', message: LOCAL }] },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
       'no-restricted-imports': restrictedImports(),
     },

@@ -9,21 +9,22 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { whenSessionKnown } from '../model/account';
-import { readLoginFlag } from '../model/loginFlag';
-import { AlertHost } from '../ui/alerts';
-import { LIGHT_GRAY, WHITE } from '../ui/colors';
-import { BannerHost } from '../ui/DropDownBanner';
-import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
-import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
-import { WEB_COLUMN_MAX } from '../ui/scale';
+import { whenSessionKnown } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { readLoginFlag } from '@/model/loginFlag';
+import { AlertHost } from '@/ui/alerts';
+import { LIGHT_GRAY, WHITE } from '@/ui/colors';
+import { BannerHost } from '@/ui/DropDownBanner';
+import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '@/ui/fonts';
+import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
+import { WEB_COLUMN_MAX } from '@/ui/scale';
+
 import { AppStack } from './AppStack';
-import { debugLog } from '../model/debugLog';
+import { BrowserBack } from './BrowserBack';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
 import { TestRouteOpener } from './TestRouteOpener';
-import { BrowserBack } from './BrowserBack';
 
 /** "" until the stored flag has been read, then "true" or "false" for the rest of the run. */
 export type IsLogin = '' | 'true' | 'false';

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../model/connection';
+import type { FirebaseSettings } from '@/model/connection';
 
 /*
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one must be

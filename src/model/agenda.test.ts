@@ -1,4 +1,5 @@
-import { AGENDA_IMAGES, Images } from '../assets';
+import { AGENDA_IMAGES, Images } from '@/assets';
+
 import { pictureFor, toShownEntries } from './agenda';
 
 describe('agenda picture rule', () => {

@@ -4,7 +4,8 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { AGENDA_IMAGES, Images } from '../assets';
+import { AGENDA_IMAGES, Images } from '@/assets';
+
 import { toBackendError } from './backend';
 import { getBackend } from './connection';
 import { AGENDA_LIST } from './paths';

@@ -13,10 +13,9 @@
  * replaces by a stub (see src/testing/nodeFetchEnvironment.js).
  */
 // First: the SDK takes the global fetch when it loads.
-import '../testing/useNodeFetch';
+import '@/testing/useNodeFetch';
 
-import { registerContractSuite, type Service } from '../testing/backendContract';
-import { createFirebaseBackend } from './firebase';
+import { registerContractSuite, type Service } from '@/testing/backendContract';
 import {
   clearAuthEmulator,
   clearDatabaseEmulator,
@@ -25,7 +24,9 @@ import {
   portAnswers,
   startAuthEmulator,
   type RunningEmulator,
-} from '../testing/firebaseEmulator';
+} from '@/testing/firebaseEmulator';
+
+import { createFirebaseBackend } from './firebase';
 import { EMULATOR_PORTS } from './firebase/settings';
 import { createMemoryBackend } from './local';
 

@@ -2,8 +2,8 @@
  * Pictures in Storage: the own profile picture's upload and the download addresses that picture
  * views load.
  */
-import { fromBase64 } from './base64';
 import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
+import { fromBase64 } from './base64';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { PROFILE_IMAGES, profileImageName } from './paths';

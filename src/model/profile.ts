@@ -2,9 +2,9 @@
  * The signed-in user's own record at `userProfiles/<uid>`: reading, writing and deleting it with
  * the account. Screens never build its path or decode it themselves.
  */
-import { debugLog } from './debugLog';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
+import { debugLog } from './debugLog';
 import { userProfilePath } from './paths';
 import { profileUpdate, withoutRetiredFields } from './profileSchema';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';

@@ -10,15 +10,15 @@ import React from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStack } from '../app/AppStack';
-import { ROUTE_NAMES, type RouteName } from '../app/routes';
-import type { ScreenMap } from '../app/screenMap';
-import { setBackendForTests } from '../model/connection';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../model/local';
-import { withOfflineCopy, type OfflineStore } from '../model/offlineCopy';
-import { AlertHost } from '../ui/alerts';
-import { BannerHost } from '../ui/DropDownBanner';
-import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
+import { AppStack } from '@/app/AppStack';
+import { ROUTE_NAMES, type RouteName } from '@/app/routes';
+import type { ScreenMap } from '@/app/screenMap';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { withOfflineCopy, type OfflineStore } from '@/model/offlineCopy';
+import { AlertHost } from '@/ui/alerts';
+import { BannerHost } from '@/ui/DropDownBanner';
+import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
 
 /** Stands in for every route the test did not ask for, showing its name and parameters. */
 function ProbeScreen() {

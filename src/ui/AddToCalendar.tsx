@@ -1,18 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../model/debugLog';
 import {
   calendarFileFor,
   calendarFileName,
   calendarTimesOf,
   MY_AGENDA_FILE_NAME,
-} from '../model/calendarFile';
-import type { AgendaEntry } from '../model/records';
+} from '@/model/calendarFile';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+
 import { showAlert } from './alerts';
-import { BLACK } from './colors';
-import { shareCalendarFile } from './calendarShare';
 import { AppText } from './AppText';
+import { shareCalendarFile } from './calendarShare';
+import { BLACK } from './colors';
 import { SPACE } from './spacing';
 import { UNDERLINED } from './TextLink';
 

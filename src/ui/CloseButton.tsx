@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
 import { scaleHeight, scaleWidth, sizedSheet, useSized } from './scale';
 
 /**

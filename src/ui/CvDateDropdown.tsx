@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { BLACK, DARK_GRAY } from './colors';
 import { AppText } from './AppText';
+import { BLACK, DARK_GRAY } from './colors';
 import { TEXT_PRESETS } from './typography';
 
 export const MONTHS = [
@@ -58,7 +58,7 @@ export function CvDateDropdown({
     root?.querySelector(`[aria-label="${name}"]`)?.setAttribute('role', 'button');
   }, [name]);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} ref={container}>
       <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
       </AppText>

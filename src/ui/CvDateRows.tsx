@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../model/debugLog';
-import { CvDateDropdown, MONTHS } from './CvDateDropdown';
+import { debugLog } from '@/model/debugLog';
+
 import { AppText } from './AppText';
+import { CvDateDropdown, MONTHS } from './CvDateDropdown';
 import { SPACE } from './spacing';
 
 export interface CvDates {

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
 import { USE_NATIVE_DRIVER } from './motion';
-import { AppText } from './AppText';
 import { SPACE } from './spacing';
 
 export interface Banner {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { OVERLAY, WHITE } from './colors';
 import { AppText } from './AppText';
+import { OVERLAY, WHITE } from './colors';
 import { SPACE } from './spacing';
 
 /**

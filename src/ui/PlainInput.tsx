@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
-import { TEXT_PRESETS } from './typography';
 import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /** A one-line input with a placeholder and a grey line under it; the placeholder is its name. */
 export function PlainInput({

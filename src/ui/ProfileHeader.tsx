@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
 import { heightShare, scaleHeight, scaleWidth, sizedSheet, useSized, widthShare } from './scale';
 import { TextLink } from './TextLink';
 

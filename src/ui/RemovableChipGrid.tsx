@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { InterestItem } from '../model/records';
+import type { InterestItem } from '@/model/records';
+
+import { AppText } from './AppText';
 import { BLACK, GRAY, LIGHT_GRAY } from './colors';
 import { scaleWidth, sizedSheet, useSized, widthShare } from './scale';
-import { AppText } from './AppText';
-import { TEXT_PRESETS } from './typography';
 import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /**
  * A chosen list of interests, three to a row; a tap on a chip removes it. Each chip reads

@@ -1,11 +1,12 @@
 import React, { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { scaleWidth } from './scale';
-import { TEXT_PRESETS } from './typography';
 import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /** What a screen holds of the field: focus() and blur(). */
 export type SearchBarHandle = TextInput;

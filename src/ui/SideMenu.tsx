@@ -1,14 +1,15 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import type { RouteName } from '../app/routes';
-import { Images } from '../assets';
+import { useAppNavigation } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { Images } from '@/assets';
+
+import { AppText } from './AppText';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
 import { heightShare, scaleWidth } from './scale';
-import { textStyles } from './textStyles';
-import { AppText } from './AppText';
 import { UNDERLINED } from './TextLink';
+import { textStyles } from './textStyles';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Programme', 'Home'],

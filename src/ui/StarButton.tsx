@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { signedInUser } from '../model/account';
-import { agendaEntryKey, myAgendaStore } from '../model/myAgenda';
-import type { AgendaEntry } from '../model/records';
+import { signedInUser } from '@/model/account';
+import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
+import type { AgendaEntry } from '@/model/records';
+
 import { BLACK, TRANSPARENT, YELLOW } from './colors';
 
 const NOTHING: ReadonlySet<string> = new Set();

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BLACK, DARK_GRAY, LIGHT_GRAY, YELLOW } from './colors';
-import { TEXT_PRESETS } from './typography';
 import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /**
  * A plain multi-line box on a light-grey ground whose placeholder is its name. Its return key

@@ -18,10 +18,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
 import { AppText } from './AppText';
-import { TEXT_PRESETS } from './typography';
+import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
 import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 export interface TextFieldProps {
   /** The floating label; also the field's accessibility name. */

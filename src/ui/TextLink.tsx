@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLACK } from './colors';
 import { AppText } from './AppText';
+import { BLACK } from './colors';
 import { SPACE } from './spacing';
 
 /**

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
-import { ALERT_BUTTON, BLACK, DESTRUCTIVE, OVERLAY, WHITE } from './colors';
 import { AppText } from './AppText';
+import { ALERT_BUTTON, BLACK, DESTRUCTIVE, OVERLAY, WHITE } from './colors';
 import { SPACE } from './spacing';
 
 export type { AlertButton, AlertOptions } from './alertTypes';

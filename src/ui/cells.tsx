@@ -8,9 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { Images } from '../assets';
-import { BLACK, GRAY, WHITE } from './colors';
+import { Images } from '@/assets';
+
 import { AppText } from './AppText';
+import { BLACK, GRAY, WHITE } from './colors';
 import { SPACE } from './spacing';
 
 /** An empty address means "no picture": only then is the placeholder shown. */

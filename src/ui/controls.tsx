@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../assets';
-import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
-import { scaleHeight, scaleWidth, widthShare } from './scale';
-import { BackLink } from './TextLink';
+import { Images } from '@/assets';
+
 import { AppText } from './AppText';
-import { SPACE } from './spacing';
+import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
 import { HEADING_ONE } from './headingOne';
+import { scaleHeight, scaleWidth, widthShare } from './scale';
+import { SPACE } from './spacing';
+import { BackLink } from './TextLink';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {

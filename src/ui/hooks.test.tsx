@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BackendError } from '../model/backend';
-import { renderInApp } from '../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { useLoad, useSingleFlight } from './hooks';
 
 type Held<T> = {

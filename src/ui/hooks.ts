@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { toBackendError, type BackendError } from '../model/backend';
-import { debugLog } from '../model/debugLog';
+import { toBackendError, type BackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
 
 /**
  * False once the screen is leaving the stack. Answers that arrive later (a slow read, an upload

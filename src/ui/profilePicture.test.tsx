@@ -4,9 +4,10 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { BackendError } from '../model/backend';
-import { setBackendForTests } from '../model/connection';
-import { createMemoryBackend, type LocalBackend } from '../model/local';
+import { BackendError } from '@/model/backend';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+
 import { pathForReading, readPictureAsBase64 } from './pictureFile';
 import {
   centredCrop,

@@ -3,8 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
-import { debugLog } from '../model/debugLog';
-import { uploadOwnPicture, type UploadHooks } from '../model/pictures';
+import { debugLog } from '@/model/debugLog';
+import { uploadOwnPicture, type UploadHooks } from '@/model/pictures';
+
 import { showAlert } from './alerts';
 import { readPictureAsBase64 } from './pictureFile';
 
@@ -102,7 +103,7 @@ export function launchGallery(): Promise<string | null> {
   return pickAndCrop(() => ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
 }
 
-export type { UploadHooks } from '../model/pictures';
+export type { UploadHooks } from '@/model/pictures';
 
 /**
  * Stores the picture at `localPath` as the signed-in user's `Profile_Images/<uid>.png`, replacing

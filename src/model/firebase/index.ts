@@ -42,7 +42,8 @@ import {
   type BackendUser,
   type DataChild,
   type DataSnapshot,
-} from '../backend';
+} from '@/model/backend';
+
 import { createAuth } from './authPersistence';
 import type { EmulatorHosts, FirebaseSettings } from './settings';
 

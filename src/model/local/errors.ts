@@ -1,4 +1,4 @@
-import { BackendError, nobodySignedIn } from '../backend';
+import { BackendError, nobodySignedIn } from '@/model/backend';
 
 /*
  * The failures of the embedded backend, worded as the Firebase JS SDK 12.19 words them, so that a

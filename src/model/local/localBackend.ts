@@ -5,7 +5,8 @@ import {
   type BackendUser,
   type DataChild,
   type DataSnapshot,
-} from '../backend';
+} from '@/model/backend';
+import { toBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
   COMPANY_LIST,
@@ -15,9 +16,9 @@ import {
   SPEAKERS,
   USER_PROFILES,
   profileImageName,
-} from '../paths';
-import { toBase64 } from '../base64';
-import { isAcceptedPicture } from '../pictureRules';
+} from '@/model/paths';
+import { isAcceptedPicture } from '@/model/pictureRules';
+
 import { newUid } from './bytes';
 import { deviceOnline } from './deviceOnline';
 import {

@@ -1,7 +1,8 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { fromBase64, toBase64 } from '../base64';
+import { fromBase64, toBase64 } from '@/model/base64';
+
 import { randomBytes } from './bytes';
 
 /**

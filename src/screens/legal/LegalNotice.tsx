@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { BackLink } from '../../ui/TextLink';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { ScreenName } from '../../ui/headings';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AppText } from '@/ui/AppText';
+import { ScreenName } from '@/ui/headings';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { BackLink } from '@/ui/TextLink';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { BackLink } from '../../ui/TextLink';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { ScreenName } from '../../ui/headings';
+import { useAppNavigation } from '@/app/navigation';
+import { AppText } from '@/ui/AppText';
+import { ScreenName } from '@/ui/headings';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { BackLink } from '@/ui/TextLink';
 
 /**
  * A long legal page: the "back" link and the texts one under the other in a scrolling region.

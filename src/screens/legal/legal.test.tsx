@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 import { IMPRINT_TEXT } from './imprintText';
 import { PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES } from './privacyEnglish';

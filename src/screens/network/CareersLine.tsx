@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { TextLink } from '../../ui/TextLink';
+import { TextLink } from '@/ui/TextLink';
+
 import { careersLineStyle } from './careersLineStyle';
 import type { CareersLineProps } from './careersLineTypes';
 

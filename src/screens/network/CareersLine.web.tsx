@@ -1,8 +1,8 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
 
-import { AppText } from '../../ui/AppText';
-import { linkTextStyle } from '../../ui/TextLink';
+import { AppText } from '@/ui/AppText';
+import { linkTextStyle } from '@/ui/TextLink';
 
 import { careersLineStyle } from './careersLineStyle';
 import type { CareersLineProps } from './careersLineTypes';

@@ -1,21 +1,22 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import type { CompanyItem } from '../../model/items';
-import type { CompanyRepresentative } from '../../model/records';
-import { NameCard, pictureOr } from '../../ui/cells';
-import { BLACK, DARK_GRAY } from '../../ui/colors';
-import { BackLinkRow } from '../../ui/controls';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import type { CompanyItem } from '@/model/items';
+import type { CompanyRepresentative } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { NameCard, pictureOr } from '@/ui/cells';
+import { BLACK, DARK_GRAY } from '@/ui/colors';
+import { BackLinkRow } from '@/ui/controls';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+
 import { careersAddress } from './careersAddress';
 import { CareersLine } from './CareersLine';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HEADING_ONE } from '../../ui/headingOne';
 
 const NO_COMPANY: CompanyItem = {
   name: '',

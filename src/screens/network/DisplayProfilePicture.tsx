@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { HALF_WHITE } from '../../ui/colors';
-import { CloseButton } from '../../ui/CloseButton';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { Screen } from '../../ui/Screen';
-import { ScreenName } from '../../ui/headings';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { CloseButton } from '@/ui/CloseButton';
+import { HALF_WHITE } from '@/ui/colors';
+import { ScreenName } from '@/ui/headings';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
 
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {

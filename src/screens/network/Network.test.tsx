@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Backend } from '../../model/backend';
-import type { TalentItem } from '../../model/items';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
-import { Images } from '../../assets';
+import { Images } from '@/assets';
+import type { Backend } from '@/model/backend';
+import type { TalentItem } from '@/model/items';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const USER = { uid: 'u1', email: 'ada@daxo.example', password: 'secret1' };

@@ -8,16 +8,19 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { filterByName, searchKeysOf } from '../../model/directory';
-import { debugLog } from '../../model/debugLog';
-import { ScreenTitle } from '../../ui/controls';
-import { showBanner } from '../../ui/DropDownBanner';
-import { useLoad } from '../../ui/hooks';
-import { scaleHeight } from '../../ui/scale';
-import { menuBarHeight } from '../../ui/SideMenu';
-import { SearchBar, type SearchBarHandle } from '../../ui/SearchBar';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { filterByName, searchKeysOf } from '@/model/directory';
+import { ScreenTitle } from '@/ui/controls';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useLoad } from '@/ui/hooks';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SearchBar, type SearchBarHandle } from '@/ui/SearchBar';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import {
   DIRECTORY_TABS,
   DirectoryRow,
@@ -25,8 +28,6 @@ import {
   type DirectoryItem,
 } from './directoryTabs';
 import { NetworkTabs } from './NetworkTabs';
-import { Screen } from '../../ui/Screen';
-import { SPACE } from '../../ui/spacing';
 
 // Rows are keyed by position: a filtered list reuses the rows from the top.
 const keyByPosition = (_item: unknown, index: number) => String(index);

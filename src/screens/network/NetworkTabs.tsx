@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, GRAY, YELLOW } from '../../ui/colors';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
+import { AppText } from '@/ui/AppText';
+import { BLACK, GRAY, YELLOW } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
 

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import type { VisionaryItem } from '../../model/items';
-import { BackLinkRow, CvEntryCard } from '../../ui/controls';
-import { scaleWidth } from '../../ui/scale';
-import { menuBarHeight } from '../../ui/SideMenu';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import type { VisionaryItem } from '@/model/items';
+import { AppText } from '@/ui/AppText';
+import { BackLinkRow, CvEntryCard } from '@/ui/controls';
+import { scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import { InterestChips, ProfileHeader } from './profileParts';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',

@@ -1,19 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { BLACK } from '../../ui/colors';
-import { scaleWidth } from '../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { ScreenName } from '@/ui/headings';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { BackLink } from '@/ui/TextLink';
+
 import { isWebAddress } from './careersLink';
 import { WebPage } from './WebPage';
-import { BackLink } from '../../ui/TextLink';
-import { Screen } from '../../ui/Screen';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { ScreenName } from '../../ui/headings';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation';
-import { loadCompanies, loadTalents, loadVisionaries } from '../../model/directory';
-import { debugLog } from '../../model/debugLog';
-import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { CompaniesListItem, PeopleListItem } from '../../ui/cells';
+import type { AppNavigation } from '@/app/navigation';
+import { debugLog } from '@/model/debugLog';
+import { loadCompanies, loadTalents, loadVisionaries } from '@/model/directory';
+import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
+import { CompaniesListItem, PeopleListItem } from '@/ui/cells';
 
 /** A people row: the 70-high card and its 5 above and below. Fixed, so rows are never measured. */
 export const PEOPLE_ROW_HEIGHT = 80;

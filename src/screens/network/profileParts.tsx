@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../assets';
-import { pictureOr } from '../../ui/cells';
-import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
-import { scaleWidth, widthShare } from '../../ui/scale';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HEADING_ONE } from '../../ui/headingOne';
+import { Images } from '@/assets';
+import { AppText } from '@/ui/AppText';
+import { pictureOr } from '@/ui/cells';
+import { BLACK, DARK_GRAY, LIGHT_GRAY } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleWidth, widthShare } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
 export function ProfileHeader({

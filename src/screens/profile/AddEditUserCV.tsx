@@ -1,17 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { CloseButton } from '../../ui/CloseButton';
-import { widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { CloseButton } from '@/ui/CloseButton';
+import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
+import { ScreenName } from '@/ui/headings';
+import { widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+
 import { CV_YEARS } from './cvYears';
-import { Screen } from '../../ui/Screen';
-import { SPACE } from '../../ui/spacing';
-import { ScreenName } from '../../ui/headings';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {

@@ -1,25 +1,25 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { addOwnInterest, removeInterestAt } from '../../model/interests';
-import { updateOwnProfile } from '../../model/profile';
-import { PROFILE_LIMITS } from '../../model/profileSchema';
-import type { InterestItem } from '../../model/records';
-import { showAlert } from '../../ui/alerts';
-import { BLACK } from '../../ui/colors';
-import { CloseButton } from '../../ui/CloseButton';
-import { ArrowButton } from '../../ui/controls';
-import { useOnStack, useSingleFlight } from '../../ui/hooks';
-import { RemovableChipGrid } from '../../ui/RemovableChipGrid';
-import { scaleHeight, widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HeadingBlock } from '../../ui/headings';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { addOwnInterest, removeInterestAt } from '@/model/interests';
+import { updateOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import type { InterestItem } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {

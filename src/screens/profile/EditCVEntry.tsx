@@ -1,19 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { CloseButton } from '../../ui/CloseButton';
-import { CvEntryCard, GreyTickButton } from '../../ui/controls';
-import { PlainInput } from '../../ui/PlainInput';
-import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
-import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { CvEntryCard, GreyTickButton } from '@/ui/controls';
+import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
+import { HeadingBlock } from '@/ui/headings';
+import { PlainInput } from '@/ui/PlainInput';
+import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { linkTextStyle } from '@/ui/TextLink';
+
 import { CV_YEARS } from './cvYears';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HeadingBlock } from '../../ui/headings';
-import { linkTextStyle } from '../../ui/TextLink';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
 const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);

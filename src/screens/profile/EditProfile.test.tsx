@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
-import { Images } from '../../assets';
-import { BackendError } from '../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
-import { EditProfile } from './EditProfile';
+import { Images } from '@/assets';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
 import {
   ANNA,
   ANNA_PICTURE,
@@ -15,7 +13,10 @@ import {
   BEN,
   never,
   seed,
-} from '../../testing/profileFixture';
+} from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
+import { EditProfile } from './EditProfile';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () =>

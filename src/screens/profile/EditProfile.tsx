@@ -1,28 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { signedInUser } from '../../model/account';
-import { debugLog } from '../../model/debugLog';
-import { writeLoginFlag } from '../../model/loginFlag';
-import { deleteOwnProfile, updateOwnProfile } from '../../model/profile';
-import { PROFILE_LIMITS } from '../../model/profileSchema';
-import type { InterestItem } from '../../model/records';
-import { showAlert } from '../../ui/alerts';
-import { DARK_GRAY, ERROR_RED, GRAY } from '../../ui/colors';
-import { showBanner } from '../../ui/DropDownBanner';
-import { useOnStack } from '../../ui/hooks';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { ProfileHeader } from '../../ui/ProfileHeader';
-import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { TextLink } from '../../ui/TextLink';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { signedInUser } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { writeLoginFlag } from '@/model/loginFlag';
+import { deleteOwnProfile, updateOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import type { InterestItem } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { DARK_GRAY, ERROR_RED, GRAY } from '@/ui/colors';
+import { showBanner } from '@/ui/DropDownBanner';
+import { ScreenName } from '@/ui/headings';
+import { useOnStack } from '@/ui/hooks';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { ProfileHeader } from '@/ui/ProfileHeader';
+import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { TextLink } from '@/ui/TextLink';
+
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { ScreenName } from '../../ui/headings';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 const errorBanner = (message: string, title = 'Error') =>

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InterestItem } from '../../model/records';
-import { BLACK, LIGHT_GRAY } from '../../ui/colors';
-import { scaleWidth } from '../../ui/scale';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
+import type { InterestItem } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BLACK, LIGHT_GRAY } from '@/ui/colors';
+import { scaleWidth } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
 
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {

@@ -2,23 +2,24 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { signOut } from '../../model/account';
-import { debugLog } from '../../model/debugLog';
-import { writeLoginFlag } from '../../model/loginFlag';
-import type { UserProfile } from '../../model/records';
-import { showAlert } from '../../ui/alerts';
-import { BLACK, DARK_GRAY, ERROR_RED } from '../../ui/colors';
-import { ProfileHeader } from '../../ui/ProfileHeader';
-import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '../../ui/scale';
-import { TextLink } from '../../ui/TextLink';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { signOut } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { writeLoginFlag } from '@/model/loginFlag';
+import type { UserProfile } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { BLACK, DARK_GRAY, ERROR_RED } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { ProfileHeader } from '@/ui/ProfileHeader';
+import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextLink } from '@/ui/TextLink';
+
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HEADING_ONE } from '../../ui/headingOne';
 
 const LOG_OUT = 0;
 

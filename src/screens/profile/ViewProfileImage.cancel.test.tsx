@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { ANNA, ANNA_PICTURE, seed } from '../../testing/profileFixture';
-import { renderInApp } from '../../testing/renderInApp';
+import { ANNA, ANNA_PICTURE, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { ViewProfileImage } from './ViewProfileImage';
 
 // The real sheet, picker and crop procedures of the picture module; only the platform's own

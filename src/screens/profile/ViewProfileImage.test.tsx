@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Images } from '../../assets';
-import { BackendError } from '../../model/backend';
-import { renderInApp } from '../../testing/renderInApp';
-import { uploadImage } from '../../ui/profilePicture';
-import { ANNA, ANNA_PICTURE, seed } from '../../testing/profileFixture';
+import { Images } from '@/assets';
+import { BackendError } from '@/model/backend';
+import { ANNA, ANNA_PICTURE, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+import { uploadImage } from '@/ui/profilePicture';
+
 import { ViewProfileImage } from './ViewProfileImage';
 
 // The picking and upload procedures are shared with the sign-up and tested there; here they are
 // stand-ins whose answers each test controls.
 const mockPickPicture = jest.fn<Promise<string | null>, [string]>();
-jest.mock('../../ui/profilePicture', () => ({
+jest.mock('@/ui/profilePicture', () => ({
   usePictureSourceSheet: () => mockPickPicture,
   uploadImage: jest.fn(),
 }));

@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { signedInUser } from '../../model/account';
-import { toBackendError } from '../../model/backend';
-import { showAlert } from '../../ui/alerts';
-import { pictureOr } from '../../ui/cells';
-import { CloseButton } from '../../ui/CloseButton';
-import { useOnStack } from '../../ui/hooks';
-import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
-import { scaleHeight } from '../../ui/scale';
-import { TextLink } from '../../ui/TextLink';
-import { Screen } from '../../ui/Screen';
-import { SPACE } from '../../ui/spacing';
-import { ScreenName } from '../../ui/headings';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { showAlert } from '@/ui/alerts';
+import { pictureOr } from '@/ui/cells';
+import { CloseButton } from '@/ui/CloseButton';
+import { ScreenName } from '@/ui/headings';
+import { useOnStack } from '@/ui/hooks';
+import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextLink } from '@/ui/TextLink';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { AddEditUserCV } from './AddEditUserCV';
 import { EditCVEntry } from './EditCVEntry';
 

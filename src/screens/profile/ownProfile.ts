@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { signedInUser } from '../../model/account';
-import { requestOwnPictureURL } from '../../model/pictures';
-import { readOwnRecord, type OwnRecordRead } from '../../model/profile';
-import { useLoad } from '../../ui/hooks';
+import { signedInUser } from '@/model/account';
+import { requestOwnPictureURL } from '@/model/pictures';
+import { readOwnRecord, type OwnRecordRead } from '@/model/profile';
+import { useLoad } from '@/ui/hooks';
 
 /**
  * The own record and picture, read when the screen is built and again by `reload`. The picture

@@ -1,17 +1,18 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import type { AgendaEntry } from '../../model/records';
-import { ExportMyAgenda, ProgrammeLink } from '../../ui/AddToCalendar';
-import { AppText } from '../../ui/AppText';
-import { ScreenTitle } from '../../ui/controls';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { Screen } from '../../ui/Screen';
-import { menuBarHeight } from '../../ui/SideMenu';
-import { useMyAgenda } from '../../ui/StarButton';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { ScreenTitle } from '@/ui/controls';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { useMyAgenda } from '@/ui/StarButton';
+
 import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */

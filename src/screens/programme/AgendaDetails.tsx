@@ -1,17 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { AddToCalendar } from '../../ui/AddToCalendar';
-import { AppText } from '../../ui/AppText';
-import { BLACK, DARK_GRAY, GRAY } from '../../ui/colors';
-import { CloseButton } from '../../ui/CloseButton';
-import { ScreenTitle } from '../../ui/controls';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { Screen } from '../../ui/Screen';
-import { menuBarHeight } from '../../ui/SideMenu';
-import { StarButton } from '../../ui/StarButton';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AddToCalendar } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK, DARK_GRAY, GRAY } from '@/ui/colors';
+import { ScreenTitle } from '@/ui/controls';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { StarButton } from '@/ui/StarButton';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {

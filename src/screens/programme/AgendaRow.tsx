@@ -1,16 +1,16 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { readAgenda, type ShownAgendaEntry } from '../../model/agenda';
-import type { AgendaEntry } from '../../model/records';
-import { BLACK, LIGHT_GRAY, WHITE } from '../../ui/colors';
-import { showBanner } from '../../ui/DropDownBanner';
-import { useLoad } from '../../ui/hooks';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
-import { AppText } from '../../ui/AppText';
-import { StarButton } from '../../ui/StarButton';
+import { readAgenda, type ShownAgendaEntry } from '@/model/agenda';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useLoad } from '@/ui/hooks';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { StarButton } from '@/ui/StarButton';
+import { textStyles } from '@/ui/textStyles';
 
 /**
  * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,

@@ -1,19 +1,20 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
-import type { AgendaEntry } from '../../model/records';
-import { Pager } from '../../ui/Pager';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { menuBarHeight } from '../../ui/SideMenu';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { ARR_COMPANY_LOGOS } from '@/assets/companyLogos';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { Pager } from '@/ui/Pager';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import { AgendaRow, useAgendaList } from './AgendaRow';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
-import { SPACE } from '../../ui/spacing';
-import { HEADING_ONE } from '../../ui/headingOne';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;

@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchHostCards } from '../../model/directory';
-import { debugLog } from '../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { AddToCalendar } from '../../ui/AddToCalendar';
-import { NameCard } from '../../ui/cells';
-import { BLACK, WHITE } from '../../ui/colors';
-import { CloseButton } from '../../ui/CloseButton';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { useLoad } from '../../ui/hooks';
-import { Screen } from '../../ui/Screen';
-import { StarButton } from '../../ui/StarButton';
-import { AppText } from '../../ui/AppText';
-import { HEADING_ONE } from '../../ui/headingOne';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { debugLog } from '@/model/debugLog';
+import { fetchHostCards } from '@/model/directory';
+import { AddToCalendar } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { NameCard } from '@/ui/cells';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK, WHITE } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { useLoad } from '@/ui/hooks';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { StarButton } from '@/ui/StarButton';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {

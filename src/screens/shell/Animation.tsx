@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { BackLink } from '@/ui/TextLink';
+
 import { CircleStage, type CircleState } from './circles';
-import { BackLink } from '../../ui/TextLink';
 
 export const INTRO_CIRCLE_MS = 8000;
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../assets';
-import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '../../ui/colors';
-import { scaleHeight } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
-import { ZoomIn } from '../../ui/ZoomIn';
-import { AppText } from '../../ui/AppText';
-import { HEADING_ONE } from '../../ui/headingOne';
+import { Images } from '@/assets';
+import { AppText } from '@/ui/AppText';
+import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleHeight } from '@/ui/scale';
+import { textStyles } from '@/ui/textStyles';
+import { ZoomIn } from '@/ui/ZoomIn';
 
 /** The brand's four values, in the order they are shown. */
 export const CIRCLES = [

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Root } from '../../app/Root';
-import { setBackendForTests } from '../../model/connection';
-import { createMemoryBackend } from '../../model/local';
+import { Root } from '@/app/Root';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
 
-import { renderInApp } from '../../testing/renderInApp';
 import { screens } from '.';
 import { CIRCLES } from './circles';
 

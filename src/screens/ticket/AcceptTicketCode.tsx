@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { BackLinkRow, YellowButton } from '../../ui/controls';
-import { scaleHeight, widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { Screen } from '../../ui/Screen';
-import { HeadingBlock } from '../../ui/headings';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BackLinkRow, YellowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
 
 /** The ticket-code entry. The code is only checked for being there; it is not looked up. */
 export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
-import { EVENT_TOKEN_TRIAL, ticketingHost } from '../../app/settings';
+import type { ScreenProps } from '@/app/routes';
+import { EVENT_TOKEN_TRIAL, ticketingHost } from '@/app/settings';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
+
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet } from './ticketingClient';
-import { Screen } from '../../ui/Screen';
-import { AppText } from '../../ui/AppText';
 
 /**
  * A trial of the ticketing service with the second token, under the stack's own header bar. The

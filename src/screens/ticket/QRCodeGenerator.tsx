@@ -1,13 +1,14 @@
 import React from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { CloseButton } from '../../ui/CloseButton';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { CloseButton } from '@/ui/CloseButton';
+import { ScreenName } from '@/ui/headings';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+
 import { TicketQRCode } from './TicketQRCode';
-import { Screen } from '../../ui/Screen';
-import { ScreenName } from '../../ui/headings';
 
 /** A QR code of a fixed value, reached by route name only. */
 export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {

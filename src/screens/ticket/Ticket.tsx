@@ -1,13 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { EVENT_TOKEN, ticketingHost } from '../../app/settings';
-import { ScreenTitle } from '../../ui/controls';
-import { menuBarHeight } from '../../ui/SideMenu';
-import { TicketQRCode } from './TicketQRCode';
+import type { ScreenProps } from '@/app/routes';
+import { EVENT_TOKEN, ticketingHost } from '@/app/settings';
+import { ScreenTitle } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet, USER_PATH } from './ticketingClient';
-import { Screen } from '../../ui/Screen';
+import { TicketQRCode } from './TicketQRCode';
 
 const getUserInfo = async () =>
   logTicketingAnswer(

@@ -10,7 +10,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { debugLog } from '../../model/debugLog';
+import { debugLog } from '@/model/debugLog';
+
 import {
   logTicketingAnswer,
   OWNED_EVENTS_PATH,
@@ -19,7 +20,7 @@ import {
   type TicketingAnswer,
 } from './ticketingClient';
 
-jest.mock('../../model/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/model/debugLog', () => ({ debugLog: jest.fn() }));
 
 const TOKEN = 'ABCDEFGHIJ0123456789';
 

@@ -1,22 +1,23 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { requestPasswordReset } from '../../../model/account';
-import { toBackendError } from '../../../model/backend';
-import { isRfcStyleAddress } from '../../../model/emailRules';
-import { showAlert } from '../../../ui/alerts';
-import { YellowButton } from '../../../ui/controls';
-import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { requestPasswordReset } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { isRfcStyleAddress } from '@/model/emailRules';
+import { showAlert } from '@/ui/alerts';
+import { YellowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+import { BackLink } from '@/ui/TextLink';
+
 import { LogoImage } from './LogoImage';
-import { BackLink } from '../../../ui/TextLink';
-import { Screen } from '../../../ui/Screen';
-import { SPACE } from '../../../ui/spacing';
-import { HeadingBlock } from '../../../ui/headings';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
-import { Screen } from '../../../ui/Screen';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
 
 export function ForgotPasswordSuccess(_props: ScreenProps<'ForgotPasswordSuccess'>) {
   const { open } = useAppNavigation();

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { BrandHeading } from '../../../ui/controls';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BrandHeading } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+
 import { LockedSectionCard, SectionCard } from './SectionCard';
-import { Screen } from '../../../ui/Screen';
 
 export function LandingScreen(_props: ScreenProps<'LandingScreen'>) {
   const { open } = useAppNavigation();

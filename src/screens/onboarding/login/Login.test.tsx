@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { Login, validation } from './Login';
 
 const ACCOUNT = { uid: 'u1', email: 'anna@example.com', password: '  pass word  ' };

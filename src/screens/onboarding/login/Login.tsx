@@ -1,23 +1,24 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { signIn } from '../../../model/account';
-import { toBackendError } from '../../../model/backend';
-import { isWordCharacterAddress } from '../../../model/emailRules';
-import { writeLoginFlag } from '../../../model/loginFlag';
-import { alertUntilClosed } from '../../../ui/alertUntilClosed';
-import { BLACK, YELLOW } from '../../../ui/colors';
-import { useSingleFlight } from '../../../ui/hooks';
-import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { signIn } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { isWordCharacterAddress } from '@/model/emailRules';
+import { writeLoginFlag } from '@/model/loginFlag';
+import { alertUntilClosed } from '@/ui/alertUntilClosed';
+import { AppText } from '@/ui/AppText';
+import { BLACK, YELLOW } from '@/ui/colors';
+import { useSingleFlight } from '@/ui/hooks';
+import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+import { UNDERLINED } from '@/ui/TextLink';
+
 import { LogoImage } from './LogoImage';
-import { Screen } from '../../../ui/Screen';
-import { AppText } from '../../../ui/AppText';
-import { SPACE } from '../../../ui/spacing';
-import { UNDERLINED } from '../../../ui/TextLink';
 
 /** Grows with the screen at half the rate of `scaleWidth`. */
 const moderateScale = (size: number): number => size + (scaleWidth(size) - size) * 0.5;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../../assets';
-import { LIGHT_GRAY, YELLOW } from '../../../ui/colors';
-import { ButtonLabel } from '../../../ui/controls';
-import { textStyles } from '../../../ui/textStyles';
+import { Images } from '@/assets';
+import { LIGHT_GRAY, YELLOW } from '@/ui/colors';
+import { ButtonLabel } from '@/ui/controls';
+import { SPACE } from '@/ui/spacing';
+import { textStyles } from '@/ui/textStyles';
+
 import { SmallCaption } from './SmallCaption';
-import { SPACE } from '../../../ui/spacing';
 
 interface CardProps {
   largeText: string;

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { BrandHeading, HeadingLine } from '../../../ui/controls';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BrandHeading, HeadingLine } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+
 import { SectionCard } from './SectionCard';
-import { Screen } from '../../../ui/Screen';
 
 export function SignUpOrLogin(_props: ScreenProps<'SignUpOrLogin'>) {
   const { open } = useAppNavigation();

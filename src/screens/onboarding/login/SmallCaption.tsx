@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { AppText } from '../../../ui/AppText';
-import { SPACE } from '../../../ui/spacing';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 export function SmallCaption({ text }: { text: string }) {
   return (

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { InterestItem } from '../../../model/records';
-import { BLACK, DARK_GRAY, WHITE, YELLOW } from '../../../ui/colors';
-import { AppText } from '../../../ui/AppText';
-import { SPACE } from '../../../ui/spacing';
+import type { InterestItem } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BLACK, DARK_GRAY, WHITE, YELLOW } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 /**
  * The catalogue as tags. A press toggles the tag's look and is always reported; the tags are

@@ -1,18 +1,19 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { writeLoginFlag } from '../../../model/loginFlag';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ArrowButton, GreyTickButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
-import { yearRange } from '../../../ui/CvDateDropdown';
-import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { writeLoginFlag } from '@/model/loginFlag';
+import { setOwnProfile, signUpRecord } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { ArrowButton, GreyTickButton } from '@/ui/controls';
+import { yearRange } from '@/ui/CvDateDropdown';
+import { CvDateRows, NO_DATES, type CvDates } from '@/ui/CvDateRows';
+import { TextField } from '@/ui/TextField';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile, signUpRecord } from '../../../model/profile';
 
 const YEARS = yearRange(2007, 2019);
 

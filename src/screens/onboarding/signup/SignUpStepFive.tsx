@@ -1,18 +1,19 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ERROR_RED } from '../../../ui/colors';
-import { ArrowButton } from '../../../ui/controls';
-import { TextBox } from '../../../ui/TextBox';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { setOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { AppText } from '@/ui/AppText';
+import { ERROR_RED } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { SPACE } from '@/ui/spacing';
+import { TextBox } from '@/ui/TextBox';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from '../../../model/profile';
-import { AppText } from '../../../ui/AppText';
-import { SPACE } from '../../../ui/spacing';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {

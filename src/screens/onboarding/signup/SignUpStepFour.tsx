@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ArrowButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { setOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { ArrowButton } from '@/ui/controls';
+import { TextField } from '@/ui/TextField';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from '../../../model/profile';
 
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {

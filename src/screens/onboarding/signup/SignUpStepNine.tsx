@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { sendVerificationMail, signedInUser } from '../../../model/account';
-import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
-import { scaleHeight } from '../../../ui/scale';
-import { Screen } from '../../../ui/Screen';
-import { SPACE } from '../../../ui/spacing';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { sendVerificationMail, signedInUser } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
 
 /** Asks the service for the address-verification mail; one request per creation of the screen. */
 export async function sendverificationMail(): Promise<void> {

@@ -1,20 +1,21 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../../assets';
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps, SignUpFields } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { showAlert } from '../../../ui/alerts';
-import { GRAY } from '../../../ui/colors';
-import { ArrowButton } from '../../../ui/controls';
-import { useOnStack, useSingleFlight } from '../../../ui/hooks';
-import { uploadImage, usePictureSourceSheet } from '../../../ui/profilePicture';
-import { scaleHeight } from '../../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps, SignUpFields } from '@/app/routes';
+import { Images } from '@/assets';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { showAlert } from '@/ui/alerts';
+import { GRAY } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
+import { scaleHeight } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { TextLink } from '../../../ui/TextLink';
 
 /** Step seven: the profile picture, uploaded only when the user confirms. */
 export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {

@@ -1,26 +1,27 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
 import {
   INTEREST_CATALOGUE,
   addCatalogueInterest,
   addOwnInterest,
   removeInterestAt,
-} from '../../../model/interests';
-import type { InterestItem } from '../../../model/records';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { showAlert } from '../../../ui/alerts';
-import { ArrowButton } from '../../../ui/controls';
-import { RemovableChipGrid } from '../../../ui/RemovableChipGrid';
-import { TextField } from '../../../ui/TextField';
+} from '@/model/interests';
+import { setOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import type { InterestItem } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { ArrowButton } from '@/ui/controls';
+import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
+import { TextField } from '@/ui/TextField';
+
 import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from '../../../model/profile';
-import { AppText } from '../../../ui/AppText';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {

@@ -1,22 +1,23 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Images } from '../../../assets';
-import { debugLog } from '../../../model/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { createAccount } from '../../../model/account';
-import { toBackendError } from '../../../model/backend';
-import { isStrongPassword } from '../../../model/signUpRules';
-import { alertUntilClosed } from '../../../ui/alertUntilClosed';
-import { TickButton } from '../../../ui/controls';
-import { useSingleFlight } from '../../../ui/hooks';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { createAccount } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { setOwnProfile } from '@/model/profile';
+import { isStrongPassword } from '@/model/signUpRules';
+import { alertUntilClosed } from '@/ui/alertUntilClosed';
+import { TickButton } from '@/ui/controls';
+import { useSingleFlight } from '@/ui/hooks';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+
 import { isOnline } from './isOnline';
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
-import { setOwnProfile } from '../../../model/profile';
-import { SPACE } from '../../../ui/spacing';
 
 /** Step three: the password; creates the account and its first profile record. */
 export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { AppText } from '../../../ui/AppText';
-import { SPACE } from '../../../ui/spacing';
-import { UNDERLINED } from '../../../ui/TextLink';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
+import { UNDERLINED } from '@/ui/TextLink';
 
 /**
  * One line of small text with one underlined link in it; only the link takes taps.

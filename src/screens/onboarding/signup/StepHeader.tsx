@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { scaleHeight, scaleWidth } from '../../../ui/scale';
-import { TextLink } from '../../../ui/TextLink';
-import { AppText } from '../../../ui/AppText';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
 
 /** The top bar of every sign-up step: the "back" link and the brand word under it. */
 export function StepHeader({ onBack }: { onBack: () => void }) {

@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../../ui/Screen';
-import { scaleHeight, widthShare } from '../../../ui/scale';
+import { HeadingBlock } from '@/ui/headings';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+
 import { StepHeader } from './StepHeader';
-import { SPACE } from '../../../ui/spacing';
-import { HeadingBlock } from '../../../ui/headings';
 
 /**
  * The frame every sign-up step shares: the header, the heading lines, the step's own fields in

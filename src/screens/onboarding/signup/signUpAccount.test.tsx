@@ -2,9 +2,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 jest.mock('@react-native-community/netinfo', () =>

@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 // The sheet stands in for camera, library and cropper; each test says what it hands back.
 const mockSheet = jest.fn<Promise<string | null>, [string]>();
-jest.mock('../../../ui/profilePicture', () => ({
-  ...jest.requireActual('../../../ui/profilePicture'),
+jest.mock('@/ui/profilePicture', () => ({
+  ...jest.requireActual('@/ui/profilePicture'),
   usePictureSourceSheet: () => mockSheet,
 }));
 // The cropped file's content, as expo-file-system would read it: a PNG unless a test says not.

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../../model/local';
-import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 const ANNA = { uid: 'anna', email: 'anna@daxo.test', password: 'secret1' };
