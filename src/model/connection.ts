@@ -5,6 +5,8 @@
 import type { Backend } from './backend';
 import type { FirebaseSettings } from './firebase/settings';
 import { createLocalBackend, type LocalSeed } from './local';
+import { withFaultPlan, type FaultPlan } from './local/faultPlan';
+import { DEFAULT_BACKEND_TIMEOUT_MS, withTimeLimit } from './timeLimit';
 
 export type { FirebaseSettings } from './firebase/settings';
 export type { LocalSeed } from './local';
@@ -22,6 +24,13 @@ export interface BackendSettings {
   embeddedLatencyMs?: number;
   /** What the embedded backend starts with on its first start (the demo event). Embedded only. */
   seed?: LocalSeed;
+  /** Time limit of every backend call in milliseconds (default 20,000). Both backends. */
+  timeoutMs?: number;
+  /**
+   * Read before every embedded-backend call: the faults to play (journey build only, see
+   * e2e/README.md). Embedded only.
+   */
+  embeddedFaults?: () => FaultPlan | null | undefined;
 }
 
 let connected: Backend | null = null;
@@ -29,14 +38,19 @@ let connected: Backend | null = null;
 /** Makes the connection; a second call returns the backend of the first and ignores its settings. */
 export function connectBackend(settings: BackendSettings): Backend {
   if (connected !== null) return connected;
-  connected = settings.firebase
+  const backend = settings.firebase
     ? connectFirebase(settings.firebase, settings.emulatorHost)
     : connectEmbedded(settings);
+  connected = withTimeLimit(backend, settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS);
   return connected;
 }
 
 function connectEmbedded(settings: BackendSettings): Backend {
-  return createLocalBackend({ seed: settings.seed, latencyMs: settings.embeddedLatencyMs });
+  const backend = createLocalBackend({
+    seed: settings.seed,
+    latencyMs: settings.embeddedLatencyMs,
+  });
+  return settings.embeddedFaults ? withFaultPlan(backend, settings.embeddedFaults) : backend;
 }
 
 function connectFirebase(firebase: FirebaseSettings, emulatorHost: string | undefined): Backend {
