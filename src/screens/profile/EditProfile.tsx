@@ -26,6 +26,14 @@ import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } f
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 
+// Writing the fields after a failed read would put empty texts over the stored ones.
+const notLoaded = () =>
+  showBanner({
+    type: 'error',
+    title: 'Error',
+    message: 'Your profile could not be loaded. Please open it again.',
+  });
+
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const { open, goBack } = useAppNavigation();
@@ -37,8 +45,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const [imgURL, setImgURL] = useState('');
   const [isImageFound, setIsImageFound] = useState(false);
   const [interests, setInterests] = useState<InterestItem[]>([]);
-  // Without a signed-in user nothing is loaded, so there is nothing to wait for.
-  const [isAnimating, setIsAnimating] = useState(() => getBackend().currentUser() !== null);
+  // Saving or deleting.
+  const [isAnimating, setIsAnimating] = useState(false);
+  // Without a signed-in user nothing is loaded, so there is nothing to wait for; else the overlay
+  // waits for both first answers, the record read and the picture.
+  const [loads] = useState(() => getBackend().currentUser() !== null);
+  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
+  const [pictureAnswered, setPictureAnswered] = useState(false);
+  const loading = isAnimating || (loads && (recordRead === 'pending' || !pictureAnswered));
   // The address the auth service holds, not the record's copy of it.
   const email = getBackend().currentUser()?.email ?? '';
 
@@ -46,7 +60,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!onStack.current) return;
     setImgURL(address ?? '');
     setIsImageFound(address !== null);
-    setIsAnimating(false);
+    setPictureAnswered(true);
   };
 
   const getUserImage = () => {
@@ -57,6 +71,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const showRecord = (read: OwnRecordRead) => {
     if (!onStack.current) return;
+    setRecordRead(read.kind);
     if (read.kind === 'found') {
       const { record } = read;
       debugLog('User Data :- ', record);
@@ -65,11 +80,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       setDescription(record.jobDescription ?? '');
       setInterests(record.interests ?? []);
     } else if (read.kind === 'missing') {
-      setIsAnimating(false);
       showBanner({ type: 'error', title: '', message: 'User data not available' });
     } else {
       debugLog(String(read.error));
-      setIsAnimating(false);
       showBanner({ type: 'error', title: 'Error', message: String(read.error) });
     }
   };
@@ -126,14 +139,23 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       userNotFound();
       return;
     }
+    if (recordRead === 'failed' || recordRead === 'pending') {
+      notLoaded();
+      return;
+    }
     void updateData(user.uid);
   };
 
   const actionOnProfileImage = () =>
     open('ViewProfileImage', { imgURL: isImageFound ? imgURL : '', refreshUserImage });
 
-  const actionOnAddMoreMyInterestButton = () =>
+  const actionOnAddMoreMyInterestButton = () => {
+    if (getBackend().currentUser() && (recordRead === 'failed' || recordRead === 'pending')) {
+      notLoaded();
+      return;
+    }
     open('AddInterest', { userInterest: interests, refreshUserInterest });
+  };
 
   const deleteProfile = async () => {
     const user = getBackend().currentUser();
@@ -236,7 +258,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </Pressable>
         </KeyboardScroll>
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
+      <LoadingOverlay visible={loading} caption="Loading..." />
       <SideMenu />
     </View>
   );
