@@ -16,3 +16,12 @@ export const MIN_PASSWORD_LENGTH = 6;
 export function isStrongPassword(password: string): boolean {
   return password.length >= MIN_PASSWORD_LENGTH;
 }
+
+/**
+ * Whether the account of `email` is already the signed-in user: step three created it and then
+ * its first record write failed, or the user came back from a later step. The service keeps
+ * addresses lower-cased.
+ */
+export function isSignedInAs(user: { email: string | null } | null, email: string): boolean {
+  return user !== null && user.email !== null && user.email.toLowerCase() === email.toLowerCase();
+}

@@ -7,7 +7,7 @@ import { BackendError } from '../../model/backend';
 import { createMemoryBackend, type LocalBackend } from '../../model/local';
 import { renderInApp } from '../../testing/renderInApp';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, never, seed } from './testFixture';
+import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, seed } from './testFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () =>

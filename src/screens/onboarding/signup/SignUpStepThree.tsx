@@ -7,7 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { getBackend } from '../../../model/connection';
-import { isStrongPassword } from '../../../model/signUpRules';
+import { isSignedInAs, isStrongPassword } from '../../../model/signUpRules';
 import { showAlert } from '../../../ui/alerts';
 import { TickButton } from '../../../ui/controls';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
@@ -54,7 +54,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     debugLog('sign-up so far', params);
     const failure = await setOwnProfile({ fullName, email });
     if (failure) {
-      // The account stays created and signed in; pressing again meets "email already in use".
+      // The account stays created and signed in; pressing again only writes the record.
       showError(failure);
       return;
     }
@@ -80,6 +80,12 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       return;
     }
     setIsAnimating(true);
+    // Made already (its first record write failed, or the user came back from step four):
+    // creating it again could only fail with "email already in use".
+    if (isSignedInAs(getBackend().currentUser(), email)) {
+      await createProfile();
+      return;
+    }
     try {
       const user = await getBackend().createAccount(email, password);
       debugLog('User Data :', { uid: user.uid, email: user.email });

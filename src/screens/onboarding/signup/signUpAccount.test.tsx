@@ -188,11 +188,14 @@ describe('SignUpStepThree', () => {
     expect(app.top().name).toBe('SignUpStepThree');
   });
 
-  test('back from step four and "SIGN UP" again: the first account refuses the address', async () => {
+  test('back from step four and "SIGN UP" again: the record is written again, no second account', async () => {
+    const backend = createMemoryBackend({});
+    const create = jest.spyOn(backend, 'createAccount');
     const app = await renderInApp({
       screens: { SignUpStepThree: screens.SignUpStepThree, SignUpStepFour: screens.SignUpStepFour },
       route: 'SignUpStepThree',
       params,
+      backend,
     });
     type('Enter a Password', 'secret1');
     await press('SIGN UP');
@@ -202,18 +205,20 @@ describe('SignUpStepThree', () => {
     // The step kept its typed password.
     expect(screen.getByLabelText('Enter a Password').props.value).toBe('secret1');
     await press('SIGN UP');
-    await alerted();
-    expect(lastAlert()).toMatchObject({
-      title: 'Error',
-      message: 'Firebase: Error (auth/email-already-in-use).',
-    });
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(app.top()).toMatchObject({ name: 'SignUpStepFour', params });
+    expect(create).toHaveBeenCalledTimes(1);
+    const uid = backend.currentUser()?.uid;
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual(params);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('a refused profile write shows "Error"; the account stays created and signed in', async () => {
+  test('a refused profile write shows "Error"; "SIGN UP" again writes it and goes on', async () => {
     const backend = createMemoryBackend({});
+    const create = jest.spyOn(backend, 'createAccount');
     jest
       .spyOn(backend, 'set')
-      .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
+      .mockRejectedValueOnce(new BackendError('PERMISSION_DENIED', 'Permission denied'));
     const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params, backend });
     type('Enter a Password', 'secret1');
     await press('SIGN UP');
@@ -221,6 +226,29 @@ describe('SignUpStepThree', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Permission denied' });
     expect(backend.currentUser()?.email).toBe('anna@daxo.test');
     expect(app.top().name).toBe('SignUpStepThree');
+    await act(async () =>
+      lastAlert()
+        .buttons.find((b) => b.text === 'OK')
+        ?.onPress?.(),
+    );
+    await press('SIGN UP');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(create).toHaveBeenCalledTimes(1);
+    const uid = backend.currentUser()?.uid;
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual(params);
+  });
+
+  test('signed in as another address: a new account is created as before', async () => {
+    const backend = createMemoryBackend({
+      accounts: [{ uid: 'ben', email: 'ben@daxo.test', password: 'secret-ben' }],
+    });
+    await backend.signIn('ben@daxo.test', 'secret-ben');
+    const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params, backend });
+    type('Enter a Password', 'secret1');
+    await press('SIGN UP');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(backend.currentUser()).toMatchObject({ email: 'anna@daxo.test' });
+    expect(backend.currentUser()?.uid).not.toBe('ben');
   });
 
   test('the eye button shows and hides the password', async () => {
