@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { getBackend } from '../model/connection';
 import { readLoginFlag } from '../model/loginFlag';
+import { restorePendingProfile } from '../model/pendingRestore';
 import { AlertHost } from '../ui/alerts';
 import { BLACK, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
@@ -39,6 +40,7 @@ export function useIsLogin(): IsLogin {
         readLoginFlag(),
         getBackend()
           .authReady()
+          .then(() => void restorePendingProfile(getBackend()))
           .catch((error: unknown) => debugLog('restoring the session failed', error)),
       ]);
       return loggedIn;

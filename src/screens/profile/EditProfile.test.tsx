@@ -5,6 +5,7 @@ import { Alert, Image } from 'react-native';
 import { Images } from '../../assets';
 import { BackendError } from '../../model/backend';
 import { createMemoryBackend, type LocalBackend } from '../../model/local';
+import { restorePendingProfile } from '../../model/pendingRestore';
 import { renderInApp } from '../../testing/renderInApp';
 import { EditProfile } from './EditProfile';
 import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, seed } from './testFixture';
@@ -146,6 +147,8 @@ describe('EditProfile: loading', () => {
       jobDescription: '',
     });
     expect(app.top().name).toBe('Profile');
+    // Let the editor's card slide out inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
   });
 });
 
@@ -331,5 +334,38 @@ describe('EditProfile: deleting the account', () => {
     expect(await storedRecord(backend)).toEqual(ANNA_RECORD);
     expect(await AsyncStorage.getItem('isUserLogin')).toBeNull();
     if (failing === 'remove') expect(deleteAccount).not.toHaveBeenCalled();
+  });
+
+  test('deletion and write-back both fail: the record is kept and written back at the next chance', async () => {
+    const backend = createMemoryBackend(seed());
+    jest
+      .spyOn(backend, 'deleteAccount')
+      .mockRejectedValue(new BackendError('auth/network-request-failed', 'Offline.'));
+    // The embedded backend removes by setting null: only the write-back fails.
+    const setValue = backend.set.bind(backend);
+    const set = jest
+      .spyOn(backend, 'set')
+      .mockImplementation((path, value) =>
+        value === null
+          ? setValue(path, value)
+          : Promise.reject(new BackendError('app/timeout', 'The request took too long.')),
+      );
+    const { app } = await openEditor({ backend });
+    await confirm();
+    await pressAlertButton('Yes');
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Unable to delete profile, Please try again later',
+      undefined,
+      undefined,
+      undefined,
+    );
+    expect(app.top().name).toBe('EditProfile');
+    // The write-back was tried again at once.
+    expect(set.mock.calls.filter(([, value]) => value !== null)).toHaveLength(2);
+    expect(await storedRecord(backend)).toBeNull();
+    // The next start, with the network back and the same user signed in.
+    set.mockRestore();
+    expect(await restorePendingProfile(backend)).toBe(true);
+    expect(await storedRecord(backend)).toEqual(ANNA_RECORD);
   });
 });
