@@ -58,7 +58,9 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
       await getBackend().update(userProfilePath(user.uid), { interests: list });
     } catch (error) {
       saving.current = false;
-      debugLog('Error', String(toBackendError(error)));
+      const failure = toBackendError(error);
+      debugLog('Error', String(failure));
+      if (onStack.current) showAlert('Error', String(failure));
       return;
     }
     debugLog('User Profile');

@@ -11,7 +11,7 @@ import { yearRange } from '../../../ui/CvDateDropdown';
 import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 const YEARS = yearRange(2007, 2019);
 
@@ -48,6 +48,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
   const [dates, setDates] = useState<CvDates>(NO_DATES);
   const [compNameError, setCompNameError] = useState('');
   const [jobDescError, setJobDescError] = useState('');
+  const save = useStepSave();
 
   const validateData = (): boolean => {
     const result = checkCvEntry(compName, jobDesc);
@@ -80,9 +81,10 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
       workPlace: compName,
       jobTitleMojor: jobDesc,
     };
-    if ((await setOwnProfile(record)) !== null) return;
-    storeData();
-    open('Network');
+    await save(record, () => {
+      storeData();
+      open('Network');
+    });
   };
 
   const actionOnDoneButton = () => {

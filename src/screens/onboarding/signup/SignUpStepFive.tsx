@@ -10,7 +10,7 @@ import { ROBOTO_REGULAR } from '../../../ui/fonts';
 import { TextBox } from '../../../ui/TextBox';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
@@ -18,6 +18,7 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
   const params = useRouteParams<'SignUpStepFive'>();
   const [description, setDescription] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
@@ -27,7 +28,7 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
       jobTitle: params?.jobTitle ?? '',
       jobDescription: description,
     };
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', fields);
+    await save(fields, () => open('SignUpStepSix', fields));
   };
 
   const validateDesc = () => {

@@ -7,7 +7,7 @@ import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
@@ -15,6 +15,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   const params = useRouteParams<'SignUpStepFour'>();
   const [jobTitle, setJobTitle] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const checkJobTitle = (text: string) => {
     setJobTitle(text);
@@ -24,7 +25,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const fields = { fullName: params?.fullName ?? '', email: params?.email ?? '', jobTitle };
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', fields);
+    await save(fields, () => open('SignUpStepFive', fields));
   };
 
   const validateJobTitle = () => {

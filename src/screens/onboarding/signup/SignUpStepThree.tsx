@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Images } from '../../../assets';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useOnStack } from '../../../app/useOnStack';
 import type { ScreenProps } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { getBackend } from '../../../model/connection';
@@ -30,6 +31,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
   const busy = useRef(false);
+  const onStack = useOnStack();
 
   const actionOnAlertButton = () => {
     busy.current = false;
@@ -53,6 +55,8 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const failure = await setOwnProfile({ fullName, email });
+    // Left meanwhile (the back button): nothing to show, and no jump forward.
+    if (!onStack.current) return;
     if (failure) {
       // The account stays created and signed in; pressing again only writes the record.
       showError(failure);

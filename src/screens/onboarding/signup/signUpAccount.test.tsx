@@ -238,6 +238,35 @@ describe('SignUpStepThree', () => {
     expect((await backend.read(`userProfiles/${uid}`)).value).toEqual(params);
   });
 
+  test('left while the record is written (the back button): no jump to step four', async () => {
+    const backend = createMemoryBackend({});
+    const set = backend.set.bind(backend);
+    let release: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend, 'set').mockImplementation(
+      (path, value) =>
+        new Promise<void>((resolve, reject) => {
+          release = () => set(path, value).then(resolve, reject);
+        }),
+    );
+    const app = await renderInApp({
+      screens: only3,
+      route: 'SignUpStepThree',
+      params,
+      below: [{ name: 'SignUpStepTwo' }],
+      backend,
+    });
+    type('Enter a Password', 'secret1');
+    await press('SIGN UP');
+    await waitFor(() => expect(backend.currentUser()).not.toBeNull());
+    // The overlay takes taps, but not the hardware back button.
+    await act(async () =>
+      fireEvent.press(screen.getByText('back', { includeHiddenElements: true })),
+    );
+    await act(async () => release());
+    expect(app.routes().map((r) => r.name)).toEqual(['SignUpStepTwo']);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   test('signed in as another address: a new account is created as before', async () => {
     const backend = createMemoryBackend({
       accounts: [{ uid: 'ben', email: 'ben@daxo.test', password: 'secret-ben' }],

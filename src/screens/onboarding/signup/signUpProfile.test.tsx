@@ -67,7 +67,7 @@ describe('SignUpStepFour', () => {
     expect(app.top().params).toEqual({ ...BASE, jobTitle: stored });
   });
 
-  test('a refused write keeps the user on the step and shows no alert', async () => {
+  test('a refused write keeps the user on the step and says so', async () => {
     const backend = createMemoryBackend(seed());
     const set = jest
       .spyOn(backend, 'set')
@@ -77,7 +77,12 @@ describe('SignUpStepFour', () => {
     await press('NEXT');
     expect(set).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('SignUpStepFour');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'FirebaseError: Permission denied',
+      undefined,
+      undefined,
+    );
   });
 });
 
