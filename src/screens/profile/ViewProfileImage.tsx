@@ -68,23 +68,27 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   return (
     <View style={styles.page}>
       <CloseButton onPress={actionOnCloseButton} />
-      <View style={styles.middle}>
-        <Image
-          source={avatarSource}
-          style={styles.picture}
-          accessibilityLabel="profile picture"
-          onLoadStart={() => setIsAnimating(true)}
-          onLoadEnd={() => setIsAnimating(false)}
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => void actionOnEditProfileButton()}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>edit profile picture</Text>
-        </Pressable>
+      {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
+          user from closing the editor. */}
+      <View style={styles.stage}>
+        <View style={styles.middle}>
+          <Image
+            source={avatarSource}
+            style={styles.picture}
+            accessibilityLabel="profile picture"
+            onLoadStart={() => setIsAnimating(true)}
+            onLoadEnd={() => setIsAnimating(false)}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void actionOnEditProfileButton()}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>edit profile picture</Text>
+          </Pressable>
+        </View>
+        <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
     </View>
   );
 }
@@ -93,6 +97,7 @@ const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
+  stage: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   link: { marginTop: scaleHeight(30), paddingVertical: 6 },
