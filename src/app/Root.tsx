@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '../model/connection';
-import { readLoginFlag } from '../model/loginFlag';
+import { flagBackedBySession, readLoginFlag } from '../model/loginFlag';
 import { restorePendingProfile } from '../model/pendingRestore';
 import { AlertHost } from '../ui/alerts';
 import { BLACK, WHITE } from '../ui/colors';
@@ -36,14 +36,21 @@ export function useIsLogin(): IsLogin {
   useEffect(() => {
     let live = true;
     const decide = async () => {
-      const [loggedIn] = await Promise.all([
+      const [loggedIn, sessionKnown] = await Promise.all([
         readLoginFlag(),
         getBackend()
           .authReady()
-          .then(() => void restorePendingProfile(getBackend()))
-          .catch((error: unknown) => debugLog('restoring the session failed', error)),
+          .then(() => {
+            void restorePendingProfile(getBackend());
+            return true;
+          })
+          .catch((error: unknown) => {
+            debugLog('restoring the session failed', error);
+            return false;
+          }),
       ]);
-      return loggedIn;
+      // Only a session known to be absent counts against the flag.
+      return sessionKnown ? flagBackedBySession(loggedIn, getBackend().currentUser()) : loggedIn;
     };
     decide()
       .catch((error: unknown) => {
