@@ -24,7 +24,7 @@ const LOG_OUT = 0;
 
 /** The signed-in user's own profile, with the ways to edit it and to log out. */
 export function Profile(_props: ScreenProps<'Profile'>) {
-  const { open } = useAppNavigation();
+  const { open, startOver } = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const onStack = useOnStack();
   const [userName, setUserName] = useState('');
@@ -102,7 +102,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
       return;
     }
     writeLoginFlag(false);
-    open('Login');
+    startOver('Login');
   };
 
   const actionOnLogOutButton = () => {
