@@ -5,6 +5,7 @@ import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
+import { isBlank } from '../../../model/signUpRules';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { yearRange } from '../../../ui/CvDateDropdown';
@@ -16,21 +17,21 @@ import { useStepSave } from './useStepSave';
 const YEARS = yearRange(2007, 2019);
 
 /**
- * The CV entry's check: the first empty field decides. A company error leaves the job line as
+ * The CV entry's check: the first empty (or only white-space) field decides. A company error leaves the job line as
  * it was, so `jobDescError` is null there ("keep what is shown").
  */
 export function checkCvEntry(
   compName: string,
   jobDesc: string,
 ): { passed: boolean; compNameError: string; jobDescError: string | null } {
-  if (compName === '') {
+  if (isBlank(compName)) {
     return {
       passed: false,
       compNameError: 'Please enter Company/University name',
       jobDescError: null,
     };
   }
-  if (jobDesc === '') {
+  if (isBlank(jobDesc)) {
     return { passed: false, compNameError: '', jobDescError: 'Please enter Job title / major' };
   }
   return { passed: true, compNameError: '', jobDescError: '' };

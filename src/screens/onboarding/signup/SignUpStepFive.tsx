@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { isBlank } from '../../../model/signUpRules';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
 import { ROBOTO_REGULAR } from '../../../ui/fonts';
@@ -26,13 +27,14 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
       fullName: params?.fullName ?? '',
       email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
-      jobDescription: description,
+      // White space alone is no description: it is stored as the empty text.
+      jobDescription: isBlank(description) ? '' : description,
     };
     await save(fields, () => open('SignUpStepSix', fields));
   };
 
   const validateDesc = () => {
-    if (description.length === 0) {
+    if (isBlank(description)) {
       setErrorMsg('Please describe yourself.');
       return;
     }

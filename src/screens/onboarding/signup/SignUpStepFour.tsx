@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { isBlank } from '../../../model/signUpRules';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
@@ -24,12 +25,17 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const fields = { fullName: params?.fullName ?? '', email: params?.email ?? '', jobTitle };
+    // White space alone is no job title: it is stored as the empty text.
+    const fields = {
+      fullName: params?.fullName ?? '',
+      email: params?.email ?? '',
+      jobTitle: isBlank(jobTitle) ? '' : jobTitle,
+    };
     await save(fields, () => open('SignUpStepFive', fields));
   };
 
   const validateJobTitle = () => {
-    if (jobTitle === '') {
+    if (isBlank(jobTitle)) {
       setErrorMsg('Enter a Job Title');
       return;
     }

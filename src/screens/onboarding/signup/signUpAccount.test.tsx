@@ -39,9 +39,9 @@ function lastAlert() {
 describe('SignUpStepOne', () => {
   test.each([
     ['', 'Enter a name'],
-    ['Anna-Lena', 'Invalid name'],
-    ["O'Neill", 'Invalid name'],
-    ['Jürgen', 'Invalid name'],
+    ['   ', 'Invalid name'],
+    ['Anna2', 'Invalid name'],
+    ['#Anna', 'Invalid name'],
   ])('%j shows %j and stays', async (name, message) => {
     const app = await renderInApp({ screens, route: 'SignUpStepOne' });
     type('Enter Your Full Name', name);
@@ -53,18 +53,18 @@ describe('SignUpStepOne', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('a name of spaces is passed on exactly as typed by the done key', async () => {
-    const app = await renderInApp({
-      screens: { SignUpStepOne: screens.SignUpStepOne },
-      route: 'SignUpStepOne',
-    });
-    type('Enter Your Full Name', '  Anna  Berg ');
-    await submit('Enter Your Full Name');
-    expect(app.top()).toMatchObject({
-      name: 'SignUpStepTwo',
-      params: { fullName: '  Anna  Berg ' },
-    });
-  });
+  test.each(['  Anna  Berg ', 'Jürgen Müller', "Zoë O'Neill", 'Anne-Marie Weiß '])(
+    '%j is passed on exactly as typed by the done key',
+    async (name) => {
+      const app = await renderInApp({
+        screens: { SignUpStepOne: screens.SignUpStepOne },
+        route: 'SignUpStepOne',
+      });
+      type('Enter Your Full Name', name);
+      await submit('Enter Your Full Name');
+      expect(app.top()).toMatchObject({ name: 'SignUpStepTwo', params: { fullName: name } });
+    },
+  );
 
   test('the terms link opens PrivacyPolicy with no parameters', async () => {
     const app = await renderInApp({

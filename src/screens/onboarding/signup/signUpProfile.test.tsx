@@ -44,20 +44,25 @@ const mount = (
   });
 
 describe('SignUpStepFour', () => {
-  test('"NEXT" with an empty field shows "Enter a Job Title" and writes nothing', async () => {
-    const app = await mount('SignUpStepFour', BASE);
-    const set = jest.spyOn(app.backend, 'set');
-    await press('NEXT');
-    expect(screen.getByText('Enter a Job Title')).toBeTruthy();
-    expect(set).not.toHaveBeenCalled();
-    type('Your Job Title/Current Occ.', 'C');
-    expect(screen.queryByText('Enter a Job Title')).toBeNull();
-  });
+  test.each(['', '   '])(
+    '"NEXT" with %j shows "Enter a Job Title" and writes nothing',
+    async (typed) => {
+      const app = await mount('SignUpStepFour', BASE);
+      const set = jest.spyOn(app.backend, 'set');
+      type('Your Job Title/Current Occ.', typed);
+      await press('NEXT');
+      expect(screen.getByText('Enter a Job Title')).toBeTruthy();
+      expect(set).not.toHaveBeenCalled();
+      type('Your Job Title/Current Occ.', 'C');
+      expect(screen.queryByText('Enter a Job Title')).toBeNull();
+    },
+  );
 
   test.each([
     ['"NEXT" with a title', 'Designer', press.bind(null, 'NEXT'), 'Designer'],
     ['skip with a typed, unconfirmed title', ' Designer ', skip, ' Designer '],
     ['skip with an empty field stores the empty text', '', skip, ''],
+    ['skip with white space alone stores the empty text', ' \t ', skip, ''],
   ])('%s', async (_name, typed, go, stored) => {
     const app = await mount('SignUpStepFour', BASE);
     if (typed !== '') type('Your Job Title/Current Occ.', typed);
@@ -89,6 +94,14 @@ describe('SignUpStepFour', () => {
 describe('SignUpStepFive', () => {
   const params = { ...BASE, jobTitle: 'Designer' };
 
+  test('"CONTINUE" with white space alone counts as empty', async () => {
+    const app = await mount('SignUpStepFive', params);
+    type('Describe yourself', ' \n\t ');
+    await press('CONTINUE');
+    expect(screen.getByText('Please describe yourself.')).toBeTruthy();
+    expect(app.top().name).toBe('SignUpStepFive');
+  });
+
   test('"CONTINUE" with an empty box shows the message; typing leaves it', async () => {
     const app = await mount('SignUpStepFive', params);
     await press('CONTINUE');
@@ -99,15 +112,16 @@ describe('SignUpStepFive', () => {
   });
 
   test.each([
-    ['"CONTINUE" keeps spaces and line breaks', ' \n ', () => press('CONTINUE')],
-    ['skip with an empty box', '', skip],
-  ])('%s', async (_name, typed, go) => {
+    ['"CONTINUE" keeps spaces and line breaks', ' I \n am ', () => press('CONTINUE'), ' I \n am '],
+    ['skip with an empty box', '', skip, ''],
+    ['skip with white space alone stores the empty text', ' \n ', skip, ''],
+  ])('%s', async (_name, typed, go, stored) => {
     const app = await mount('SignUpStepFive', params);
     if (typed !== '') type('Describe yourself', typed);
     await go();
     await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
-    expect(await record(app)).toEqual({ ...params, jobDescription: typed });
-    expect(app.top().params).toEqual({ ...params, jobDescription: typed });
+    expect(await record(app)).toEqual({ ...params, jobDescription: stored });
+    expect(app.top().params).toEqual({ ...params, jobDescription: stored });
   });
 });
 
