@@ -15,6 +15,7 @@ import { restorePendingProfile } from '../model/pendingRestore';
 import { AlertHost } from '../ui/alerts';
 import { BLACK, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
+import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
@@ -95,6 +96,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             </NavigationContainer>
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
+            <OfflineCopyNotice />
             <AlertHost />
           </View>
         </ActionSheetProvider>

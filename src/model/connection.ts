@@ -4,8 +4,10 @@
  */
 import type { Backend } from './backend';
 import type { FirebaseSettings } from './firebase/settings';
+import { deviceOfflineStore } from './deviceOfflineCopy';
 import { createLocalBackend, type LocalSeed } from './local';
 import { withFaultPlan, type FaultPlan } from './local/faultPlan';
+import { withOfflineCopy } from './offlineCopy';
 import { DEFAULT_BACKEND_TIMEOUT_MS, withTimeLimit } from './timeLimit';
 
 export type { FirebaseSettings } from './firebase/settings';
@@ -41,7 +43,12 @@ export function connectBackend(settings: BackendSettings): Backend {
   const backend = settings.firebase
     ? connectFirebase(settings.firebase, settings.emulatorHost)
     : connectEmbedded(settings);
-  connected = withTimeLimit(backend, settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS);
+  // The time limit sits inside the offline copy, so that a read that ran out of time is answered
+  // from the copy as a read without a connection is.
+  connected = withOfflineCopy(
+    withTimeLimit(backend, settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS),
+    deviceOfflineStore(),
+  );
   return connected;
 }
 

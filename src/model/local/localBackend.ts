@@ -17,7 +17,9 @@ import {
   profileImageName,
 } from '../paths';
 import { newUid, sniffImageType, toBase64 } from './bytes';
+import { deviceOnline } from './deviceOnline';
 import {
+  clientOffline,
   clientError,
   emailAlreadyInUse,
   invalidEmail,
@@ -83,6 +85,11 @@ export interface LocalBackendOptions {
   latencyMs?: number;
   /** PBKDF2 rounds for new password hashes (default 10,000); tests may lower it. */
   passwordIterations?: number;
+  /**
+   * Whether the device has a connection (default: what the browser says on the web, always on the
+   * phones). Without one, database and storage calls fail as the service's would.
+   */
+  isOnline?: () => boolean;
 }
 
 export interface SentMail {
@@ -384,6 +391,10 @@ export class LocalBackendImpl implements LocalBackend {
     }
   }
 
+  private requireConnection(): void {
+    if (!(this.options.isOnline ?? deviceOnline)()) throw clientOffline();
+  }
+
   private commit(): Promise<void> {
     return this.schedulePersist();
   }
@@ -506,6 +517,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   read(path: string): Promise<DataSnapshot> {
     return this.call(() => {
+      this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
       return new TreeSnapshot(getAt(this.database, parts));
@@ -514,6 +526,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   set(path: string, value: unknown): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
@@ -524,6 +537,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   update(path: string, fields: Record<string, unknown>): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const prefix = 'update failed: values argument ';
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
@@ -576,6 +590,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       const uid = this.uid();
@@ -602,6 +617,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   downloadURL(folder: string, name: string): Promise<string> {
     return this.call(() => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       if (this.uid() === null || parts.length !== 2 || !READABLE_FOLDERS.has(parts[0])) {
