@@ -84,6 +84,3 @@ export function withFaultPlan<B extends Backend>(
 declare global {
   var __embeddedFaults: FaultPlan | undefined;
 }
-
-/** The plan a journey sets in the page: `globalThis.__embeddedFaults`. */
-export const readGlobalFaultPlan = (): FaultPlan | undefined => globalThis.__embeddedFaults;
