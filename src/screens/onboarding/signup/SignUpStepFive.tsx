@@ -5,6 +5,7 @@ import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { isBlank } from '../../../model/signUpRules';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
 import { ROBOTO_REGULAR } from '../../../ui/fonts';
@@ -25,12 +26,12 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
     debugLog('sign-up so far', params);
     const fields = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
       // White space alone is no description: it is stored as the empty text.
       jobDescription: isBlank(description) ? '' : description,
     };
-    await save(fields, () => open('SignUpStepSix', fields));
+    const email = params?.email ?? '';
+    await save(fields, () => open('SignUpStepSix', { ...fields, email }));
   };
 
   const validateDesc = () => {
@@ -62,7 +63,12 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
         </>
       }
     >
-      <TextBox placeholder="Describe yourself" value={description} onChangeText={setDescription} />
+      <TextBox
+        placeholder="Describe yourself"
+        value={description}
+        onChangeText={setDescription}
+        maxLength={PROFILE_LIMITS.jobDescription}
+      />
       <Text style={styles.error} accessibilityLiveRegion="polite">
         {errorMsg}
       </Text>

@@ -4,6 +4,7 @@ import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { isBlank } from '../../../model/signUpRules';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
@@ -28,10 +29,10 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
     // White space alone is no job title: it is stored as the empty text.
     const fields = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: isBlank(jobTitle) ? '' : jobTitle,
     };
-    await save(fields, () => open('SignUpStepFive', fields));
+    const email = params?.email ?? '';
+    await save(fields, () => open('SignUpStepFive', { ...fields, email }));
   };
 
   const validateJobTitle = () => {
@@ -68,6 +69,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
         label="Your Job Title/Current Occ."
         value={jobTitle}
         onChangeText={checkJobTitle}
+        maxLength={PROFILE_LIMITS.jobTitle}
         error={errorMsg}
         autoCapitalize="none"
         returnKeyType="done"

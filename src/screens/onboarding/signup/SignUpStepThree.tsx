@@ -54,7 +54,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const failure = await setOwnProfile({ fullName, email });
+    const failure = await setOwnProfile({ fullName });
     // Left meanwhile (the back button): nothing to show, and no jump forward.
     if (!onStack.current) return;
     if (failure) {
