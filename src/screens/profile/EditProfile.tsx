@@ -13,6 +13,7 @@ import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -106,6 +107,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
     setInterests(saved);
+    // The interests are stored now: the profile below shows them when it is returned to, also
+    // when this editor is then left without "save profile".
+    params?.updateProfile();
   };
 
   const updateData = async (uid: string) => {
@@ -193,6 +197,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Edit profile" />
       <View style={headerStyles.header}>
         <Pressable accessibilityRole="link" onPress={actionOnSaveProfileButton}>
           <Text style={headerStyles.link}>save profile</Text>

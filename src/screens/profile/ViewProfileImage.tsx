@@ -10,6 +10,7 @@ import { getBackend } from '../../model/connection';
 import { showAlert } from '../../ui/alerts';
 import { pictureOr } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
@@ -67,6 +68,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Profile picture" />
       <CloseButton onPress={actionOnCloseButton} />
       {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
           user from closing the editor. */}

@@ -92,7 +92,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   return (
     <View style={styles.screen}>
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <LogoImage />
+        <LogoImage heading />
         <TextField
           label="E-Mail Address"
           value={email}
