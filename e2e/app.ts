@@ -82,3 +82,10 @@ export async function openRoute(page: Page, name: string, params?: object) {
     [name, params],
   );
 }
+
+/** Sets the embedded backend's fault plan in the page (e2e/README.md); `{}` clears it. */
+export async function setFaults(page: Page, plan: Record<string, object>) {
+  await page.evaluate((p) => {
+    (globalThis as { __embeddedFaults?: object }).__embeddedFaults = p;
+  }, plan);
+}

@@ -68,7 +68,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Please enter password')).toHaveCount(0);
     await shot(page, '3-login-empty');
 
-    await email.fill('anna@daxo.abcdefghi');
+    await email.fill('anna@daxo');
     await login.click();
     await expect(page.getByText('Please enter valid email')).toBeVisible();
 

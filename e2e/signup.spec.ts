@@ -50,10 +50,10 @@ test.describe('sign-up', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await startAtLanding(page);
 
-    // Step one: the empty field, a hyphen, then the name.
+    // Step one: the empty field, a digit, then the name.
     await button(page, 'OK, NEXT STEP').click();
     await expect(text(page, 'Enter a name')).toBeVisible();
-    await field(page, 'Enter Your Full Name').fill('Zelda-Quinn');
+    await field(page, 'Enter Your Full Name').fill('Zelda Quinn 2');
     await field(page, 'Enter Your Full Name').press('Enter');
     await expect(text(page, 'Invalid name')).toBeVisible();
     await shot(page, '1-name-error');
@@ -239,8 +239,13 @@ test.describe('sign-up', () => {
     await button(page, 'SIGN UP').click();
     await expect(text(page, 'or current occupation?')).toBeVisible();
 
-    // The same browser, with the guest stack again.
-    await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'false'));
+    // The same browser, with the guest stack again and the new account signed out.
+    await page.evaluate(() => {
+      const key = 'daxo.embeddedBackend.v1';
+      const state = JSON.parse(window.localStorage.getItem(key) as string);
+      window.localStorage.setItem(key, JSON.stringify({ ...state, session: null }));
+      window.localStorage.setItem('isUserLogin', 'false');
+    });
     const again = await page.context().newPage();
     await startAtLanding(again);
     await accountSteps(again, { ...NEWCOMER, name: 'Zelda Again' });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { startSignedIn } from './app';
 
 import { expectAccessibleScreen } from './axe';
 
@@ -30,9 +31,7 @@ test.describe('start-up', () => {
   test('with the stored flag "true" the directory stack replaces the splash at once', async ({
     page,
   }) => {
-    await page.addInitScript(() => window.localStorage.setItem('isUserLogin', 'true'));
-    await page.clock.install();
-    await page.goto('/');
+    await startSignedIn(page);
     await page.clock.runFor(500);
     await expectAccessibleScreen(page);
     // Not a single circle change follows, however long the splash would have run.

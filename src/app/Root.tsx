@@ -9,9 +9,10 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { whenSessionKnown } from '@/model/account';
+import { signedInUser, whenSessionKnown } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
-import { readLoginFlag } from '@/model/loginFlag';
+import { flagBackedBySession, readLoginFlag } from '@/model/loginFlag';
+import { restoreKeptProfile } from '@/model/profile';
 import { AlertHost } from '@/ui/alerts';
 import { LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { BannerHost } from '@/ui/DropDownBanner';
@@ -38,13 +39,20 @@ export function useIsLogin(): IsLogin {
   useEffect(() => {
     let live = true;
     const decide = async () => {
-      const [loggedIn] = await Promise.all([
+      const [loggedIn, sessionKnown] = await Promise.all([
         readLoginFlag(),
-        whenSessionKnown().catch((error: unknown) =>
-          debugLog('restoring the session failed', error),
-        ),
+        whenSessionKnown()
+          .then(() => {
+            void restoreKeptProfile();
+            return true;
+          })
+          .catch((error: unknown) => {
+            debugLog('restoring the session failed', error);
+            return false;
+          }),
       ]);
-      return loggedIn;
+      // Only a session known to be absent counts against the flag.
+      return sessionKnown ? flagBackedBySession(loggedIn, signedInUser()) : loggedIn;
     };
     decide()
       .catch((error: unknown) => {

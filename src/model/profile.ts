@@ -6,6 +6,7 @@ import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } f
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { userProfilePath } from './paths';
+import { keepForRestore, restorePendingProfile } from './pendingRestore';
 import { profileUpdate, withoutRetiredFields } from './profileSchema';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
 
@@ -97,7 +98,8 @@ export function signUpRecord(gathered: SignUpGathered, cv: SignUpCvEntry): UserP
  * rules only let its owner remove it: after the account is gone nobody could, and the person
  * would stay listed in the directory. If the account cannot be deleted, the record is written
  * back as it was read (less the fields the rules no longer accept), so a failed deletion leaves
- * everything as before.
+ * everything as before; when even that write fails, the record waits on the device for the next
+ * chance (`pendingRestore.ts`).
  *
  * Resolves true when both are gone; false when nothing (or, if the write-back failed too, only
  * the record) was deleted.
@@ -118,11 +120,22 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
   } catch (error) {
     debugLog('account deletion failed', String(error));
     if (stored !== null && stored !== undefined) {
-      await backend.set(path, withoutRetiredFields(stored)).catch((restoreError: unknown) => {
+      const restored = withoutRetiredFields(stored);
+      await backend.set(path, restored).catch(async (restoreError: unknown) => {
         debugLog('record could not be written back', String(restoreError));
+        // Kept on the device and tried again now and at the next start, so it is never lost.
+        await keepForRestore(uid, restored).catch((keepError: unknown) =>
+          debugLog('record could not be kept on the device', String(keepError)),
+        );
+        await restorePendingProfile(backend);
       });
     }
     return false;
   }
   return true;
+}
+
+/** Writes back a record that a failed account deletion kept on the device, if there is one. */
+export function restoreKeptProfile(): Promise<void> {
+  return restorePendingProfile(getBackend()).then(() => undefined);
 }

@@ -52,7 +52,11 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnCell = (index: number) => setDataObj(removeInterestAt(dataObj, index));
 
   const updateInterest = async (list: InterestItem[]) => {
-    if ((await updateOwnProfile({ interests: list })) !== null) return;
+    const failure = await updateOwnProfile({ interests: list });
+    if (failure !== null) {
+      if (onStack.current) showAlert('Error', String(failure));
+      return;
+    }
     // Closed while the write ran: going back now would take the caller away instead. The caller
     // still learns the stored list, or its next visit here would start from the old one.
     if (onStack.current) goBack();

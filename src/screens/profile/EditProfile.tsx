@@ -7,6 +7,7 @@ import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { deleteOwnProfile, updateOwnProfile } from '@/model/profile';
+import type { OwnRecordRead } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
@@ -29,6 +30,14 @@ const userNotFound = () => showAlert('User Not Found', 'Please login again');
 const errorBanner = (message: string, title = 'Error') =>
   showBanner({ type: 'error', title, message });
 
+// Writing the fields after a failed read would put empty texts over the stored ones.
+const notLoaded = () =>
+  showBanner({
+    type: 'error',
+    title: 'Error',
+    message: 'Your profile could not be loaded. Please open it again.',
+  });
+
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const { open, goBack } = useAppNavigation();
@@ -39,14 +48,21 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const [jobTitle, setJobTitle] = useState('');
   const [description, setDescription] = useState('');
   const [interests, setInterests] = useState<InterestItem[]>([]);
-  // Without a signed-in user nothing is loaded, so there is nothing to wait for.
-  const [isAnimating, setIsAnimating] = useState(() => signedInUser() !== null);
+  // Saving or deleting.
+  const [isAnimating, setIsAnimating] = useState(false);
+  // Without a signed-in user nothing is loaded, so there is nothing to wait for; else the overlay
+  // waits for both first answers, the record read and the picture.
+  const [loads] = useState(() => signedInUser() !== null);
+  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
+  const [pictureAnswered, setPictureAnswered] = useState(false);
+  const loading = isAnimating || (loads && (recordRead === 'pending' || !pictureAnswered));
   // The address the auth service holds, not the record's copy of it.
   const email = signedInUser()?.email ?? '';
 
   const own = useOwnProfile({
-    onPicture: () => setIsAnimating(false),
+    onPicture: () => setPictureAnswered(true),
     onRecord: (read) => {
+      setRecordRead(read.kind);
       if (read.kind === 'found') {
         const { record } = read;
         debugLog('User Data :- ', record);
@@ -54,11 +70,12 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
         setJobTitle(record.jobTitle ?? '');
         setDescription(record.jobDescription ?? '');
         setInterests(record.interests ?? []);
-        return;
+      } else if (read.kind === 'missing') {
+        errorBanner('User data not available', '');
+      } else {
+        debugLog(String(read.error));
+        errorBanner(String(read.error));
       }
-      setIsAnimating(false);
-      if (read.kind === 'missing') errorBanner('User data not available', '');
-      else errorBanner(String(read.error));
     },
   });
 
@@ -83,6 +100,10 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       userNotFound();
       return;
     }
+    if (recordRead === 'failed' || recordRead === 'pending') {
+      notLoaded();
+      return;
+    }
     setIsAnimating(true);
     const failure = await updateOwnProfile({ fullName, jobTitle, jobDescription: description });
     if (failure !== null) {
@@ -103,8 +124,13 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const actionOnProfileImage = () =>
     open('ViewProfileImage', { imgURL: own.pictureURL ?? '', refreshUserImage });
 
-  const actionOnAddMoreMyInterestButton = () =>
+  const actionOnAddMoreMyInterestButton = () => {
+    if (signedInUser() && (recordRead === 'failed' || recordRead === 'pending')) {
+      notLoaded();
+      return;
+    }
     open('AddInterest', { userInterest: interests, refreshUserInterest });
+  };
 
   const deleteProfile = async () => {
     const user = signedInUser();
@@ -142,7 +168,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const line = <View style={sized.line} />;
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
+    <Screen sideMenu loading={{ visible: loading, caption: 'Loading...' }}>
       <ScreenName name="Edit profile" />
       <ProfileHeader
         link="save profile"

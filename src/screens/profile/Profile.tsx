@@ -25,7 +25,7 @@ const LOG_OUT = 0;
 
 /** The signed-in user's own profile, with the ways to edit it and to log out. */
 export function Profile(_props: ScreenProps<'Profile'>) {
-  const { open } = useAppNavigation();
+  const { open, startOver } = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const sized = useSized(sizedStyles);
   const [record, setRecord] = useState<UserProfile>({});
@@ -69,7 +69,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
       return;
     }
     writeLoginFlag(false);
-    open('Login');
+    startOver('Login');
   };
 
   const actionOnLogOutButton = () => {

@@ -12,6 +12,7 @@ import { pictureOr } from '@/ui/cells';
 import { CloseButton } from '@/ui/CloseButton';
 import { ScreenName } from '@/ui/headings';
 import { useOnStack } from '@/ui/hooks';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
 import { scaleHeight } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -67,22 +68,27 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   return (
-    <Screen loading={{ visible: isAnimating, caption: 'Loading...' }}>
+    <Screen>
       <ScreenName name="Profile picture" />
       <CloseButton onPress={actionOnCloseButton} />
-      <View style={styles.middle}>
-        <Image
-          source={avatarSource}
-          style={styles.picture}
-          accessibilityLabel="profile picture"
-          onLoadStart={() => setIsAnimating(true)}
-          onLoadEnd={() => setIsAnimating(false)}
-        />
-        <TextLink
-          text="edit profile picture"
-          onPress={() => void actionOnEditProfileButton()}
-          style={styles.link}
-        />
+      {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
+          user from closing the editor. */}
+      <View style={styles.stage}>
+        <View style={styles.middle}>
+          <Image
+            source={avatarSource}
+            style={styles.picture}
+            accessibilityLabel="profile picture"
+            onLoadStart={() => setIsAnimating(true)}
+            onLoadEnd={() => setIsAnimating(false)}
+          />
+          <TextLink
+            text="edit profile picture"
+            onPress={() => void actionOnEditProfileButton()}
+            style={styles.link}
+          />
+        </View>
+        <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
     </Screen>
   );
@@ -91,6 +97,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
+  stage: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   link: { marginTop: scaleHeight(30), paddingVertical: SPACE.s },

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import { signIn } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
-import { isWordCharacterAddress } from '@/model/emailRules';
+import { isLogInAddress } from '@/model/emailRules';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { AppText } from '@/ui/AppText';
@@ -31,8 +31,7 @@ export interface LoginMessages {
 /** The checks of the log-in form; the first that fails decides both messages. */
 export function validation(email: string, password: string): LoginMessages {
   if (email === '') return { emailError: 'Please enter email', passError: '' };
-  if (!isWordCharacterAddress(email))
-    return { emailError: 'Please enter valid email', passError: '' };
+  if (!isLogInAddress(email)) return { emailError: 'Please enter valid email', passError: '' };
   if (password === '') return { emailError: '', passError: 'Please enter password' };
   return { emailError: '', passError: '' };
 }

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { debugLog } from '@/model/debugLog';
-import { setOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isBlank } from '@/model/signUpRules';
 import { AppText } from '@/ui/AppText';
 import { ERROR_RED } from '@/ui/colors';
 import { ArrowButton } from '@/ui/controls';
@@ -14,6 +14,7 @@ import { TextBox } from '@/ui/TextBox';
 
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
+import { useStepSave } from './useStepSave';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
@@ -21,20 +22,22 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
   const params = useRouteParams<'SignUpStepFive'>();
   const [description, setDescription] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const fields = {
       fullName: params?.fullName ?? '',
       jobTitle: params?.jobTitle ?? '',
-      jobDescription: description,
+      // White space alone is no description: it is stored as the empty text.
+      jobDescription: isBlank(description) ? '' : description,
     };
     const email = params?.email ?? '';
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', { ...fields, email });
+    await save(fields, () => open('SignUpStepSix', { ...fields, email }));
   };
 
   const validateDesc = () => {
-    if (description.length === 0) {
+    if (isBlank(description)) {
       setErrorMsg('Please describe yourself.');
       return;
     }

@@ -3,13 +3,14 @@ import React, { useState } from 'react';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { debugLog } from '@/model/debugLog';
-import { setOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isBlank } from '@/model/signUpRules';
 import { ArrowButton } from '@/ui/controls';
 import { TextField } from '@/ui/TextField';
 
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
+import { useStepSave } from './useStepSave';
 
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
@@ -17,6 +18,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   const params = useRouteParams<'SignUpStepFour'>();
   const [jobTitle, setJobTitle] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const checkJobTitle = (text: string) => {
     setJobTitle(text);
@@ -25,13 +27,17 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const fields = { fullName: params?.fullName ?? '', jobTitle };
+    // White space alone is no job title: it is stored as the empty text.
+    const fields = {
+      fullName: params?.fullName ?? '',
+      jobTitle: isBlank(jobTitle) ? '' : jobTitle,
+    };
     const email = params?.email ?? '';
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', { ...fields, email });
+    await save(fields, () => open('SignUpStepFive', { ...fields, email }));
   };
 
   const validateJobTitle = () => {
-    if (jobTitle === '') {
+    if (isBlank(jobTitle)) {
       setErrorMsg('Enter a Job Title');
       return;
     }

@@ -10,7 +10,6 @@ import {
   addOwnInterest,
   removeInterestAt,
 } from '@/model/interests';
-import { setOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
@@ -22,6 +21,7 @@ import { TextField } from '@/ui/TextField';
 import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
+import { useStepSave } from './useStepSave';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
@@ -30,6 +30,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
   const [dataObj, setDataObj] = useState<InterestItem[]>([]);
   const [strInterest, setStrInterest] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const handleOnItemPress = (item: InterestItem) => {
     setDataObj((list) => addCatalogueInterest(list, item));
@@ -61,7 +62,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
     };
     const email = params?.email ?? '';
     // An empty list is stored as no field at all.
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSeven', { ...fields, email });
+    await save(fields, () => open('SignUpStepSeven', { ...fields, email }));
   };
 
   const actionOnOKButton = () => {

@@ -4,14 +4,14 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
-import { createAccount } from '@/model/account';
+import { createAccount, signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { setOwnProfile } from '@/model/profile';
-import { isStrongPassword } from '@/model/signUpRules';
+import { isStrongPassword, isSignedInAs } from '@/model/signUpRules';
 import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { TickButton } from '@/ui/controls';
-import { useSingleFlight } from '@/ui/hooks';
+import { useSingleFlight, useOnStack } from '@/ui/hooks';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 
@@ -32,6 +32,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
   const busy = useSingleFlight();
+  const onStack = useOnStack();
 
   const actionOnAlertButton = () => setIsAnimating(false);
 
@@ -48,8 +49,10 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const failure = await setOwnProfile({ fullName });
+    // Left meanwhile (the back button): nothing to show, and no jump forward.
+    if (!onStack.current) return;
     if (failure) {
-      // The account stays created and signed in; pressing again meets "email already in use".
+      // The account stays created and signed in; pressing again only writes the record.
       await showError(failure);
       return;
     }
@@ -73,6 +76,12 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       return;
     }
     setIsAnimating(true);
+    // Made already (its first record write failed, or the user came back from step four):
+    // creating it again could only fail with "email already in use".
+    if (isSignedInAs(signedInUser(), email)) {
+      await createProfile();
+      return;
+    }
     try {
       const user = await createAccount(email, password);
       debugLog('User Data :', { uid: user.uid, email: user.email });

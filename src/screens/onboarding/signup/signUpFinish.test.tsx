@@ -8,6 +8,7 @@ import { createMemoryBackend } from '@/model/local';
 import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
 
 import { screens } from '.';
+import { checkCvEntry } from './SignUpStepEight';
 
 // The sheet stands in for camera, library and cropper; each test says what it hands back.
 const mockSheet = jest.fn<Promise<string | null>, [string]>();
@@ -174,6 +175,17 @@ describe('SignUpStepSeven', () => {
     await link('skip this step,');
     expect(app.top()).toMatchObject({ name: 'SignUpStepEight', params: FIELDS });
     expect(await storedPicture(app)).toBe('storage/object-not-found');
+  });
+});
+
+describe('CV entry check', () => {
+  // White space alone counts as an empty field.
+  test.each([
+    ['  ', 'Designer', false, 'Please enter Company/University name', null],
+    ['DAXO', ' \n ', false, '', 'Please enter Job title / major'],
+    [' DAXO ', ' Lead ', true, '', ''],
+  ])('%j / %j', (compName, jobDesc, passed, compNameError, jobDescError) => {
+    expect(checkCvEntry(compName, jobDesc)).toEqual({ passed, compNameError, jobDescError });
   });
 });
 
