@@ -1,16 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
-import { writeLoginFlag } from '@/model/loginFlag';
-import { deleteOwnProfile, updateOwnProfile } from '@/model/profile';
-import type { OwnRecordRead } from '@/model/profile';
+import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
-import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { DARK_GRAY, ERROR_RED, GRAY } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
@@ -23,12 +20,9 @@ import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 
+import { useDeleteAccount, userNotFound } from './accountActions';
 import { InterestTags } from './InterestChips';
-import { useOwnProfile } from './ownProfile';
-
-const userNotFound = () => showAlert('User Not Found', 'Please login again');
-const errorBanner = (message: string, title = 'Error') =>
-  showBanner({ type: 'error', title, message });
+import { useEditedProfile, type EditedFields } from './ownProfile';
 
 // Writing the fields after a failed read would put empty texts over the stored ones.
 const notLoaded = () =>
@@ -38,54 +32,29 @@ const notLoaded = () =>
     message: 'Your profile could not be loaded. Please open it again.',
   });
 
+/** The record's fields that this editor changes, in their order on the screen. */
+const EDITED: readonly { key: keyof EditedFields; label: string; multiline?: boolean }[] = [
+  { key: 'fullName', label: 'Full Name' },
+  { key: 'jobTitle', label: "What's your job title?" },
+  { key: 'jobDescription', label: 'How do you describe your self?', multiline: true },
+];
+
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const { open, goBack } = useAppNavigation();
   const params = useRouteParams<'EditProfile'>();
   const onStack = useOnStack();
   const sized = useSized(sizedStyles);
-  const [fullName, setFullName] = useState('');
-  const [jobTitle, setJobTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [interests, setInterests] = useState<InterestItem[]>([]);
   // Saving or deleting.
   const [isAnimating, setIsAnimating] = useState(false);
-  // Without a signed-in user nothing is loaded, so there is nothing to wait for; else the overlay
-  // waits for both first answers, the record read and the picture.
-  const [loads] = useState(() => signedInUser() !== null);
-  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
-  const [pictureAnswered, setPictureAnswered] = useState(false);
-  const loading = isAnimating || (loads && (recordRead === 'pending' || !pictureAnswered));
+  const edited = useEditedProfile();
+  const { fields, setFields, interests, setInterests } = edited;
+  const loading = isAnimating || edited.loading;
+  const confirmDeleteProfile = useDeleteAccount(setIsAnimating);
   // The address the auth service holds, not the record's copy of it.
   const email = signedInUser()?.email ?? '';
 
-  const own = useOwnProfile({
-    onPicture: () => setPictureAnswered(true),
-    onRecord: (read) => {
-      setRecordRead(read.kind);
-      if (read.kind === 'found') {
-        const { record } = read;
-        debugLog('User Data :- ', record);
-        setFullName(record.fullName ?? '');
-        setJobTitle(record.jobTitle ?? '');
-        setDescription(record.jobDescription ?? '');
-        setInterests(record.interests ?? []);
-      } else if (read.kind === 'missing') {
-        errorBanner('User data not available', '');
-      } else {
-        debugLog(String(read.error));
-        errorBanner(String(read.error));
-      }
-    },
-  });
-
-  useEffect(() => {
-    own.reload();
-    // Once per visit; the editors refresh the picture and the interests through their actions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshUserImage = () => own.reload();
+  const refreshUserImage = () => edited.reload();
 
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
@@ -100,16 +69,16 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       userNotFound();
       return;
     }
-    if (recordRead === 'failed' || recordRead === 'pending') {
+    if (!edited.readable) {
       notLoaded();
       return;
     }
     setIsAnimating(true);
-    const failure = await updateOwnProfile({ fullName, jobTitle, jobDescription: description });
+    const failure = await updateOwnProfile(fields);
     if (failure !== null) {
       if (!onStack.current) return;
       setIsAnimating(false);
-      errorBanner(String(failure));
+      showBanner({ type: 'error', title: 'Error', message: String(failure) });
       return;
     }
     // Saved either way: the profile below reloads even if this editor was left meanwhile, but only
@@ -122,48 +91,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   };
 
   const actionOnProfileImage = () =>
-    open('ViewProfileImage', { imgURL: own.pictureURL ?? '', refreshUserImage });
+    open('ViewProfileImage', { imgURL: edited.pictureURL ?? '', refreshUserImage });
 
   const actionOnAddMoreMyInterestButton = () => {
-    if (signedInUser() && (recordRead === 'failed' || recordRead === 'pending')) {
+    if (signedInUser() && !edited.readable) {
       notLoaded();
       return;
     }
     open('AddInterest', { userInterest: interests, refreshUserInterest });
-  };
-
-  const deleteProfile = async () => {
-    const user = signedInUser();
-    if (!user) {
-      userNotFound();
-      return;
-    }
-    setIsAnimating(true);
-    const deleted = await deleteOwnProfile(user.uid);
-    if (onStack.current) setIsAnimating(false);
-    if (!deleted) {
-      showAlert('Unable to delete profile, Please try again later');
-      return;
-    }
-    debugLog('Delete successfully');
-    writeLoginFlag(false);
-    open('LandingScreen');
-  };
-
-  const confirmDeleteProfile = () => {
-    if (!signedInUser()) {
-      userNotFound();
-      return;
-    }
-    showAlert(
-      'Warning',
-      'Are you sure you want to delete your account?',
-      [
-        { text: 'Yes', onPress: () => void deleteProfile() },
-        { text: 'No', style: 'cancel', onPress: () => debugLog('dismiss') },
-      ],
-      { cancelable: false },
-    );
   };
 
   const line = <View style={sized.line} />;
@@ -173,7 +108,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       <ProfileHeader
         link="save profile"
         onLink={() => void actionOnSaveProfileButton()}
-        pictureURL={own.pictureURL}
+        pictureURL={edited.pictureURL}
         onPicture={actionOnProfileImage}
       />
       <View style={sized.scroll}>
@@ -186,31 +121,19 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             style={sized.field}
           />
           {line}
-          <TextField
-            label="Full Name"
-            value={fullName}
-            onChangeText={setFullName}
-            maxLength={PROFILE_LIMITS.fullName}
-            style={sized.field}
-          />
-          {line}
-          <TextField
-            label="What's your job title?"
-            value={jobTitle}
-            onChangeText={setJobTitle}
-            maxLength={PROFILE_LIMITS.jobTitle}
-            style={sized.field}
-          />
-          {line}
-          <TextField
-            label="How do you describe your self?"
-            value={description}
-            onChangeText={setDescription}
-            maxLength={PROFILE_LIMITS.jobDescription}
-            multiline
-            style={sized.field}
-          />
-          {line}
+          {EDITED.map(({ key, label, multiline }) => (
+            <React.Fragment key={key}>
+              <TextField
+                label={label}
+                value={fields[key]}
+                onChangeText={(text) => setFields((shown) => ({ ...shown, [key]: text }))}
+                maxLength={PROFILE_LIMITS[key]}
+                multiline={multiline}
+                style={sized.field}
+              />
+              {line}
+            </React.Fragment>
+          ))}
           <View style={sized.field}>
             <AppText style={sized.heading}>my interest</AppText>
             <InterestTags interests={interests} />

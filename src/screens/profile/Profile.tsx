@@ -1,12 +1,9 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { signOut } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
-import { writeLoginFlag } from '@/model/loginFlag';
 import type { UserProfile } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
@@ -18,15 +15,14 @@ import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
 
+import { useLogOut } from './accountActions';
 import { InterestTags } from './InterestChips';
 import { useOwnProfile } from './ownProfile';
 
-const LOG_OUT = 0;
-
 /** The signed-in user's own profile, with the ways to edit it and to log out. */
 export function Profile(_props: ScreenProps<'Profile'>) {
-  const { open, startOver } = useAppNavigation();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { open } = useAppNavigation();
+  const actionOnLogOutButton = useLogOut();
   const sized = useSized(sizedStyles);
   const [record, setRecord] = useState<UserProfile>({});
   const [isAnimating, setIsAnimating] = useState(true);
@@ -58,34 +54,6 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   // Handed to the editor: shows the saved values without covering the screen again.
   const updateProfile = () => {
     if (!own.reload()) failureAlert('User Not Found');
-  };
-
-  const firebaseLogOut = async () => {
-    try {
-      await signOut();
-    } catch (error) {
-      debugLog('log-out failed', error);
-      showAlert(String(error));
-      return;
-    }
-    writeLoginFlag(false);
-    startOver('Login');
-  };
-
-  const actionOnLogOutButton = () => {
-    showActionSheetWithOptions(
-      {
-        title: 'Log Out Form DAXO',
-        message: 'Are you sure?',
-        options: ['Log Out', 'Cancel'],
-        destructiveButtonIndex: LOG_OUT,
-        cancelButtonIndex: 1,
-      },
-      (index) => {
-        debugLog('log-out sheet', index);
-        if (index === LOG_OUT) void firebaseLogOut();
-      },
-    );
   };
 
   return (

@@ -1,8 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { signedInUser } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
 import { requestOwnPictureURL } from '@/model/pictures';
 import { readOwnRecord, type OwnRecordRead } from '@/model/profile';
+import type { InterestItem } from '@/model/records';
+import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
 
 /**
@@ -26,4 +29,60 @@ export function useOwnProfile(handlers: {
     return true;
   }, [reloadPicture, reloadRecord]);
   return { pictureURL: picture.data ?? null, reload };
+}
+
+export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
+const NO_FIELDS: EditedFields = { fullName: '', jobTitle: '', jobDescription: '' };
+
+const errorBanner = (message: string, title = 'Error') =>
+  showBanner({ type: 'error', title, message });
+
+/**
+ * The profile editor's copy of the own record, read once when the editor is built. `loading`
+ * holds until both first answers (the record and the picture) have come; `readable` says whether
+ * the record was read, since writing the fields after a failed read would put empty texts over
+ * the stored ones. Without a signed-in user nothing is read and nothing is waited for.
+ */
+export function useEditedProfile() {
+  const [fields, setFields] = useState<EditedFields>(NO_FIELDS);
+  const [interests, setInterests] = useState<InterestItem[]>([]);
+  const [loads] = useState(() => signedInUser() !== null);
+  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
+  const [pictureAnswered, setPictureAnswered] = useState(false);
+  const own = useOwnProfile({
+    onPicture: () => setPictureAnswered(true),
+    onRecord: (read) => {
+      setRecordRead(read.kind);
+      if (read.kind === 'found') {
+        const { record } = read;
+        debugLog('User Data :- ', record);
+        setFields({
+          fullName: record.fullName ?? '',
+          jobTitle: record.jobTitle ?? '',
+          jobDescription: record.jobDescription ?? '',
+        });
+        setInterests(record.interests ?? []);
+      } else if (read.kind === 'missing') {
+        errorBanner('User data not available', '');
+      } else {
+        debugLog(String(read.error));
+        errorBanner(String(read.error));
+      }
+    },
+  });
+  const { reload } = own;
+  useEffect(() => {
+    // Once per visit; the editors refresh the picture and the interests through their actions.
+    reload();
+  }, [reload]);
+  return {
+    fields,
+    setFields,
+    interests,
+    setInterests,
+    pictureURL: own.pictureURL,
+    reload,
+    loading: loads && (recordRead === 'pending' || !pictureAnswered),
+    readable: recordRead === 'found' || recordRead === 'missing',
+  };
 }
