@@ -32,9 +32,8 @@ export const widthShare = (share: number): number => screenSize().width * share;
  *     return sized;
  *   };
  */
-export function useSized<T>(make: () => T): T {
+export function useSized<T>(make: (window: { width: number; height: number }) => T): T {
   const { width, height } = useWindowDimensions();
   // The helpers above read the window themselves; its size is the key that builds anew.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(make, [make, width, height]);
+  return useMemo(() => make({ width, height }), [make, width, height]);
 }

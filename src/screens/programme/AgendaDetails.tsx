@@ -36,7 +36,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
         size={30}
       />
       <ScrollView contentContainerStyle={sized.content}>
-        <View style={styles.circle} />
+        <View style={sized.circle} />
         <AppText preset="title" style={sized.title}>
           {title}
         </AppText>
@@ -57,9 +57,8 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   );
 }
 
-const CIRCLE = scaleWidth(200);
-
 const sizedStyles = () => {
+  const circle = scaleWidth(200);
   const sized = StyleSheet.create({
     content: {
       alignItems: 'center',
@@ -86,10 +85,7 @@ const sizedStyles = () => {
       textAlign: 'center',
       marginTop: scaleHeight(12),
     },
+    circle: { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: GRAY },
   });
   return sized;
 };
-
-const styles = StyleSheet.create({
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: GRAY },
-});
