@@ -40,10 +40,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <CloseButton
-        onPress={handleCloseBtnClick}
-        corner={{ top: scaleHeight(40), right: scaleWidth(15) }}
-      />
+      <CloseButton onPress={handleCloseBtnClick} corner={sized.closeCorner} />
     </Screen>
   );
 }
@@ -51,6 +48,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
 const sizedStyles = () => {
   const picture = scaleHeight(300);
   const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(40), right: scaleWidth(15) },
     picture: { width: picture, height: picture, borderRadius: picture / 2 },
   });
   return sized;

@@ -30,11 +30,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   return (
     <Screen sideMenu>
       <ScreenTitle name="Agenda Details" />
-      <CloseButton
-        onPress={actionOnCloseButton}
-        corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
-        size={30}
-      />
+      <CloseButton onPress={actionOnCloseButton} corner={sized.closeCorner} size={30} />
       <ScrollView contentContainerStyle={sized.content}>
         <View style={sized.circle} />
         <AppText preset="title" style={sized.title}>
@@ -60,6 +56,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
 const sizedStyles = () => {
   const circle = scaleWidth(200);
   const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(35), right: scaleWidth(15) },
     content: {
       alignItems: 'center',
       paddingTop: scaleHeight(90),

@@ -39,11 +39,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   return (
     <Screen>
       <ImageBackground source={Images.seminar} style={sized.header} resizeMode="cover">
-        <CloseButton
-          onPress={actionOnCloseButton}
-          corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
-          size={30}
-        />
+        <CloseButton onPress={actionOnCloseButton} corner={sized.closeCorner} size={30} />
         <View style={sized.headerTexts}>
           <AppText preset="strong" style={styles.headerText} {...HEADING_ONE}>
             {title}
@@ -76,6 +72,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
 
 const sizedStyles = () => {
   const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(35), right: scaleWidth(15) },
     header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
     headerTexts: {
       alignItems: 'center',
