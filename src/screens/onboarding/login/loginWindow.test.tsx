@@ -9,13 +9,16 @@ import { Login } from './Login';
 const UPRIGHT = { width: 375, height: 812, scale: 2, fontScale: 1 };
 const TURNED = { width: 812, height: 375, scale: 2, fontScale: 1 };
 
-const startWindow = Dimensions.get('window');
+let startWindow = UPRIGHT;
+beforeAll(() => {
+  startWindow = { ...UPRIGHT, ...Dimensions.get('window') };
+});
 
 function setWindow(window: typeof UPRIGHT) {
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-afterEach(() => setWindow({ ...UPRIGHT, ...startWindow }));
+afterEach(() => setWindow(startWindow));
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
