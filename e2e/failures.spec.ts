@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  BACKEND_KEY,
   DEMO_ACCOUNTS,
   openRoute,
   setFaults,
   settle,
   skipSplash,
   startSignedIn,
+  storedState,
 } from './app';
 
 // Slow, failing and hanging backend calls, played by the embedded backend's fault plan
@@ -129,33 +129,22 @@ test.describe('failing and hanging backend calls', () => {
     await tap(page, 'edit profile');
     // Longer than the stored title, so that the new state needs more room than the old.
     await field(page, "What's your job title?").fill('Chief Quasar Wrangler of Northern Europe');
-    // Fill the page's local storage up to its quota.
-    await page.evaluate(() => {
-      let chunk = 'x'.repeat(1 << 20);
-      for (let i = 0; chunk.length > 0;) {
-        try {
-          window.localStorage.setItem(`filler-${i}`, chunk);
-          i += 1;
-        } catch {
-          chunk = chunk.slice(0, chunk.length >> 1);
-        }
-      }
-    });
+    // The origin's quota shrunk to what it uses now, as on a device whose disk is full.
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
     await tap(page, 'save profile');
     await expect(
       page.getByText('Error: There is no space left on this device to save the change.'),
     ).toBeVisible();
     await shot(page, 'storage-full');
     await expect(page.getByText('save profile')).toBeVisible();
-    await page.evaluate(() => {
-      for (const key of Object.keys(window.localStorage)) {
-        if (key.startsWith('filler-')) window.localStorage.removeItem(key);
-      }
-    });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     // Not kept in memory either: the profile below reads the old title.
     await openFromSideMenu(page, 'Profile');
     await expect(page.getByText('Junior Product Manager')).toBeVisible();
-    const stored = await page.evaluate((key) => window.localStorage.getItem(key), BACKEND_KEY);
+    const stored = JSON.stringify((await storedState(page)).nodes.userProfiles);
     expect(stored).not.toContain('Quasar');
     expect(stored).toContain('Junior Product Manager');
     expect(errors).toEqual([]);

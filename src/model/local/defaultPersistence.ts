@@ -35,6 +35,9 @@ export function defaultPersistence(): PersistenceAdapter {
       return (await readJsonFile(new File(objects(), fileName(path)))) as StoredObject | null;
     },
     async write(change) {
+      // The session first: once the head is visible, the rest of the change is stored. A session
+      // whose account did not get stored is dropped at the next start.
+      if (change.session !== undefined) await writeSession(change.session);
       if (change.reset && root().exists) root().delete();
       for (const [name, tree] of Object.entries(change.nodes ?? {})) {
         const file = new File(nodes(), fileName(name));
@@ -45,7 +48,6 @@ export function defaultPersistence(): PersistenceAdapter {
         await writeJsonFile(objects(), fileName(path), object);
       }
       if (change.head) await writeJsonFile(root(), 'head.json', change.head);
-      if (change.session !== undefined) await writeSession(change.session);
     },
     async readLegacy() {
       const file = legacy();

@@ -39,6 +39,9 @@ export function defaultPersistence(): PersistenceAdapter {
       return ((await (await database()).get(OBJECTS, path)) as StoredObject | undefined) ?? null;
     },
     async write(change) {
+      // The session first: once the head is visible, the rest of the change is stored. A session
+      // whose account did not get stored is dropped at the next start.
+      if (change.session !== undefined) await writeSession(change.session);
       const tx = (await database()).transaction([HEAD, NODES, OBJECTS], 'readwrite');
       // One transaction: the browser keeps all of it or, when it refuses (no room), none.
       const done: Promise<unknown>[] = [];
@@ -54,7 +57,6 @@ export function defaultPersistence(): PersistenceAdapter {
       }
       if (change.head) done.push(tx.objectStore(HEAD).put(change.head, HEAD));
       await Promise.all([...done, tx.done]);
-      if (change.session !== undefined) await writeSession(change.session);
     },
     async readLegacy() {
       return legacyStorage()?.getItem(PERSISTENCE_KEY) ?? null;

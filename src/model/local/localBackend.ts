@@ -40,7 +40,6 @@ import {
   hashPassword,
   isPasswordHash,
   verifyPassword,
-  type PasswordHash,
 } from './passwords';
 import type {
   PersistenceAdapter,
@@ -184,6 +183,8 @@ export class LocalBackendImpl implements LocalBackend {
   private revisions = 0;
   private session: string | null = null;
   private storedSession: string | null = null;
+  /** A failed write may have stored its session before it failed: write it again next time. */
+  private sessionInDoubt = false;
   private seedVersion: string | null = null;
   /** The whole state is in memory (a fresh seed, a moved state): the store has nothing more. */
   private allInMemory = false;
@@ -450,7 +451,7 @@ export class LocalBackendImpl implements LocalBackend {
       }
     }
     const accountsChanged = whole || this.accountsRevision !== this.storedAccountsRevision;
-    const sessionChanged = whole || this.session !== this.storedSession;
+    const sessionChanged = whole || this.sessionInDoubt || this.session !== this.storedSession;
     if (!changed && !accountsChanged && !sessionChanged) return null;
     const accounts = new Map(this.accounts);
     const revision = this.accountsRevision;
@@ -480,7 +481,10 @@ export class LocalBackendImpl implements LocalBackend {
           this.storedAccounts = accounts;
           this.storedAccountsRevision = revision;
         }
-        if (sessionChanged) this.storedSession = session;
+        if (sessionChanged) {
+          this.storedSession = session;
+          this.sessionInDoubt = false;
+        }
         if (whole) this.wholeStateUnsaved = false;
       },
     };
@@ -526,6 +530,7 @@ export class LocalBackendImpl implements LocalBackend {
         await this.persistence.write(pending.change);
         pending.written();
       } catch (error) {
+        if (pending.change.session !== undefined) this.sessionInDoubt = true;
         if (isStorageFull(error)) {
           // Reporting success would lose the change at the next start: the calls whose changes
           // this write carried fail, and the state goes back to what is stored. Changes queued
