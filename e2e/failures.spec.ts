@@ -129,18 +129,24 @@ test.describe('failing and hanging backend calls', () => {
     await tap(page, 'edit profile');
     // Longer than the stored title, so that the new state needs more room than the old.
     await field(page, "What's your job title?").fill('Chief Quasar Wrangler of Northern Europe');
-    // The origin's quota shrunk to what it uses now, as on a device whose disk is full.
-    const cdp = await page.context().newCDPSession(page);
-    const origin = new URL(page.url()).origin;
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    // From here the browser refuses every IndexedDB write for lack of room, as on a full disk.
+    // (Chromium's quota override of the DevTools protocol does not reach a test's browser context.)
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as { __roomAgain?: () => void }).__roomAgain = () => {
+        IDBObjectStore.prototype.put = put;
+      };
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
     await tap(page, 'save profile');
     await expect(
       page.getByText('Error: There is no space left on this device to save the change.'),
     ).toBeVisible();
     await shot(page, 'storage-full');
     await expect(page.getByText('save profile')).toBeVisible();
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.evaluate(() => (window as { __roomAgain?: () => void }).__roomAgain?.());
     // Not kept in memory either: the profile below reads the old title.
     await openFromSideMenu(page, 'Profile');
     await expect(page.getByText('Junior Product Manager')).toBeVisible();

@@ -8,6 +8,7 @@ import { BackendError, toBackendError } from '../model/backend';
 import { getBackend } from '../model/connection';
 import { fromBase64 } from '../model/local/bytes';
 import { PROFILE_IMAGES, profileImageName } from '../model/paths';
+import { forgetPictureAddress } from '../model/pictureAddresses';
 import { pictureContentType } from '../model/pictureRules';
 import { showAlert } from './alerts';
 import { readPictureAsBase64 } from './pictureFile';
@@ -130,6 +131,8 @@ export async function uploadImage(localPath: string, hooks: UploadHooks = {}): P
     const contentType = pictureContentType(bytes);
     debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
     await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
+    // The directory shows the new picture, not the answer it kept for the old one.
+    forgetPictureAddress(PROFILE_IMAGES, name, backend);
     hooks.onStored?.();
     const url = await backend.downloadURL(PROFILE_IMAGES, name);
     debugLog('URL', url);

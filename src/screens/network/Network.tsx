@@ -15,7 +15,15 @@ import type { ScreenProps } from '../../app/routes';
 import { toBackendError } from '../../model/backend';
 import { getBackend } from '../../model/connection';
 import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { COMPANY_LIST, SPEAKERS, USER_PROFILES } from '../../model/paths';
+import {
+  COMPANY_LIST,
+  COMPANY_LOGOS,
+  PROFILE_IMAGES,
+  profileImageName,
+  SPEAKER_IMAGES,
+  SPEAKERS,
+  USER_PROFILES,
+} from '../../model/paths';
 import { CompaniesListItem, PeopleListItem } from '../../ui/cells';
 import { WHITE } from '../../ui/colors';
 import { ScreenTitle } from '../../ui/controls';
@@ -24,13 +32,13 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { heightShare, scaleHeight } from '../../ui/scale';
 import { SearchBar, type SearchBarHandle } from '../../ui/SearchBar';
 import { SideMenu } from '../../ui/SideMenu';
+import { usePictureAddress } from '../../ui/usePictureAddress';
 import {
   filterByName,
   loadCompanies,
   loadTalents,
   loadVisionaries,
   searchKeysOf,
-  speakerPictures,
 } from './directoryData';
 import { NetworkTabs } from './NetworkTabs';
 
@@ -46,9 +54,14 @@ const TalentRow = memo(function TalentRow({
   item: TalentItem;
   onPress: (item: TalentItem) => void;
 }) {
+  const imgUrl = usePictureAddress(PROFILE_IMAGES, profileImageName(item.id));
   return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="talent-row">
-      <PeopleListItem name={item.name} designation={item.jobTitle} img="" imgUrl={item.imgUrl} />
+    <Pressable
+      onPress={() => onPress({ ...item, imgUrl })}
+      accessibilityRole="button"
+      testID="talent-row"
+    >
+      <PeopleListItem name={item.name} designation={item.jobTitle} img="" imgUrl={imgUrl} />
     </Pressable>
   );
 });
@@ -60,13 +73,19 @@ const VisionaryRow = memo(function VisionaryRow({
   item: VisionaryItem;
   onPress: (item: VisionaryItem) => void;
 }) {
+  const companyImg = usePictureAddress(COMPANY_LOGOS, item.company);
+  const imgUrl = usePictureAddress(SPEAKER_IMAGES, item.imgName);
   return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="visionary-row">
+    <Pressable
+      onPress={() => onPress({ ...item, companyImg, imgUrl })}
+      accessibilityRole="button"
+      testID="visionary-row"
+    >
       <PeopleListItem
         name={item.name}
         designation={item.jobTitle}
-        img={item.companyImg}
-        imgUrl={item.imgUrl}
+        img={companyImg}
+        imgUrl={imgUrl}
       />
     </Pressable>
   );
@@ -79,9 +98,14 @@ const CompanyRow = memo(function CompanyRow({
   item: CompanyItem;
   onPress: (item: CompanyItem) => void;
 }) {
+  const img = usePictureAddress(COMPANY_LOGOS, item.imgName);
   return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="company-row">
-      <CompaniesListItem name={item.name} designation={item.category} image={item.img} />
+    <Pressable
+      onPress={() => onPress({ ...item, img })}
+      accessibilityRole="button"
+      testID="company-row"
+    >
+      <CompaniesListItem name={item.name} designation={item.category} image={img} />
     </Pressable>
   );
 });
@@ -163,21 +187,16 @@ export function Network(_props: ScreenProps<'Network'>) {
     );
   }, [runLoad]);
 
-  const setProfileImageForSpeaker = useCallback(
-    (items: VisionaryItem[]) => speakerPictures(getBackend(), items),
-    [],
-  );
-
   const getDataForVisionaries = useCallback(() => {
     runLoad(
       1,
-      () => loadVisionaries(getBackend(), SPEAKERS, setProfileImageForSpeaker),
+      () => loadVisionaries(getBackend(), SPEAKERS),
       (items) => {
         setVisionariesArray(items);
         setAllVisionaries(items);
       },
     );
-  }, [runLoad, setProfileImageForSpeaker]);
+  }, [runLoad]);
 
   const getDataForCompanies = useCallback(() => {
     runLoad(

@@ -1,7 +1,6 @@
 import { debugLog } from '../../app/debugLog';
-import { toBackendError, type Backend, type DataSnapshot } from '../../model/backend';
+import type { Backend, DataSnapshot } from '../../model/backend';
 import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { COMPANY_LOGOS, PROFILE_IMAGES, SPEAKER_IMAGES } from '../../model/paths';
 import {
   decodeChildren,
   decodeCompanyEntry,
@@ -62,108 +61,30 @@ export function companyItemsOf(snapshot: DataSnapshot): CompanyItem[] {
   });
 }
 
-/**
- * Asks for one picture address per item, all at once, and resolves when every request has
- * settled. A failure leaves the item's address empty (its cell shows the placeholder). Items
- * whose object name is empty name no object and are not asked for.
- */
-export function fetchPictureAddresses<T>(
-  backend: Backend,
-  items: readonly T[],
-  folder: string,
-  objectName: (item: T) => string,
-  store: (item: T, address: string) => void,
-): Promise<void> {
-  const requests: Promise<void>[] = [];
-  for (const item of items) {
-    const name = objectName(item);
-    if (name === '') continue;
-    requests.push(
-      backend.downloadURL(folder, name).then(
-        (address) => store(item, address),
-        (error: unknown) => {
-          const failure = toBackendError(error);
-          debugLog('picture address', folder, name, failure.code, failure.message);
-        },
-      ),
-    );
-  }
-  return Promise.all(requests).then(() => undefined);
-}
-
 /** The whole node goes to the developers' log; building it is skipped where the log is silent. */
 function logNode(node: string, snapshot: DataSnapshot): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) debugLog(node, snapshot.value);
 }
 
+// The loads give the list as soon as the node is read: each row asks for its own pictures when it
+// is drawn (usePictureAddress), so a directory of any size shows at once.
+
 export async function loadTalents(backend: Backend, node: string): Promise<TalentItem[]> {
   const snapshot = await backend.read(node);
   logNode(node, snapshot);
-  const items = talentItemsOf(snapshot);
-  await fetchPictureAddresses(
-    backend,
-    items,
-    PROFILE_IMAGES,
-    (item) => `${item.id}.png`,
-    (item, address) => {
-      item.imgUrl = address;
-    },
-  );
-  return items;
+  return talentItemsOf(snapshot);
 }
 
-/** Logos first, then the speakers' own pictures once every logo request has settled. */
-export async function loadVisionaries(
-  backend: Backend,
-  node: string,
-  setProfileImageForSpeaker: (items: VisionaryItem[]) => Promise<void>,
-): Promise<VisionaryItem[]> {
+export async function loadVisionaries(backend: Backend, node: string): Promise<VisionaryItem[]> {
   const snapshot = await backend.read(node);
   logNode(node, snapshot);
-  const items = visionaryItemsOf(snapshot);
-  await fetchPictureAddresses(
-    backend,
-    items,
-    COMPANY_LOGOS,
-    (item) => item.company,
-    (item, address) => {
-      debugLog('company logo', item.company, address);
-      item.companyImg = address;
-    },
-  );
-  await setProfileImageForSpeaker(items);
-  return items;
-}
-
-export function speakerPictures(backend: Backend, items: VisionaryItem[]): Promise<void> {
-  return fetchPictureAddresses(
-    backend,
-    items,
-    SPEAKER_IMAGES,
-    (item) => item.imgName,
-    (item, address) => {
-      item.imgUrl = address;
-    },
-  );
+  return visionaryItemsOf(snapshot);
 }
 
 export async function loadCompanies(backend: Backend, node: string): Promise<CompanyItem[]> {
   const snapshot = await backend.read(node);
   logNode(node, snapshot);
-  const items = companyItemsOf(snapshot);
-  await fetchPictureAddresses(
-    backend,
-    items,
-    COMPANY_LOGOS,
-    (item) => {
-      debugLog('company logo name', item.imgName);
-      return item.imgName;
-    },
-    (item, address) => {
-      item.img = address;
-    },
-  );
-  return items;
+  return companyItemsOf(snapshot);
 }
 
 /**
