@@ -4,9 +4,9 @@
  * A directory of tens of thousands would otherwise ask the service for every entry before it
  * could show a single row.
  */
-import { debugLog } from '../app/debugLog';
 import { toBackendError, type Backend } from './backend';
 import { getBackend } from './connection';
+import { debugLog } from './debugLog';
 
 /** What a missing object answers: a picture that does not exist stays missing for the session. */
 const NOT_FOUND = 'storage/object-not-found';

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory } from 'fake-indexeddb';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { USER_PROFILES } from '@/model/paths';
 
-import { USER_PROFILES } from '../paths';
 import { defaultPersistence } from './defaultPersistence.web';
 import { createLocalBackend } from './index';
 import { PERSISTENCE_KEY, SESSION_KEY } from './persistence';

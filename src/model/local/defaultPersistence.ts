@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { readJsonFile, writeJsonFile } from '../jsonFiles';
+import { readJsonFile, writeJsonFile } from '@/model/jsonFiles';
+
 import {
   PERSISTENCE_KEY,
   STORE_NAME,

@@ -1,4 +1,5 @@
-import { lazyDatabase } from '../indexedDb';
+import { lazyDatabase } from '@/model/indexedDb';
+
 import {
   memoryPersistence,
   PERSISTENCE_KEY,

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Backend } from '../../model/backend';
-import type { TalentItem } from '../../model/items';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
-import { Images } from '../../assets';
+import { Images } from '@/assets';
+import type { Backend } from '@/model/backend';
+import type { TalentItem } from '@/model/items';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const USER = { uid: 'u1', email: 'ada@daxo.example', password: 'secret1' };
@@ -60,10 +61,7 @@ const SEED: LocalSeed = {
   },
 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const settle = () => act(() => rounds());
 
 async function openNetwork(backend?: LocalBackend) {
   const app = await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
@@ -83,6 +81,18 @@ const pictureOf = (name: string) => {
     node = node.parent;
   return node!.findAll(
     (n) => n.props.accessibilityLabel === 'profile picture' && typeof n.type !== 'string',
+  )[0].props.source;
+};
+
+/** The logo drawn in a company's row (the row's other picture is its arrow). */
+const logoOf = (name: string) => {
+  let node = screen.getByText(name).parent;
+  while (node && node.props.testID !== 'company-row') node = node.parent;
+  return node!.findAll(
+    (n) =>
+      typeof n.type !== 'string' &&
+      n.props.source !== undefined &&
+      n.props.source !== Images.okArrow,
   )[0].props.source;
 };
 
@@ -113,15 +123,20 @@ function gatedBackend(seed: LocalSeed = SEED) {
 const type = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), text));
 };
+const rounds = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+// One act from the press to the rows' picture answers, which follow the tab's read.
 const pickTab = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByText(name)));
-  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByText(name));
+    await rounds();
+  });
 };
 
 describe('Network: loading the tabs', () => {
   test('talents come in key order with their pictures; no picture means the placeholder', async () => {
     await openNetwork();
-    await settle();
     expect(screen.getByText('Network')).toBeTruthy();
     expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
     expect(pictureOf('Ada Lovelace')).toEqual({ uri: 'https://pictures.example/u1.png' });
@@ -180,10 +195,8 @@ describe('Network: loading the tabs', () => {
     await pickTab('Companies');
     expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
     expect(screen.getByText('Software')).toBeTruthy();
-    const logos = screen.UNSAFE_root.findAll(
-      (n) => n.props.source === Images.nologo && typeof n.type !== 'string',
-    );
-    expect(logos.length).toBeGreaterThan(0);
+    expect(logoOf('Brightfold')).toEqual({ uri: 'https://pictures.example/brightfold.png' });
+    expect(logoOf('Rindle Kitchens')).toBe(Images.nologo);
   });
 
   test('a node without children shows an empty list and takes the overlay down', async () => {
@@ -216,29 +229,8 @@ describe('Network: loading the tabs', () => {
     await pickTab('Talents');
     expect(screen.queryAllByTestId('talent-row')).toHaveLength(4);
   });
-
-  test('a load overtaken by a later pick never takes down the overlay of the newer load', async () => {
-    const backend = createMemoryBackend(SEED);
-    const realRead = backend.read.bind(backend);
-    const held: (() => void)[] = [];
-    backend.read = (path) =>
-      new Promise((resolve, reject) => held.push(() => void realRead(path).then(resolve, reject)));
-    await openNetwork(backend);
-    const talentRead = held.splice(0);
-    // The overlay takes every touch on a device; the test reaches the tab under it.
-    await act(async () =>
-      fireEvent.press(screen.getByText('Companies', { includeHiddenElements: true })),
-    );
-    await settle();
-    await act(async () => talentRead.forEach((release) => release()));
-    await settle();
-    // The companies' read is still waiting.
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    await act(async () => held.splice(0).forEach((release) => release()));
-    await settle();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
-  });
+  // A newer load overtaking an older one cannot be caused from this screen (the overlay takes
+  // every touch); the rule that only the newest load counts is checked in ui/hooks.test.tsx.
 });
 
 describe('Network: search', () => {

@@ -1,12 +1,19 @@
-import { debugLog } from '../../app/debugLog';
-import type { Backend, DataSnapshot } from '../../model/backend';
-import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
+/**
+ * The event's directory: its three lists (talents, visionaries, companies), the masterclass
+ * hosts, and the name search over a list. The rows' picture addresses: pictureAddresses.ts.
+ */
+import type { DataSnapshot } from './backend';
+import { getBackend } from './connection';
+import { debugLog } from './debugLog';
+import type { CompanyItem, TalentItem, VisionaryItem } from './items';
+import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, USER_PROFILES } from './paths';
 import {
   decodeChildren,
   decodeCompanyEntry,
   decodeSpeakerEntry,
   decodeUserProfile,
-} from '../../model/records';
+  type AgendaHost,
+} from './records';
 
 export function talentItemsOf(snapshot: DataSnapshot): TalentItem[] {
   return decodeChildren(snapshot.children, decodeUserProfile).map(({ key, record }) => {
@@ -66,25 +73,55 @@ function logNode(node: string, snapshot: DataSnapshot): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) debugLog(node, snapshot.value);
 }
 
+async function readNode(node: string): Promise<DataSnapshot> {
+  const snapshot = await getBackend().read(node);
+  logNode(node, snapshot);
+  return snapshot;
+}
+
 // The loads give the list as soon as the node is read: each row asks for its own pictures when it
-// is drawn (usePictureAddress), so a directory of any size shows at once.
+// is drawn (usePictureAddress), so that a directory of any size shows at once.
 
-export async function loadTalents(backend: Backend, node: string): Promise<TalentItem[]> {
-  const snapshot = await backend.read(node);
-  logNode(node, snapshot);
-  return talentItemsOf(snapshot);
+export async function loadTalents(): Promise<TalentItem[]> {
+  return talentItemsOf(await readNode(USER_PROFILES));
 }
 
-export async function loadVisionaries(backend: Backend, node: string): Promise<VisionaryItem[]> {
-  const snapshot = await backend.read(node);
-  logNode(node, snapshot);
-  return visionaryItemsOf(snapshot);
+export async function loadVisionaries(): Promise<VisionaryItem[]> {
+  return visionaryItemsOf(await readNode(SPEAKERS));
 }
 
-export async function loadCompanies(backend: Backend, node: string): Promise<CompanyItem[]> {
-  const snapshot = await backend.read(node);
-  logNode(node, snapshot);
-  return companyItemsOf(snapshot);
+export async function loadCompanies(): Promise<CompanyItem[]> {
+  return companyItemsOf(await readNode(COMPANY_LIST));
+}
+
+/** A masterclass host as its card shows them. */
+export interface HostCard {
+  readonly name: string;
+  /** The picture's address, or empty for the placeholder. */
+  readonly imgUrl: string;
+  readonly description: string;
+}
+
+/**
+ * Asks for every host's picture at once and gives one card per host in stored order once all
+ * requests have settled. A host whose picture cannot be had keeps the card with the placeholder:
+ * a missing picture is normal everywhere in the app and must not hide the other hosts.
+ */
+export async function fetchHostCards(hostedBy: readonly AgendaHost[]): Promise<HostCard[]> {
+  const settled = await Promise.allSettled(
+    hostedBy.map((host) => getBackend().downloadURL(SPEAKER_IMAGES, host.imgName ?? '')),
+  );
+  return settled.map((result, at) => {
+    const host = hostedBy[at];
+    if (result.status === 'rejected') {
+      debugLog('host picture not available', host.imgName, result.reason);
+    }
+    return {
+      name: host.name ?? '',
+      imgUrl: result.status === 'fulfilled' ? result.value : '',
+      description: '',
+    };
+  });
 }
 
 /**
