@@ -26,7 +26,14 @@ export function defaultPersistence(): PersistenceAdapter {
   const legacy = () => new File(Paths.document, `${PERSISTENCE_KEY}.json`);
   return {
     async readHead() {
-      return (await readJsonFile(new File(root(), 'head.json'))) as StoredHead | null;
+      try {
+        return (await readJsonFile(new File(root(), 'head.json'))) as StoredHead | null;
+      } catch (error) {
+        // A head that does not parse (written by hand, cut off) is a state of no known format:
+        // the backend starts over. One that cannot be read at all is left alone.
+        if (error instanceof SyntaxError) return {} as StoredHead;
+        throw error;
+      }
     },
     readSession,
     async readNode(name) {
