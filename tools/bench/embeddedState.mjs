@@ -31,10 +31,10 @@ export async function waitForStoredState({ timeoutMs = 60_000 } = {}) {
 
 /**
  * Adds `count` talents of the demo's shape to the stored `userProfiles` node (each field taken
- * from a different demo talent, names recombined), a tiny picture for every second one, and
- * signs `uid` in for the next start.
+ * from a different demo talent, names recombined from the demo's or from `firstNames` and
+ * `lastNames`), a tiny picture for every second one, and signs `uid` in for the next start.
  */
-export async function seedTalents({ count, uid, picture }) {
+export async function seedTalents({ count, uid, picture, firstNames, lastNames }) {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('daxo.embeddedBackend');
     open.onsuccess = () => resolve(open.result);
@@ -52,8 +52,10 @@ export async function seedTalents({ count, uid, picture }) {
     get.onsuccess = () => resolve(get.result ?? {});
   });
   const demo = Object.values(profiles).filter((p) => p && typeof p.fullName === 'string');
-  const firsts = [...new Set(demo.map((p) => p.fullName.split(' ')[0]))];
-  const lasts = [...new Set(demo.map((p) => p.fullName.split(' ').slice(1).join(' ')))];
+  const firsts = firstNames ?? [...new Set(demo.map((p) => p.fullName.split(' ')[0]))];
+  const lasts = lastNames ?? [
+    ...new Set(demo.map((p) => p.fullName.split(' ').slice(1).join(' '))),
+  ];
   const pick = (i, step) => demo[(i * step) % demo.length];
   const write = db.transaction(['nodes', 'objects'], 'readwrite');
   for (let i = 0; i < count; i++) {
