@@ -6,7 +6,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '../model/connection';
@@ -18,6 +17,7 @@ import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
 import { debugLog } from './debugLog';
+import { GestureRoot } from './GestureRoot';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
@@ -73,7 +73,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
 
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ActionSheetProvider>
           <View style={styles.column}>
@@ -90,7 +90,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
           </View>
         </ActionSheetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

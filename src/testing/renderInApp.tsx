@@ -97,7 +97,12 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
       </ActionSheetProvider>
     </SafeAreaProvider>,
   );
-  // Let the first effects (loads started on mount) settle.
+  // Let the first effects (loads started on mount) settle. A screen whose code is loaded when first
+  // opened mounts a few promise turns later, and its own loads start then.
+  const turns = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  await act(turns);
   await act(async () => undefined);
 
   const routes = () =>

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -33,6 +41,7 @@ import {
   speakerPictures,
 } from './directoryData';
 import { NetworkTabs } from './NetworkTabs';
+import { DIRECTORY_SCROLL } from './scrollSettings';
 
 /** A people row: the 70-high card and its 5 above and below. Fixed, so rows are never measured. */
 export const PEOPLE_ROW_HEIGHT = 80;
@@ -225,15 +234,23 @@ export function Network(_props: ScreenProps<'Network'>) {
     setQuery(text);
     setIsSearch(searchMode);
     const keys = searchKeys.current[selectedIndex];
-    if (selectedIndex === 0) setTalentArray((shown) => filterByName(allTalents, keys, shown, text));
-    else if (selectedIndex === 1) {
-      setVisionariesArray((shown) => filterByName(allVisionaries, keys, shown, text));
-    } else setCompaniesArray((shown) => filterByName(allCompanies, keys, shown, text));
-    // A new result starts at its first row rather than somewhere in the middle of it.
-    if (text.length === 0 || text.length >= 3) {
-      shownList.current?.scrollToOffset({ offset: 0, animated: false });
-    }
+    // The typed letter is drawn first; the list follows as a deferred update, which a faster
+    // next letter replaces before it is drawn.
+    startTransition(() => {
+      if (selectedIndex === 0) {
+        setTalentArray((shown) => filterByName(allTalents, keys, shown, text));
+      } else if (selectedIndex === 1) {
+        setVisionariesArray((shown) => filterByName(allVisionaries, keys, shown, text));
+      } else setCompaniesArray((shown) => filterByName(allCompanies, keys, shown, text));
+    });
   };
+
+  // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
+  // it is drawn, so that the list before it never jumps.
+  const shown = [talentArray, visionariesArray, companiesArray][selectedIndex];
+  useLayoutEffect(() => {
+    shownList.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shown]);
 
   const actionOnSearchButton = () => {
     if (isSearch) {
@@ -277,9 +294,7 @@ export function Network(_props: ScreenProps<'Network'>) {
     // A few screens' worth of rows at most: the directory may hold tens of thousands.
     const common = {
       keyExtractor: keyByPosition,
-      initialNumToRender: 8,
-      maxToRenderPerBatch: 8,
-      windowSize: 2,
+      ...DIRECTORY_SCROLL,
       removeClippedSubviews: true,
       keyboardShouldPersistTaps: 'handled' as const,
       contentContainerStyle: styles.listContent,
