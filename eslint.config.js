@@ -6,7 +6,16 @@ const SUBSYSTEMS = ['shell', 'onboarding', 'network', 'programme', 'profile', 't
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'bench-results/*',
+      'node_modules/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
