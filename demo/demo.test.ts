@@ -3,6 +3,9 @@
 import fs from 'fs';
 import path from 'path';
 
+import { instantOf } from '../src/model/calendarFile';
+import { isValidWrite } from '../src/model/local/rules';
+import { toTree } from '../src/model/local/tree';
 import { demoSeed, demoStorageFiles } from './index';
 
 type Json = Record<string, unknown>;
@@ -65,7 +68,6 @@ describe('database nodes', () => {
     const allowed = {
       talent: [
         'fullName',
-        'email',
         'jobTitle',
         'jobDescription',
         'interests',
@@ -76,7 +78,17 @@ describe('database nodes', () => {
       ],
       speaker: ['Name', 'Position', 'Vita', 'interests', 'Company', 'imgName', 'cv'],
       company: ['name', 'category', 'description', 'jobLink', 'representative', 'img'],
-      agenda: ['title', 'description', 'time', 'previewImg', 'isMasterClass', 'hostedBy'],
+      agenda: [
+        'title',
+        'description',
+        'time',
+        'previewImg',
+        'isMasterClass',
+        'hostedBy',
+        'start',
+        'end',
+        'location',
+      ],
     };
     for (const [, t] of talents)
       for (const k of Object.keys(t)) expect(allowed.talent).toContain(k);
@@ -93,14 +105,20 @@ describe('talents', () => {
     for (const [uid, t] of talents) {
       expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
       expect(t.fullName).toMatch(/^[A-Za-z ]+$/);
-      expect(t.email).toMatch(/@[a-z0-9.]+\.example$/);
+    }
+  });
+
+  it('holds only records that the database rules accept, none with an e-mail address', () => {
+    const tree = toTree(demoSeed.database, 'demo ', []);
+    for (const [uid, t] of talents) {
+      expect(t).not.toHaveProperty('email');
+      expect(isValidWrite(tree, ['userProfiles', uid])).toBe(true);
     }
   });
 
   it('writes records in the shapes the sign-up steps leave', () => {
     const complete = [
       'fullName',
-      'email',
       'jobTitle',
       'jobDescription',
       'workPlace',
@@ -109,9 +127,9 @@ describe('talents', () => {
       'to',
     ];
     const stages = [
-      ['fullName', 'email'],
-      ['fullName', 'email', 'jobTitle'],
-      ['fullName', 'email', 'jobTitle', 'jobDescription'],
+      ['fullName'],
+      ['fullName', 'jobTitle'],
+      ['fullName', 'jobTitle', 'jobDescription'],
     ];
     for (const [, t] of talents) {
       const keys = Object.keys(t)
@@ -155,7 +173,7 @@ describe('talents', () => {
   });
 
   it('has talents left by an abandoned sign-up, with no picture', () => {
-    const abandoned = talents.filter(([, t]) => Object.keys(t).sort().join() === 'email,fullName');
+    const abandoned = talents.filter(([, t]) => Object.keys(t).join() === 'fullName');
     expect(abandoned.length).toBeGreaterThanOrEqual(1);
     for (const [uid] of abandoned) expect(hasObject(`Profile_Images/${uid}.png`)).toBe(false);
   });
@@ -287,6 +305,24 @@ describe('agenda', () => {
     ).toBe(true);
   });
 
+  it('gives every entry its calendar times over two days in Berlin, matching the shown time', () => {
+    const days = new Set<string>();
+    for (const a of entries) {
+      const start = instantOf(a.start as string);
+      const end = instantOf(a.end as string);
+      expect([a.title, start !== null && end !== null && start < end]).toEqual([a.title, true]);
+      expect(a.location).toMatch(/Berlin$/);
+      // "Day 1, 10:00 - 10:45" and the times agree, in Berlin's summer time.
+      const [, day, from, to] =
+        /^Day (\d), (\d\d:\d\d) - (\d\d:\d\d)$/.exec(a.time as string) ?? [];
+      expect((a.start as string).slice(11, 16)).toBe(from);
+      expect((a.end as string).slice(11, 16)).toBe(to);
+      expect(a.start as string).toMatch(/\+02:00$/);
+      days.add(`${day} ${(a.start as string).slice(0, 10)}`);
+    }
+    expect([...days].sort()).toEqual(['1 2027-05-12', '2 2027-05-13']);
+  });
+
   it('has entries that are not masterclasses among the first two', () => {
     expect(entries.slice(0, 2).some((a) => a.isMasterClass !== true)).toBe(true);
     expect(entries.slice(0, 2).some((a) => a.isMasterClass === true)).toBe(true);
@@ -303,10 +339,10 @@ describe('storage and accounts', () => {
     }
   });
 
-  it('has three accounts, each the owner of a talent record with its e-mail address', () => {
+  it('has three accounts, each the owner of a talent record', () => {
     expect(demoSeed.accounts).toHaveLength(3);
     for (const account of demoSeed.accounts) {
-      expect(db.userProfiles[account.uid]?.email).toBe(account.email);
+      expect(db.userProfiles[account.uid]).toBeDefined();
       expect(account.password.length).toBeGreaterThanOrEqual(6);
     }
   });

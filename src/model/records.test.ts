@@ -19,15 +19,14 @@ describe('decoders', () => {
     ['a text', 'Ada', null],
     ['a list', [{ fullName: 'Ada' }], null],
     [
-      'an abandoned sign-up',
+      'an abandoned sign-up whose record still holds the address older versions stored',
       { fullName: 'Ada', email: 'ada@example.com' },
-      { fullName: 'Ada', email: 'ada@example.com' },
+      { fullName: 'Ada' },
     ],
     [
       'a complete profile',
       {
         fullName: 'Ada',
-        email: 'ada@example.com',
         jobTitle: '',
         jobDescription: 'Maths',
         interests: [{ id: 1, label: 'Leadership' }],
@@ -38,7 +37,6 @@ describe('decoders', () => {
       },
       {
         fullName: 'Ada',
-        email: 'ada@example.com',
         jobTitle: '',
         jobDescription: 'Maths',
         interests: [{ id: 1, label: 'Leadership' }],
@@ -169,6 +167,22 @@ describe('decoders', () => {
     ],
     ['isMasterClass as text is absent', { isMasterClass: 'true' }, {}],
     ['false is kept', { isMasterClass: false }, { isMasterClass: false }],
+    [
+      'calendar fields',
+      {
+        title: 'Talk',
+        start: '2027-05-12T10:00:00+02:00',
+        end: '2027-05-12T10:45:00+02:00',
+        location: 'Hall A',
+      },
+      {
+        title: 'Talk',
+        start: '2027-05-12T10:00:00+02:00',
+        end: '2027-05-12T10:45:00+02:00',
+        location: 'Hall A',
+      },
+    ],
+    ['calendar fields of the wrong type are absent', { start: 1, end: null, location: [] }, {}],
   ])('AgendaEntry: %s', (_name, value, expected) => {
     expect(decodeAgendaEntry(value)).toStrictEqual(expected);
   });

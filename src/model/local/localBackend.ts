@@ -16,8 +16,11 @@ import {
   USER_PROFILES,
   profileImageName,
 } from '../paths';
-import { newUid, sniffImageType, toBase64 } from './bytes';
+import { isAcceptedPicture } from '../pictureRules';
+import { newUid, toBase64 } from './bytes';
+import { deviceOnline } from './deviceOnline';
 import {
+  clientOffline,
   clientError,
   emailAlreadyInUse,
   invalidEmail,
@@ -40,6 +43,7 @@ import {
   type PasswordHash,
 } from './passwords';
 import type { PersistenceAdapter } from './persistence';
+import { isValidWrite } from './rules';
 import {
   childrenOf,
   fromJson,
@@ -82,6 +86,11 @@ export interface LocalBackendOptions {
   latencyMs?: number;
   /** PBKDF2 rounds for new password hashes (default 10,000); tests may lower it. */
   passwordIterations?: number;
+  /**
+   * Whether the device has a connection (default: what the browser says on the web, always on the
+   * phones). Without one, database and storage calls fail as the service's would.
+   */
+  isOnline?: () => boolean;
 }
 
 export interface SentMail {
@@ -126,8 +135,6 @@ interface PersistedState {
 const FORMAT = 'daxo.embeddedBackend';
 const READABLE_NODES = new Set([USER_PROFILES, SPEAKERS, COMPANY_LIST, AGENDA_LIST]);
 const READABLE_FOLDERS = new Set([PROFILE_IMAGES, SPEAKER_IMAGES, COMPANY_LOGOS]);
-/** The storage rules' size limit for a profile picture (firebase/storage.rules). */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** The Auth emulator's address check; the sign-up screens check addresses more strictly first. */
 const EMAIL_SHAPE = /^[^@]+@[^@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
@@ -331,6 +338,10 @@ export class LocalBackendImpl implements LocalBackend {
     }
   }
 
+  private requireConnection(): void {
+    if (!(this.options.isOnline ?? deviceOnline)()) throw clientOffline();
+  }
+
   private commit(): Promise<void> {
     return this.schedulePersist();
   }
@@ -441,6 +452,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   read(path: string): Promise<DataSnapshot> {
     return this.call(() => {
+      this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
       return new TreeSnapshot(getAt(this.database, parts));
@@ -449,16 +461,20 @@ export class LocalBackendImpl implements LocalBackend {
 
   set(path: string, value: unknown): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
-      this.database = setAt(this.database, parts, tree);
+      const database = setAt(this.database, parts, tree);
+      if (!isValidWrite(database, parts)) throw writeDenied();
+      this.database = database;
       await this.commit();
     });
   }
 
   update(path: string, fields: Record<string, unknown>): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const prefix = 'update failed: values argument ';
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
@@ -498,6 +514,7 @@ export class LocalBackendImpl implements LocalBackend {
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
       let database = this.database;
       for (const write of effective) database = setAt(database, write.path, write.tree);
+      if (!effective.every((write) => isValidWrite(database, write.path))) throw writeDenied();
       this.database = database;
       await this.commit();
     });
@@ -511,6 +528,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       const uid = this.uid();
@@ -519,17 +537,12 @@ export class LocalBackendImpl implements LocalBackend {
         parts.length === 2 &&
         parts[0] === PROFILE_IMAGES &&
         parts[1] === profileImageName(uid) &&
-        bytes.length < MAX_PICTURE_BYTES;
+        isAcceptedPicture(contentType, bytes.length);
       if (!allowed) throw storageUnauthorized(path);
-      // "application/octet-stream" (what the app uploads) is shown by browsers only after
-      // sniffing; a data: address with the picture's own type shows everywhere.
-      const type = contentType.startsWith('image/')
-        ? contentType
-        : (sniffImageType(bytes) ?? contentType);
       this.storage[path] = {
         contentType,
         size: bytes.length,
-        uri: `data:${type || 'application/octet-stream'};base64,${toBase64(bytes)}`,
+        uri: `data:${contentType};base64,${toBase64(bytes)}`,
       };
       await this.commit();
     });
@@ -537,6 +550,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   downloadURL(folder: string, name: string): Promise<string> {
     return this.call(() => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       if (this.uid() === null || parts.length !== 2 || !READABLE_FOLDERS.has(parts[0])) {
