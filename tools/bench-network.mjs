@@ -40,6 +40,7 @@ import { demoShapedTalents, keystrokeQueries, searchNames } from './bench/talent
 const env = process.env;
 const DIST = env.BENCH_DIST ?? 'bench-results/web';
 const PHONES_DIST = env.BENCH_PHONES_DIST ?? 'bench-results/phones';
+const TEST_DIST = env.BENCH_TEST_DIST ?? 'bench-results/web-test';
 const PORT = Number(env.BENCH_PORT ?? 8092);
 const SIZES = (env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -56,9 +57,9 @@ const QUERIES_PER_REPEAT = 4;
 // A tiny picture: only the addresses are under test, not the decoding of pictures.
 const PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
-// The functions measured in isolation, once they exist: module, export and how it is called.
+// The ranking is timed in isolation once it exists: its module and export, called as
+// `rankMatches(me, people)` with the own record (`id` added) and talent records (`id`, `name` added).
 const MATCHES = { module: 'src/model/matches.ts', name: 'rankMatches' };
-const OFFLINE = { module: 'src/model/offlineCopy.ts', save: 'saveCopy', read: 'readCopy' };
 
 const targets = [];
 const target = (name, value, unit, limit) => targets.push({ name, value, unit, limit });
@@ -68,6 +69,13 @@ const target = (name, value, unit, limit) => targets.push({ name, value, unit, l
 const build = (platforms, outDir) => {
   if (env.BENCH_SKIP_BUILD === '1' && existsSync(outDir)) return;
   rmSync(outDir, { recursive: true, force: true });
+  if (platforms[0] === 'web-test') {
+    execFileSync('node', ['e2e/build-web.mjs'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...env, E2E_DIST: outDir },
+    });
+    return;
+  }
   // A release build: no test switches. --clear, because the transform cache is not keyed on
   // EXPO_PUBLIC_* values.
   const cleanEnv = Object.fromEntries(
@@ -533,50 +541,78 @@ async function matchesSection(baseText) {
   target('matches ranking of 10k 1x', figure10k, 'ms', 50);
 }
 
-async function offlineSection(baseText) {
+/**
+ * The offline copy is kept by the app itself whenever the directory reads its node; the journey
+ * build (the test switches on) exposes its read-back as `globalThis.__readOfflineCopy(node)`. So
+ * this section runs on that build: the directory opens with 50,000 talents (which saves the copy),
+ * then the page reads the copy back, timed in the page, five times per CPU rate.
+ */
+async function offlineSection(baseText, restartServer) {
   console.log(
-    `\n== Offline copy (${OFFLINE.module}): 50k talents saved, then read back, in the browser`,
+    '\n== Offline copy: 50k talents saved by the directory, then read back (journey build)',
   );
-  if (!existsSync(OFFLINE.module)) {
-    console.log('  not built yet: the module does not exist');
-    target('offline copy of 50k read back 1x', NaN, 'ms', 300);
+  const size = 50_000;
+  let figure = NaN;
+  if (baseText === null) {
+    console.log('  not measured: no embedded state to seed');
+    target('offline copy of 50k read back 1x', figure, 'ms', 300);
     return;
   }
-  const demoProfiles = JSON.parse(baseText).database.userProfiles ?? {};
-  const value = Object.fromEntries(
-    demoShapedTalents(demoProfiles, 0, 50_000).map((t) => [t.id, t.record]),
-  );
-  let figure = NaN;
-  for (const rate of RATES) {
-    const values = [];
-    let note = '';
-    for (let run = 0; run < REPEATS; run++) {
-      let session;
+  build(['web-test'], TEST_DIST);
+  await restartServer(TEST_DIST);
+  try {
+    const base = JSON.parse(baseText);
+    const demoProfiles = base.database.userProfiles ?? {};
+    const talents = demoShapedTalents(demoProfiles, 0, size);
+    for (const rate of RATES) {
+      const { context, page } = await newPage(1, {
+        key: BACKEND_KEY,
+        baseText,
+        talents,
+        uid: DEMO_UID,
+        picture: PICTURE,
+      });
+      const values = [];
+      let note = '';
       try {
-        session = await isolatedPage(rate, OFFLINE.module);
-        const out = await session.page.evaluate(
-          async ({ save, read, value }) => {
-            await window.__mod[save]('userProfiles', value);
-            const t0 = performance.now();
-            const back = await window.__mod[read]('userProfiles');
-            const ms = performance.now() - t0;
-            const text = JSON.stringify(back);
-            return { ms, same: text.includes('bench049999') };
-          },
-          { save: OFFLINE.save, read: OFFLINE.read, value },
+        await page.goto(BASE);
+        await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+          timeout: 180_000,
+        });
+        const exposed = await page.evaluate(
+          () => typeof globalThis.__readOfflineCopy === 'function',
         );
-        if (!out.same) throw new Error('the copy read back does not hold the saved talents');
-        values.push(out.ms);
-        note = 'read back whole';
+        if (!exposed) throw new Error('the build exposes no __readOfflineCopy: not built yet');
+        // The copy is written after the read that it keeps; wait until it holds every talent.
+        await page.waitForFunction(
+          async (n) =>
+            ((await globalThis.__readOfflineCopy('userProfiles'))?.snapshot.children.length ?? 0) >=
+            n,
+          size,
+          { timeout: 120_000, polling: 1000 },
+        );
+        const cdp = await context.newCDPSession(page);
+        if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        for (let run = 0; run < REPEATS; run++) {
+          const out = await page.evaluate(async () => {
+            const t0 = performance.now();
+            const copy = await globalThis.__readOfflineCopy('userProfiles');
+            const ms = performance.now() - t0;
+            return { ms, rows: copy?.snapshot.children.length ?? 0 };
+          });
+          values.push(out.ms);
+          note = `${out.rows} records read back`;
+        }
       } catch (error) {
         note = `could not be measured: ${String(error).split('\n')[0]}`;
-        break;
       } finally {
-        await session?.context.close();
+        await context.close();
       }
+      console.log(`  CPU ${rate}x: ${spread(values)}; ${note}`);
+      if (rate === 1) figure = median(values);
     }
-    console.log(`  CPU ${rate}x: ${spread(values)}; ${note}`);
-    if (rate === 1) figure = median(values);
+  } finally {
+    await restartServer(DIST);
   }
   target('offline copy of 50k read back 1x', figure, 'ms', 300);
 }
@@ -591,10 +627,20 @@ rmSync(join(DIST, '_bench'), { recursive: true, force: true });
 mkdirSync(join(DIST, '_bench'), { recursive: true });
 writeFileSync(join(DIST, '_bench/blank.html'), '<!doctype html><title>bench</title>');
 
-const server = spawn('node', ['e2e/serve.mjs', DIST, String(PORT)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
+let server = null;
+/** (Re)starts the static server on the benchmark's port, serving `dir`. */
+async function serve(dir) {
+  if (server) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await exited;
+  }
+  server = spawn('node', ['e2e/serve.mjs', dir, String(PORT)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+}
+await serve(DIST);
 browser = await chromium.launch({
   executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -624,7 +670,7 @@ try {
     directoryTargets(results);
   } else if (PARTS.has('directory')) directoryTargets([]);
   if (PARTS.has('matches')) await matchesSection(baseText ?? '{"database":{}}');
-  if (PARTS.has('offline')) await offlineSection(baseText ?? '{"database":{}}');
+  if (PARTS.has('offline')) await offlineSection(baseText, serve);
 } finally {
   await browser.close();
   server.kill();

@@ -16,7 +16,6 @@ export function demoShapedTalents(demoProfiles, demoPictureShare, size) {
     const id = `bench${String(i).padStart(6, '0')}`;
     const record = {
       fullName: `${first} ${last}`,
-      email: `${id}@bench.example`,
       jobTitle: pick(i, 7).jobTitle,
       jobDescription: pick(i, 11).jobDescription,
     };
