@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderInApp } from '../testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routes';
 

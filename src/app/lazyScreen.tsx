@@ -1,10 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WHITE } from '../ui/colors';
-import { scaleHeight, scaleWidth } from '../ui/scale';
-import { textStyles } from '../ui/textStyles';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/model/debugLog';
+import { AppText } from '@/ui/AppText';
+import { WHITE } from '@/ui/colors';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { BackLink } from '@/ui/TextLink';
+
 import { useAppNavigation } from './navigation';
 
 /**
@@ -49,12 +51,10 @@ function LoadFailed() {
   const { goBack } = useAppNavigation();
   return (
     <View style={styles.failed}>
-      <Pressable onPress={() => goBack()} accessibilityRole="link" hitSlop={10}>
-        <Text style={textStyles.backLink}>back</Text>
-      </Pressable>
-      <Text style={[textStyles.text, styles.message]}>
+      <BackLink onPress={() => goBack()} hitSlop={10} />
+      <AppText preset="body" style={styles.message}>
         This page could not be loaded. Check the connection and open it again.
-      </Text>
+      </AppText>
     </View>
   );
 }

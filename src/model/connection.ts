@@ -4,8 +4,8 @@
  */
 import type { Backend } from './backend';
 import { deferredBackend } from './deferredBackend';
-import type { FirebaseSettings } from './firebase/settings';
 import { deviceOfflineStore } from './deviceOfflineCopy';
+import type { FirebaseSettings } from './firebase/settings';
 import { createLocalBackend, type LocalSeed } from './local';
 import { withFaultPlan, type FaultPlan } from './local/faultPlan';
 import { withOfflineCopy } from './offlineCopy';

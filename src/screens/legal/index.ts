@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenMap } from '../../app/screenMap';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { ScreenMap } from '@/app/screenMap';
 
 // The legal texts are long and rarely read: their code is loaded when a page is first opened.
 export const screens: ScreenMap = {

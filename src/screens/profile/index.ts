@@ -1,5 +1,6 @@
-import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenMap } from '../../app/screenMap';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { AddInterest } from './AddInterest';
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';

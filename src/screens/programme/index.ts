@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenMap } from '../../app/screenMap';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { ScreenMap } from '@/app/screenMap';
 
 // Reached by route name only: loaded when first opened, not at every start.
 export const screens: ScreenMap = {

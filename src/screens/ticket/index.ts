@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenMap } from '../../app/screenMap';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { ScreenMap } from '@/app/screenMap';
 
 // The ticket screens bring the QR code and its drawing library: loaded when first opened.
 export const screens: ScreenMap = {
