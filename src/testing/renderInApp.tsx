@@ -128,12 +128,13 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
       </ActionSheetProvider>
     </SafeAreaProvider>,
   );
-  // Let the first effects (loads started on mount) settle. A screen whose code is loaded when first
-  // opened mounts a few promise turns later, and its own loads start then.
-  const turns = async () => {
+  // Let the first effects (loads started on mount) settle, and what they start in turn: a screen
+  // whose code is loaded when first opened mounts a few promise turns later, and a list's rows ask
+  // for their pictures once the list is read. Microtasks only: tests on fake timers mount through
+  // here too.
+  await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
-  await act(turns);
+  });
   await act(async () => undefined);
 
   const routes = () =>
