@@ -1,5 +1,7 @@
 // Start-up and directory benchmark, on the exported release web build in headless Chromium, with
-// the embedded backend seeded with 1,000, 10,000 and 50,000 talents of the demo event's shape.
+// the embedded backend seeded with 1,000, 10,000 and 50,000 talents of the demo event's shape
+// (written into its IndexedDB store after the app's own first start, as a device holding that
+// directory has it; each timed open then starts from navigation with the HTTP cache emptied).
 // Every figure is taken five times at full speed and with the CPU slowed four times (DevTools
 // protocol), and printed as median and spread (min–max). It ends with one line per target and a
 // count; it exits 0 whether targets pass or fail, because a shared machine is noisy.
@@ -26,11 +28,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { readStoredNode, seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
 import { serveIsolated } from './bench/isolated.mjs';
 import {
   armedTiming,
   listGeometry,
-  seedInPage,
+  pageProbes,
   startFrameSampler,
   timeNextClickToRows,
   timeNextInput,
@@ -48,7 +51,6 @@ const REPEATS = Number(env.BENCH_REPEATS ?? 5);
 const PARTS = new Set(
   (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline').split(','),
 );
-const BACKEND_KEY = 'daxo.embeddedBackend.v1';
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
 const FLING_PX = 8_000;
@@ -172,26 +174,45 @@ const spread = (values, unit = 'ms', digits = 1) => {
 // --- the page -----------------------------------------------------------------------------------
 
 let browser;
-async function newPage(rate, init) {
+async function newPage(rate, probes) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (init) await context.addInitScript(seedInPage, init);
+  if (probes) await context.addInitScript(pageProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-/** The state the app writes on its very first start (the demo event), or null. */
-async function firstStartState() {
+/**
+ * A fresh browser profile as a device holding the directory has it: the app's own first start
+ * (which stores the demo event), then `talents` added to the stored state from a blank page of the
+ * origin while the app is not open, the demo user signed in. The HTTP cache is emptied and the CPU
+ * slowed only then, so the caller's next navigation is timed as a cold open.
+ */
+async function seededPage(rate, talents) {
+  const { context, page, cdp } = await newPage(1, true);
+  await page.goto(BASE);
+  await page.evaluate(waitForStoredState, {});
+  await page.goto(`${BASE}/_bench/blank.html`);
+  await page.evaluate(seedTalents, { talents, uid: DEMO_UID, picture: PICTURE });
+  await cdp.send('Network.clearBrowserCache');
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** The demo event's talents as the app stores them on its very first start, or null. */
+async function firstStartProfiles() {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(BASE);
-  const text = await page
-    .waitForFunction((key) => window.localStorage.getItem(key), BACKEND_KEY, { timeout: 60_000 })
-    .then((handle) => handle.jsonValue())
-    .catch(() => null);
-  await context.close();
-  return text;
+  try {
+    await page.goto(BASE);
+    await page.evaluate(waitForStoredState, {});
+    return await page.evaluate(readStoredNode, 'userProfiles');
+  } catch {
+    return null;
+  } finally {
+    await context.close();
+  }
 }
 
 async function startSection() {
@@ -201,13 +222,7 @@ async function startSection() {
   for (const rate of RATES) {
     const values = [];
     for (let run = 0; run < REPEATS; run++) {
-      const { context, page } = await newPage(rate, {
-        key: BACKEND_KEY,
-        baseText: null,
-        talents: [],
-        uid: DEMO_UID,
-        picture: PICTURE,
-      });
+      const { context, page } = await newPage(rate, true);
       await page.goto(BASE);
       const handle = await page.waitForFunction(() => window.__bench.splashPainted, null, {
         timeout: 60_000,
@@ -220,7 +235,7 @@ async function startSection() {
 }
 
 async function directoryRun(size, rate, seed, parts) {
-  const { context, page, cdp } = await newPage(rate, seed.init);
+  const { context, page, cdp } = await seededPage(rate, seed.talents);
   const r = {};
   try {
     await page.goto(BASE);
@@ -313,9 +328,7 @@ async function directoryRun(size, rate, seed, parts) {
   return r;
 }
 
-async function directorySection(baseText) {
-  const base = JSON.parse(baseText);
-  const demoProfiles = base.database.userProfiles ?? {};
+async function directorySection(demoProfiles) {
   // The demo's pictures ship with the app (demo/index.ts), not in the stored state.
   const demoPictures = new Set(
     readFileSync('demo/index.ts', 'utf8').match(/'Profile_Images\/[^']+'/g),
@@ -330,11 +343,7 @@ async function directorySection(baseText) {
     };
     const names = searchNames(profiles);
     const queries = keystrokeQueries(names, QUERIES_PER_REPEAT);
-    const seed = {
-      names,
-      queries,
-      init: { key: BACKEND_KEY, baseText, talents, uid: DEMO_UID, picture: PICTURE },
-    };
+    const seed = { names, queries, talents };
     for (const rate of RATES) {
       const runs = [];
       for (let run = 0; run < REPEATS; run++) {
@@ -478,7 +487,7 @@ function directoryTargets(results) {
 
 async function isolatedPage(rate, source) {
   const url = serveIsolated(source, join(DIST, '_bench'), '/_bench');
-  const { context, page, cdp } = await newPage(rate, null);
+  const { context, page, cdp } = await newPage(rate, false);
   await page.goto(`${BASE}/_bench/blank.html`);
   await page.evaluate(async (u) => {
     window.__mod = await import(u);
@@ -486,7 +495,7 @@ async function isolatedPage(rate, source) {
   return { context, page, cdp };
 }
 
-async function matchesSection(baseText) {
+async function matchesSection(demoProfiles) {
   console.log(
     `\n== Matches ranking (${MATCHES.module}, ${MATCHES.name}): time to rank, in the browser`,
   );
@@ -495,8 +504,6 @@ async function matchesSection(baseText) {
     target('matches ranking of 10k 1x', NaN, 'ms', 50);
     return;
   }
-  const base = JSON.parse(baseText);
-  const demoProfiles = base.database.userProfiles ?? {};
   const me = { id: DEMO_UID, ...demoProfiles[DEMO_UID] };
   let figure10k = NaN;
   for (const rate of RATES) {
@@ -547,31 +554,24 @@ async function matchesSection(baseText) {
  * this section runs on that build: the directory opens with 50,000 talents (which saves the copy),
  * then the page reads the copy back, timed in the page, five times per CPU rate.
  */
-async function offlineSection(baseText, restartServer) {
+async function offlineSection(demoProfiles, restartServer) {
   console.log(
     '\n== Offline copy: 50k talents saved by the directory, then read back (journey build)',
   );
   const size = 50_000;
   let figure = NaN;
-  if (baseText === null) {
+  if (demoProfiles === null) {
     console.log('  not measured: no embedded state to seed');
     target('offline copy of 50k read back 1x', figure, 'ms', 300);
     return;
   }
   build(['web-test'], TEST_DIST);
+  writeBlankPage(TEST_DIST);
   await restartServer(TEST_DIST);
   try {
-    const base = JSON.parse(baseText);
-    const demoProfiles = base.database.userProfiles ?? {};
     const talents = demoShapedTalents(demoProfiles, 0, size);
     for (const rate of RATES) {
-      const { context, page } = await newPage(1, {
-        key: BACKEND_KEY,
-        baseText,
-        talents,
-        uid: DEMO_UID,
-        picture: PICTURE,
-      });
+      const { context, page } = await seededPage(1, talents);
       const values = [];
       let note = '';
       try {
@@ -622,10 +622,14 @@ async function offlineSection(baseText, restartServer) {
 console.log('Building the release web build and the phone bundles (expo export, offline) ...');
 build(['web'], DIST);
 if (PARTS.has('phones')) build(['android', 'ios'], PHONES_DIST);
-// A blank page of the same origin, for the functions measured in isolation.
-rmSync(join(DIST, '_bench'), { recursive: true, force: true });
-mkdirSync(join(DIST, '_bench'), { recursive: true });
-writeFileSync(join(DIST, '_bench/blank.html'), '<!doctype html><title>bench</title>');
+// A blank page of the same origin, for the functions measured in isolation and for seeding the
+// stored state while the app is not open.
+function writeBlankPage(dir) {
+  rmSync(join(dir, '_bench'), { recursive: true, force: true });
+  mkdirSync(join(dir, '_bench'), { recursive: true });
+  writeFileSync(join(dir, '_bench/blank.html'), '<!doctype html><title>bench</title>');
+}
+writeBlankPage(DIST);
 
 let server = null;
 /** (Re)starts the static server on the benchmark's port, serving `dir`. */
@@ -658,19 +662,19 @@ try {
   if (PARTS.has('bundle')) bundleSection();
   if (PARTS.has('phones')) phonesSection();
   if (PARTS.has('start')) await startSection();
-  const baseText = await firstStartState();
-  if (baseText === null) {
+  const demoProfiles = await firstStartProfiles();
+  if (demoProfiles === null) {
     console.log(
-      `\nThe app's first start left no state under "${BACKEND_KEY}" in localStorage: the embedded backend keeps it elsewhere, and seedInPage (tools/bench/page.mjs) must learn where. The directory figures are not taken.`,
+      `\nThe app's first start stored no userProfiles node in IndexedDB "daxo.embeddedBackend": the embedded backend keeps its state elsewhere, and tools/bench/embeddedState.mjs must learn where. The directory figures are not taken.`,
     );
   }
-  if (baseText !== null && (PARTS.has('directory') || PARTS.has('fling'))) {
-    const results = await directorySection(baseText);
+  if (demoProfiles !== null && (PARTS.has('directory') || PARTS.has('fling'))) {
+    const results = await directorySection(demoProfiles);
     printDirectory(results);
     directoryTargets(results);
   } else if (PARTS.has('directory')) directoryTargets([]);
-  if (PARTS.has('matches')) await matchesSection(baseText ?? '{"database":{}}');
-  if (PARTS.has('offline')) await offlineSection(baseText, serve);
+  if (PARTS.has('matches')) await matchesSection(demoProfiles ?? {});
+  if (PARTS.has('offline')) await offlineSection(demoProfiles, serve);
 } finally {
   await browser.close();
   server.kill();

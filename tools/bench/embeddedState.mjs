@@ -29,12 +29,29 @@ export async function waitForStoredState({ timeoutMs = 60_000 } = {}) {
   }
 }
 
+/** The stored record of node `name` (the whole node's value), or null. */
+export async function readStoredNode(name) {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('daxo.embeddedBackend');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const value = await new Promise((resolve) => {
+    const get = db.transaction('nodes').objectStore('nodes').get(name);
+    get.onsuccess = () => resolve(get.result ?? null);
+    get.onerror = () => resolve(null);
+  });
+  db.close();
+  return value;
+}
+
 /**
- * Adds `count` talents of the demo's shape to the stored `userProfiles` node (each field taken
- * from a different demo talent, names recombined from the demo's or from `firstNames` and
- * `lastNames`), a tiny picture for every second one, and signs `uid` in for the next start.
+ * Adds `talents` (`{ id, record, picture }`, as tools/bench/talents.mjs makes them) to the stored
+ * `userProfiles` node, a tiny picture (`picture`, a data address) for each that has one, and signs
+ * `uid` in for the next start. Run it while the app is not open in the origin, so that nothing
+ * writes the node over.
  */
-export async function seedTalents({ count, uid, picture, firstNames, lastNames }) {
+export async function seedTalents({ talents, uid, picture }) {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('daxo.embeddedBackend');
     open.onsuccess = () => resolve(open.result);
@@ -51,26 +68,10 @@ export async function seedTalents({ count, uid, picture, firstNames, lastNames }
     const get = read.objectStore('nodes').get('userProfiles');
     get.onsuccess = () => resolve(get.result ?? {});
   });
-  const demo = Object.values(profiles).filter((p) => p && typeof p.fullName === 'string');
-  const firsts = firstNames ?? [...new Set(demo.map((p) => p.fullName.split(' ')[0]))];
-  const lasts = lastNames ?? [
-    ...new Set(demo.map((p) => p.fullName.split(' ').slice(1).join(' '))),
-  ];
-  const pick = (i, step) => demo[(i * step) % demo.length];
   const write = db.transaction(['nodes', 'objects'], 'readwrite');
-  for (let i = 0; i < count; i++) {
-    const id = `bench${String(i).padStart(6, '0')}`;
-    const record = {
-      fullName: `${firsts[i % firsts.length]} ${lasts[Math.floor(i / firsts.length) % lasts.length]}`,
-      jobTitle: pick(i, 7).jobTitle,
-      jobDescription: pick(i, 11).jobDescription,
-    };
-    if (pick(i, 13).interests) record.interests = pick(i, 13).interests;
-    for (const field of ['from', 'to', 'workPlace', 'jobTitleMojor']) {
-      if (pick(i, 17)[field] !== undefined) record[field] = pick(i, 17)[field];
-    }
+  for (const { id, record, picture: has } of talents) {
     profiles[id] = record;
-    if (i % 2 === 0) {
+    if (has) {
       write
         .objectStore('objects')
         .put({ contentType: 'image/gif', size: 43, uri: picture }, `Profile_Images/${id}.png`);

@@ -2,38 +2,10 @@
 // nothing from this file's scope.
 
 /**
- * Init script: serves the embedded backend's state from memory (50,000 profiles do not fit the
- * browser's localStorage quota), the state the app itself wrote on a first start with the talents
- * added and the demo user's session set, and starts the page's own probes.
+ * Init script: the page's own probes (first splash frame and first talent row painted, rows
+ * mounted at most, the input events' time stamps).
  */
-export function seedInPage({ key, baseText, talents, uid, picture }) {
-  if (baseText !== null) {
-    const state = JSON.parse(baseText);
-    const profiles = { ...(state.database.userProfiles ?? {}) };
-    for (const { id, record, picture: has } of talents) {
-      profiles[id] = record;
-      if (has)
-        state.storage[`Profile_Images/${id}.png`] = {
-          contentType: 'image/gif',
-          size: 43,
-          uri: picture,
-        };
-    }
-    state.database.userProfiles = profiles;
-    state.session = uid;
-    let text = JSON.stringify(state);
-    const getItem = Storage.prototype.getItem;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.getItem = function (name) {
-      return this === window.localStorage && name === key ? text : getItem.call(this, name);
-    };
-    Storage.prototype.setItem = function (name, value) {
-      if (this === window.localStorage && name === key) text = String(value);
-      else setItem.call(this, name, value);
-    };
-    window.localStorage.setItem('isUserLogin', 'true');
-  }
-
+export function pageProbes() {
   // After-paint time: a task queued from a frame callback runs once that frame is painted.
   const afterPaint = (done) =>
     requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
