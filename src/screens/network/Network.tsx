@@ -49,6 +49,8 @@ const peopleLayout = (_data: ArrayLike<unknown> | null | undefined, index: numbe
 });
 
 const NO_ITEMS: DirectoryItem[] = [];
+/** A new list costing at most this (ms) is drawn in the typed letter's frame. */
+const SAME_FRAME_LIST_MS = 8;
 
 /** The event's directory: talents, visionaries and companies, each searchable by name. */
 export function Network(_props: ScreenProps<'Network'>) {
@@ -64,10 +66,14 @@ export function Network(_props: ScreenProps<'Network'>) {
   const shownList = useRef<FlatList<DirectoryItem>>(null);
   // Upper-cased names of the full list, in its order, built when the list arrives.
   const searchKeys = useRef<string[]>([]);
+  // How long the last new list took from its filtering to its commit (the first one included).
+  const listUpdateStarted = useRef<number | null>(null);
+  const listUpdateMs = useRef(Number.POSITIVE_INFINITY);
 
   const directory = useLoad(DIRECTORY_TABS[0].load, {
     onReady: (items) => {
       searchKeys.current = searchKeysOf(items);
+      listUpdateStarted.current = performance.now();
       setShown(items);
     },
     onFailed: (failure) => {
@@ -96,16 +102,30 @@ export function Network(_props: ScreenProps<'Network'>) {
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
     setQuery(text);
     setIsSearch(searchMode);
-    // The typed letter is drawn first; the list follows as a deferred update, which a faster
-    // next letter replaces before it is drawn.
+    // While a new list costs well under a frame it is drawn with the typed letter, in the same
+    // frame. Where it costs more (a slower device, a larger directory) the letter is drawn first
+    // and the list follows as a deferred update, which a faster next letter replaces before it
+    // is drawn.
     const keys = searchKeys.current;
-    startTransition(() => setShown((earlier) => filterByName(all, keys, earlier, text)));
+    const update = () =>
+      setShown((earlier) => {
+        const started = performance.now();
+        const next = filterByName(all, keys, earlier, text);
+        listUpdateStarted.current = next === earlier ? null : started;
+        return next;
+      });
+    if (listUpdateMs.current <= SAME_FRAME_LIST_MS) update();
+    else startTransition(update);
   };
 
   // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
   // it is drawn, so that the list before it never jumps.
   useLayoutEffect(() => {
     shownList.current?.scrollToOffset({ offset: 0, animated: false });
+    if (listUpdateStarted.current !== null) {
+      listUpdateMs.current = performance.now() - listUpdateStarted.current;
+      listUpdateStarted.current = null;
+    }
   }, [shown]);
 
   const actionOnSearchButton = () => {
