@@ -43,8 +43,9 @@ test('the route table holds the 41 routes in their fixed order', () => {
     'TalentProfile',
     'SpeakerProfile',
     'DisplayProfilePicture',
+    'Matches',
   ]);
-  expect(new Set(ROUTE_NAMES).size).toBe(41);
+  expect(new Set(ROUTE_NAMES).size).toBe(42);
 });
 
 test('only Drawer and EventBriteApiTrial keep the stack header bar', () => {

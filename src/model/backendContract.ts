@@ -429,6 +429,24 @@ export const contractCases: readonly ContractCase[] = [
     });
   }),
 
+  database('the own record takes hidden only as true or false', async (context) => {
+    const user = await signedUp(context);
+    const path = userProfilePath(user.uid);
+    await context.backend.set(path, { fullName: 'Me' });
+    await context.backend.update(path, { hidden: true });
+    expect((await context.backend.read(path)).value).toEqual({ fullName: 'Me', hidden: true });
+    for (const write of [
+      () => context.backend.update(path, { hidden: 'yes' }),
+      () => context.backend.update(path, { hidden: 1 }),
+      () => context.backend.update(path, { 'hidden/on': true }),
+      () => context.backend.set(path, { fullName: 'Me', hidden: 'true' }),
+    ]) {
+      expect((await failure(write())).code).toBe('PERMISSION_DENIED');
+    }
+    await context.backend.update(path, { hidden: null });
+    expect((await context.backend.read(path)).value).toEqual({ fullName: 'Me' });
+  }),
+
   database('signed in, the four nodes are readable and nothing else is', async (context) => {
     await signedUp(context);
     for (const node of ['userProfiles', 'speakers', 'companyList', 'agendaList']) {

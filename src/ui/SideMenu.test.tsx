@@ -49,6 +49,7 @@ describe('SideMenu', () => {
   });
 
   test.each<[string, RouteName]>([
+    ['Matches', 'Matches'],
     ['Profile', 'Profile'],
     ['Ticket', 'AcceptTicketCode'],
     ['Intro', 'Animation'],

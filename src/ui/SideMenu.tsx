@@ -10,6 +10,7 @@ import { heightShare, scaleWidth } from './scale';
 import { textStyles } from './textStyles';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
+  ['Matches', 'Matches'],
   ['Network', 'Network'],
   ['Profile', 'Profile'],
   ['Ticket', 'AcceptTicketCode'],

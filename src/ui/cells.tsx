@@ -39,20 +39,22 @@ const CellPicture = memo(function CellPicture({
   );
 });
 
-/** A talent or visionary row of the directory. */
+/** A talent or visionary row of the directory; `extraLine` goes under the designation. */
 export function PeopleListItem({
   name,
   designation,
   imgUrl,
   img,
+  extraLine,
 }: {
   name: string;
   designation: string;
   imgUrl: string;
   img: string;
+  extraLine?: string;
 }) {
   return (
-    <View style={[styles.card, styles.peopleRow]}>
+    <View style={[styles.card, extraLine === undefined ? styles.peopleRow : styles.peopleRowTall]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
@@ -64,6 +66,11 @@ export function PeopleListItem({
         <Text style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
           {designation}
         </Text>
+        {extraLine === undefined ? null : (
+          <Text style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
+            {extraLine}
+          </Text>
+        )}
       </View>
       <CellPicture address={img} placeholder={Images.okArrow} style={styles.peopleEnd} />
     </View>
@@ -138,12 +145,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   peopleRow: { height: 70 },
+  peopleRowTall: { minHeight: 70 },
   companyRow: { minHeight: 80 },
   nameCardRow: { minHeight: 80 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center', paddingVertical: 6 },
   name: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: BLACK },
   designation: { fontFamily: ROBOTO_REGULAR, fontSize: 12, color: BLACK, marginTop: 2 },
+  extraLine: { fontFamily: ROBOTO_REGULAR, fontSize: 12, color: BLACK, marginTop: 4 },
   plain: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK, marginTop: 2 },
   peopleEnd: {
     width: 100,

@@ -439,6 +439,14 @@ export class LocalBackendImpl implements LocalBackend {
     return uid !== null && path.length >= 2 && path[0] === USER_PROFILES && path[1] === uid;
   }
 
+  /** The rules' value checks on the writer's own record, as it would be after the write. */
+  private validates(database: Tree | null): boolean {
+    const uid = this.uid();
+    if (uid === null) return false;
+    const hidden = getAt(database, [USER_PROFILES, uid, 'hidden']);
+    return hidden === null || typeof hidden === 'boolean';
+  }
+
   read(path: string): Promise<DataSnapshot> {
     return this.call(() => {
       const parts = parsePath(path);
@@ -452,7 +460,9 @@ export class LocalBackendImpl implements LocalBackend {
       const parts = parsePath(path);
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
-      this.database = setAt(this.database, parts, tree);
+      const database = setAt(this.database, parts, tree);
+      if (!this.validates(database)) throw writeDenied();
+      this.database = database;
       await this.commit();
     });
   }
@@ -498,6 +508,7 @@ export class LocalBackendImpl implements LocalBackend {
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
       let database = this.database;
       for (const write of effective) database = setAt(database, write.path, write.tree);
+      if (!this.validates(database)) throw writeDenied();
       this.database = database;
       await this.commit();
     });

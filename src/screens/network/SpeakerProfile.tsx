@@ -10,6 +10,7 @@ import { heightShare, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
+import { SharedInterestsLine } from './SharedInterestsLine';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',
@@ -60,6 +61,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           labels={(talent.interests ?? []).map((interest) => interest.label)}
           cut={false}
         />
+        <SharedInterestsLine interests={talent.interests} />
         <Text style={[textStyles.text, styles.description]}>{talent.jobDesc}</Text>
         {getCVList()}
       </ScrollView>

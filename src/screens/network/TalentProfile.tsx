@@ -11,6 +11,7 @@ import { heightShare, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
 import { InterestChips, ProfileHeader } from './profileParts';
+import { SharedInterestsLine } from './SharedInterestsLine';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
@@ -54,6 +55,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
+        <SharedInterestsLine interests={talent.interests} />
         <Text style={styles.description}>{talent.jobDesc}</Text>
         {getCVList()}
       </ScrollView>

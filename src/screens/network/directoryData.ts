@@ -8,22 +8,26 @@ import {
   decodeSpeakerEntry,
   decodeUserProfile,
 } from '../../model/records';
+import { isListedFor } from '../../model/visibility';
 
-export function talentItemsOf(snapshot: DataSnapshot): TalentItem[] {
-  return decodeChildren(snapshot.children, decodeUserProfile).map(({ key, record }) => {
-    const item: TalentItem = {
-      name: record.fullName ?? '',
-      jobTitle: record.jobTitle ?? '',
-      jobDesc: record.jobDescription ?? '',
-      id: key,
-      imgUrl: '',
-    };
-    // Absent stays absent: the profile page tells "no CV" from "an empty CV line" by it.
-    if (record.interests !== undefined) item.interests = record.interests;
-    if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
-    if (record.workPlace !== undefined) item.workplace = record.workPlace;
-    return item;
-  });
+export function talentItemsOf(snapshot: DataSnapshot, viewerUid: string | null): TalentItem[] {
+  const children = decodeChildren(snapshot.children, decodeUserProfile);
+  return children
+    .filter(({ key, record }) => isListedFor(record, key, viewerUid))
+    .map(({ key, record }) => {
+      const item: TalentItem = {
+        name: record.fullName ?? '',
+        jobTitle: record.jobTitle ?? '',
+        jobDesc: record.jobDescription ?? '',
+        id: key,
+        imgUrl: '',
+      };
+      // Absent stays absent: the profile page tells "no CV" from "an empty CV line" by it.
+      if (record.interests !== undefined) item.interests = record.interests;
+      if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
+      if (record.workPlace !== undefined) item.workplace = record.workPlace;
+      return item;
+    });
 }
 
 export function visionaryItemsOf(snapshot: DataSnapshot): VisionaryItem[] {
@@ -99,7 +103,7 @@ function logNode(node: string, snapshot: DataSnapshot): void {
 export async function loadTalents(backend: Backend, node: string): Promise<TalentItem[]> {
   const snapshot = await backend.read(node);
   logNode(node, snapshot);
-  const items = talentItemsOf(snapshot);
+  const items = talentItemsOf(snapshot, backend.currentUser()?.uid ?? null);
   await fetchPictureAddresses(
     backend,
     items,

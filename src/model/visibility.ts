@@ -1,0 +1,20 @@
+import type { Backend } from './backend';
+import { userProfilePath } from './paths';
+import type { UserProfile } from './records';
+
+/**
+ * Whether a profile is listed for the viewer: a hidden record stays out of everyone's directory,
+ * matches and search, except its owner's.
+ */
+export function isListedFor(record: UserProfile, key: string, viewerUid: string | null): boolean {
+  return record.hidden !== true || key === viewerUid;
+}
+
+/** Listed again removes the flag rather than storing false, so a listed record looks as before. */
+export function setListedInDirectory(
+  backend: Backend,
+  uid: string,
+  listed: boolean,
+): Promise<void> {
+  return backend.update(userProfilePath(uid), { hidden: listed ? null : true });
+}

@@ -1,0 +1,79 @@
+import type { Backend } from '../../model/backend';
+import type { TalentItem, VisionaryItem } from '../../model/items';
+import { mergeMatches, rankMatches, type Match } from '../../model/matches';
+import {
+  COMPANY_LOGOS,
+  PROFILE_IMAGES,
+  SPEAKER_IMAGES,
+  SPEAKERS,
+  USER_PROFILES,
+} from '../../model/paths';
+import type { InterestItem } from '../../model/records';
+import { fetchPictureAddresses, talentItemsOf, visionaryItemsOf } from './directoryData';
+
+export type MatchRow =
+  | { kind: 'talent'; item: TalentItem; shared: string[] }
+  | { kind: 'visionary'; item: VisionaryItem; shared: string[] };
+
+export type MatchesResult =
+  { kind: 'noInterests' } | { kind: 'noMatch' } | { kind: 'matches'; rows: MatchRow[] };
+
+const talentRow = (match: Match<TalentItem>): MatchRow => ({ kind: 'talent', ...match });
+const visionaryRow = (match: Match<VisionaryItem>): MatchRow => ({ kind: 'visionary', ...match });
+
+/**
+ * The signed-in user's matches, from the two nodes the directory reads (the own interests come
+ * from the own child of `userProfiles`). Pictures are asked for the shown rows only.
+ */
+export async function loadMatches(backend: Backend): Promise<MatchesResult> {
+  const uid = backend.currentUser()?.uid ?? null;
+  const [profiles, speakers] = await Promise.all([
+    backend.read(USER_PROFILES),
+    backend.read(SPEAKERS),
+  ]);
+  const everyone = talentItemsOf(profiles, uid);
+  const ownInterests: InterestItem[] = everyone.find((item) => item.id === uid)?.interests ?? [];
+  if (!ownInterests.some((interest) => (interest.label ?? '').trim() !== '')) {
+    return { kind: 'noInterests' };
+  }
+  const talents = rankMatches(
+    everyone.filter((item) => item.id !== uid),
+    ownInterests,
+  );
+  const visionaries = rankMatches(visionaryItemsOf(speakers), ownInterests);
+  const rows = mergeMatches(talents.map(talentRow), visionaries.map(visionaryRow));
+  if (rows.length === 0) return { kind: 'noMatch' };
+
+  const shownTalents = rows.flatMap((row) => (row.kind === 'talent' ? [row.item] : []));
+  const shownVisionaries = rows.flatMap((row) => (row.kind === 'visionary' ? [row.item] : []));
+  await Promise.all([
+    fetchPictureAddresses(
+      backend,
+      shownTalents,
+      PROFILE_IMAGES,
+      (item) => `${item.id}.png`,
+      (item, address) => {
+        item.imgUrl = address;
+      },
+    ),
+    fetchPictureAddresses(
+      backend,
+      shownVisionaries,
+      COMPANY_LOGOS,
+      (item) => item.company,
+      (item, address) => {
+        item.companyImg = address;
+      },
+    ),
+    fetchPictureAddresses(
+      backend,
+      shownVisionaries,
+      SPEAKER_IMAGES,
+      (item) => item.imgName,
+      (item, address) => {
+        item.imgUrl = address;
+      },
+    ),
+  ]);
+  return { kind: 'matches', rows };
+}
