@@ -27,7 +27,6 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   const live = useRef(true);
 
   const fetchData = useCallback(() => {
-    setIsAnimating(true);
     loadMatches(getBackend()).then(
       (loaded) => {
         if (!live.current) return;
@@ -62,7 +61,13 @@ export function Matches(_props: ScreenProps<'Matches'>) {
 
   // The editor saves the interests itself; coming back, the matches are worked out anew.
   const actionOnAddInterests = () =>
-    open('AddInterest', { userInterest: [], refreshUserInterest: () => fetchData() });
+    open('AddInterest', {
+      userInterest: [],
+      refreshUserInterest: () => {
+        setIsAnimating(true);
+        fetchData();
+      },
+    });
 
   const renderRow = useCallback<ListRenderItem<MatchRow>>(
     ({ item: row }) => (

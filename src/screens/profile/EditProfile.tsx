@@ -22,6 +22,7 @@ import { TextField } from '../../ui/TextField';
 import { deleteOwnProfile } from './deleteOwnProfile';
 import { headerStyles } from './headerStyles';
 import { InterestTags } from './InterestChips';
+import { DirectorySwitch, DownloadMyDataLink } from './OwnDataControls';
 import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } from './ownProfile';
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
@@ -37,6 +38,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const [imgURL, setImgURL] = useState('');
   const [isImageFound, setIsImageFound] = useState(false);
   const [interests, setInterests] = useState<InterestItem[]>([]);
+  const [listed, setListed] = useState(true);
   // Without a signed-in user nothing is loaded, so there is nothing to wait for.
   const [isAnimating, setIsAnimating] = useState(() => getBackend().currentUser() !== null);
   // The address the auth service holds, not the record's copy of it.
@@ -64,6 +66,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       setJobTitle(record.jobTitle ?? '');
       setDescription(record.jobDescription ?? '');
       setInterests(record.interests ?? []);
+      setListed(record.hidden !== true);
     } else if (read.kind === 'missing') {
       setIsAnimating(false);
       showBanner({ type: 'error', title: '', message: 'User data not available' });
@@ -231,6 +234,13 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             </Pressable>
           </View>
           <View style={styles.line} />
+          <View style={styles.field}>
+            <DirectorySwitch listed={listed} onChange={setListed} />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.field}>
+            <DownloadMyDataLink />
+          </View>
           <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={styles.field}>
             <Text style={styles.delete}>Delete profile</Text>
           </Pressable>
