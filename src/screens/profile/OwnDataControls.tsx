@@ -6,7 +6,7 @@ import { toBackendError } from '../../model/backend';
 import { getBackend } from '../../model/connection';
 import { collectMyData, MY_DATA_FILE } from '../../model/myData';
 import { setListedInDirectory } from '../../model/visibility';
-import { BLACK, DARK_GRAY, GRAY, YELLOW } from '../../ui/colors';
+import { BLACK, GRAY, YELLOW } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { saveJsonFile } from '../../ui/saveJsonFile';
@@ -58,7 +58,6 @@ export function DirectorySwitch({
         disabled={isSaving}
         onValueChange={(next) => void actionOnDirectorySwitch(next)}
         trackColor={{ false: GRAY, true: YELLOW }}
-        thumbColor={listed ? DARK_GRAY : undefined}
       />
     </View>
   );
