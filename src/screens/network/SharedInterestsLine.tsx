@@ -11,15 +11,19 @@ import { scaleWidth } from '../../ui/scale';
 /**
  * "Shared interests: " and the person's labels that the signed-in user also chose, in the
  * person's order; nothing while the own interests load, and nothing when none are shared.
+ * On the user's own talent page (`uid` is theirs) every label would be "shared": nothing then.
  */
 export function SharedInterestsLine({
   interests,
+  uid,
 }: {
   interests: readonly { label?: string }[] | undefined;
+  uid?: string;
 }) {
   const [shared, setShared] = useState<string[]>([]);
 
   useEffect(() => {
+    if (uid !== undefined && uid === getBackend().currentUser()?.uid) return;
     let live = true;
     void readOwnInterests(getBackend()).then((own) => {
       if (live) setShared(sharedLabels(interests, ownInterestKeys(own)));
@@ -27,7 +31,7 @@ export function SharedInterestsLine({
     return () => {
       live = false;
     };
-  }, [interests]);
+  }, [interests, uid]);
 
   if (shared.length === 0) return null;
   return (

@@ -55,7 +55,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
-        <SharedInterestsLine interests={talent.interests} />
+        <SharedInterestsLine interests={talent.interests} uid={talent.id} />
         <Text style={styles.description}>{talent.jobDesc}</Text>
         {getCVList()}
       </ScrollView>

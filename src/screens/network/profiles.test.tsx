@@ -295,6 +295,11 @@ describe('Shared interests on a profile', () => {
     expect(line()).toBe(expected);
   });
 
+  test('talent: the own page shows no line', async () => {
+    await showWithOwn('TalentProfile', { ...TALENT, id: 'me', interests: own('Tech') }, ['Tech']);
+    expect(line()).toBeNull();
+  });
+
   test('speaker: the labels the speaker shares', async () => {
     await showWithOwn(
       'SpeakerProfile',
