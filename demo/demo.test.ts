@@ -3,6 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { instantOf } from '../src/model/calendarFile';
 import { demoSeed, demoStorageFiles } from './index';
 
 type Json = Record<string, unknown>;
@@ -76,7 +77,17 @@ describe('database nodes', () => {
       ],
       speaker: ['Name', 'Position', 'Vita', 'interests', 'Company', 'imgName', 'cv'],
       company: ['name', 'category', 'description', 'jobLink', 'representative', 'img'],
-      agenda: ['title', 'description', 'time', 'previewImg', 'isMasterClass', 'hostedBy'],
+      agenda: [
+        'title',
+        'description',
+        'time',
+        'previewImg',
+        'isMasterClass',
+        'hostedBy',
+        'start',
+        'end',
+        'location',
+      ],
     };
     for (const [, t] of talents)
       for (const k of Object.keys(t)) expect(allowed.talent).toContain(k);
@@ -285,6 +296,24 @@ describe('agenda', () => {
         (a.hostedBy as Json[]).some((h) => !hasObject(`Speaker_Images/${h.imgName}`)),
       ),
     ).toBe(true);
+  });
+
+  it('gives every entry its calendar times over two days in Berlin, matching the shown time', () => {
+    const days = new Set<string>();
+    for (const a of entries) {
+      const start = instantOf(a.start as string);
+      const end = instantOf(a.end as string);
+      expect([a.title, start !== null && end !== null && start < end]).toEqual([a.title, true]);
+      expect(a.location).toMatch(/Berlin$/);
+      // "Day 1, 10:00 - 10:45" and the times agree, in Berlin's summer time.
+      const [, day, from, to] =
+        /^Day (\d), (\d\d:\d\d) - (\d\d:\d\d)$/.exec(a.time as string) ?? [];
+      expect((a.start as string).slice(11, 16)).toBe(from);
+      expect((a.end as string).slice(11, 16)).toBe(to);
+      expect(a.start as string).toMatch(/\+02:00$/);
+      days.add(`${day} ${(a.start as string).slice(0, 10)}`);
+    }
+    expect([...days].sort()).toEqual(['1 2027-05-12', '2 2027-05-13']);
   });
 
   it('has entries that are not masterclasses among the first two', () => {

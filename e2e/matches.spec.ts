@@ -35,16 +35,16 @@ async function addInterest(page: Page, label: string) {
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
 test.describe('matches and shared interests', () => {
-  test('the side menu lists "Matches" above "Network"; rows are ranked and open the profile', async ({
+  test('the side menu lists "Matches" below "Programme"; rows are ranked and open the profile', async ({
     page,
   }) => {
     const errors = collectErrors(page);
     await startSignedIn(page, DAVID.uid);
     await page.getByRole('button', { name: 'menu', exact: true }).last().click();
     const entries = await page
-      .getByRole('button', { name: /^(Matches|Network|Profile|Ticket|Intro)$/ })
+      .getByRole('button', { name: /^(Programme|Matches|Network|Profile|Ticket|Intro)$/ })
       .allInnerTexts();
-    expect(entries).toEqual(['Matches', 'Network', 'Profile', 'Ticket', 'Intro']);
+    expect(entries).toEqual(['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro']);
     await page.getByRole('button', { name: 'Matches', exact: true }).last().click();
     await settle(page);
 

@@ -14,6 +14,7 @@ import { readLoginFlag } from '../model/loginFlag';
 import { AlertHost } from '../ui/alerts';
 import { BLACK, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
+import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
@@ -86,6 +87,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             </NavigationContainer>
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
+            <OfflineCopyNotice />
             <AlertHost />
           </View>
         </ActionSheetProvider>

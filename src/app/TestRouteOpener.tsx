@@ -1,12 +1,15 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { readOfflineCopy } from '../model/deviceOfflineCopy';
 import { openRoute } from './navigation';
 import type { RootParamList, RouteName } from './routes';
 import { testRouteOpener } from './settings';
 
 declare global {
   var __openRoute: ((name: RouteName, params?: object) => void) | undefined;
+  /** Reads a node's offline copy back, so that the benchmark can time it in the page. */
+  var __readOfflineCopy: typeof readOfflineCopy | undefined;
 }
 
 /**
@@ -20,6 +23,7 @@ export function TestRouteOpener({
 }): null {
   useEffect(() => {
     if (!testRouteOpener()) return undefined;
+    globalThis.__readOfflineCopy = (node) => readOfflineCopy(node);
     globalThis.__openRoute = (name, params) => {
       if (!navigationRef.isReady()) return;
       // The container's own getState() stays undefined until the first change; the root
@@ -34,6 +38,7 @@ export function TestRouteOpener({
       );
     };
     return () => {
+      globalThis.__readOfflineCopy = undefined;
       globalThis.__openRoute = undefined;
     };
   }, [navigationRef]);

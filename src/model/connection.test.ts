@@ -1,7 +1,11 @@
 import { connectBackend, getBackend, setBackendForTests } from './connection';
 import { createMemoryBackend, memoryPersistence } from './local';
 
-// The embedded backend's default store is a file on the phones; tests keep it in memory.
+// The default stores (the offline copy's, the embedded backend's) are files on the phones;
+// tests keep them in memory.
+jest.mock('./offlineStore', () => ({
+  defaultOfflineStore: () => jest.requireActual('./offlineCopy').memoryOfflineStore(),
+}));
 jest.mock('./local/defaultPersistence', () => ({
   defaultPersistence: () => jest.requireActual('./local/persistence').memoryPersistence(),
 }));

@@ -4,7 +4,9 @@
  */
 import type { Backend } from './backend';
 import type { FirebaseSettings } from './firebase/settings';
+import { deviceOfflineStore } from './deviceOfflineCopy';
 import { createLocalBackend, type LocalSeed } from './local';
+import { withOfflineCopy } from './offlineCopy';
 
 export type { FirebaseSettings } from './firebase/settings';
 export type { LocalSeed } from './local';
@@ -29,9 +31,10 @@ let connected: Backend | null = null;
 /** Makes the connection; a second call returns the backend of the first and ignores its settings. */
 export function connectBackend(settings: BackendSettings): Backend {
   if (connected !== null) return connected;
-  connected = settings.firebase
+  const backend = settings.firebase
     ? connectFirebase(settings.firebase, settings.emulatorHost)
     : connectEmbedded(settings);
+  connected = withOfflineCopy(backend, deviceOfflineStore());
   return connected;
 }
 

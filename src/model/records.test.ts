@@ -175,6 +175,22 @@ describe('decoders', () => {
     ],
     ['isMasterClass as text is absent', { isMasterClass: 'true' }, {}],
     ['false is kept', { isMasterClass: false }, { isMasterClass: false }],
+    [
+      'calendar fields',
+      {
+        title: 'Talk',
+        start: '2027-05-12T10:00:00+02:00',
+        end: '2027-05-12T10:45:00+02:00',
+        location: 'Hall A',
+      },
+      {
+        title: 'Talk',
+        start: '2027-05-12T10:00:00+02:00',
+        end: '2027-05-12T10:45:00+02:00',
+        location: 'Hall A',
+      },
+    ],
+    ['calendar fields of the wrong type are absent', { start: 1, end: null, location: [] }, {}],
   ])('AgendaEntry: %s', (_name, value, expected) => {
     expect(decodeAgendaEntry(value)).toStrictEqual(expected);
   });

@@ -95,6 +95,11 @@ export interface AgendaEntry {
   previewImg?: string;
   isMasterClass?: boolean;
   hostedBy?: AgendaHost[];
+  /** When it begins and ends: ISO 8601 date-times with their offset ("2027-05-12T10:00:00+02:00"). */
+  start?: string;
+  end?: string;
+  /** Where it takes place, as a calendar shows it. */
+  location?: string;
 }
 
 type Fields = Record<string, unknown>;
@@ -247,6 +252,9 @@ export function decodeAgendaEntry(value: unknown): AgendaEntry | null {
   copyText(entry, source, 'previewImg');
   copyFlag(entry, source, 'isMasterClass');
   copyList(entry, source, 'hostedBy', decodeAgendaHost);
+  copyText(entry, source, 'start');
+  copyText(entry, source, 'end');
+  copyText(entry, source, 'location');
   return entry;
 }
 

@@ -15,8 +15,10 @@ import { ROUTE_NAMES, type RouteName } from '../app/routes';
 import type { ScreenMap } from '../app/screenMap';
 import { setBackendForTests } from '../model/connection';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../model/local';
+import { withOfflineCopy, type OfflineStore } from '../model/offlineCopy';
 import { AlertHost } from '../ui/alerts';
 import { BannerHost } from '../ui/DropDownBanner';
+import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 
 /** Stands in for every route the test did not ask for, showing its name and parameters. */
 function ProbeScreen() {
@@ -42,6 +44,8 @@ export interface RenderInAppOptions {
   signInAs?: { email: string; password: string };
   /** Use this backend instead of a fresh one (for failure injection). */
   backend?: LocalBackend;
+  /** Screens read through an offline copy kept here, as in the app. */
+  offlineStore?: OfflineStore;
 }
 
 export interface RenderedApp {
@@ -65,7 +69,9 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
   const backend = options.backend ?? createMemoryBackend(options.seed ?? {});
   await backend.authReady();
   if (options.signInAs) await backend.signIn(options.signInAs.email, options.signInAs.password);
-  setBackendForTests(backend);
+  setBackendForTests(
+    options.offlineStore ? withOfflineCopy(backend, options.offlineStore) : backend,
+  );
 
   const screens: ScreenMap = {};
   for (const name of ROUTE_NAMES) {
@@ -92,6 +98,7 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
             <AppStack initialRouteName={options.route} screens={screens} />
           </NavigationContainer>
           <BannerHost />
+          <OfflineCopyNotice />
           <AlertHost />
         </View>
       </ActionSheetProvider>

@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BANNER_ERROR, WHITE } from './colors';
+import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
 import { USE_NATIVE_DRIVER } from './motion';
 
 export interface Banner {
-  type: 'error';
+  /** An error, or news the user should know about (such as being offline). */
+  type: 'error' | 'info';
   title: string;
   message: string;
 }
@@ -55,7 +56,11 @@ export function BannerHost() {
   if (!banner) return null;
   return (
     <Animated.View
-      style={[styles.banner, { paddingTop: insets.top + 12, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.banner,
+        banner.type === 'info' && styles.info,
+        { paddingTop: insets.top + 12, transform: [{ translateY: offset }] },
+      ]}
       role="alert"
       accessibilityLiveRegion="assertive"
     >
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
     zIndex: 1100,
     elevation: 30,
   },
+  info: { backgroundColor: BANNER_INFO },
   title: { color: WHITE, fontFamily: FUTURA_MEDIUM, fontSize: 16 },
   message: { color: WHITE, fontFamily: ROBOTO_REGULAR, fontSize: 14, marginTop: 2 },
 });

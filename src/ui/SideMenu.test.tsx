@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { RouteName } from '../app/routes';
 import type { ScreenMap } from '../app/screenMap';
 import { renderInApp } from '../testing/renderInApp';
-import { SideMenu } from './SideMenu';
+import { rightEntryGap, SideMenu } from './SideMenu';
 
 /** A stand-in screen with the side menu, named so that tests can tell the screens apart. */
 const withMenu = (id: string) =>
@@ -49,6 +49,7 @@ describe('SideMenu', () => {
   });
 
   test.each<[string, RouteName]>([
+    ['Programme', 'Home'],
     ['Matches', 'Matches'],
     ['Profile', 'Profile'],
     ['Ticket', 'AcceptTicketCode'],
@@ -94,5 +95,41 @@ describe('SideMenu', () => {
     await tap('menu');
     await tapText('Profile');
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
+  });
+});
+
+describe('the right column of the panel', () => {
+  test('"Programme" stands at the top, "Matches" below it, above "Network"', async () => {
+    await renderInApp({ screens: SCREENS, route: 'Network' });
+    await tap('menu');
+    const entries = screen
+      .getAllByRole('button')
+      .map((b) => b.findAll((n) => (n.type as unknown) === 'Text')[0]?.props.children)
+      .filter((label) =>
+        ['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro'].includes(label),
+      );
+    expect(entries).toEqual(['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro']);
+  });
+
+  // Six entries of 20 and the panel's 2-high top line plus 8 of air.
+  const height = (panel: number, bottom: number, gap: number) =>
+    bottom + 2 + 8 + 6 * 20 + 5 * rightEntryGap(panel, bottom, gap);
+
+  test.each([
+    // A tall phone keeps the full 30 (scaled).
+    [406, 20, 30, 30],
+    [300, 20, 30, 30],
+    // A short screen shrinks the gaps so that the column still fits.
+    [280, 20, 30, 26],
+    [250, 20, 30, 20],
+    [190, 25.6, 38.4, 6.9],
+  ])('panel %d high, margin %d, full gap %d: the gap is %d', (panel, bottom, gap, expected) => {
+    const shown = rightEntryGap(panel, bottom, gap);
+    expect(shown).toBeCloseTo(expected, 1);
+    expect(height(panel, bottom, gap)).toBeLessThanOrEqual(panel + 0.001);
+  });
+
+  test('on a screen too short for any gap, the entries keep a least gap', () => {
+    expect(rightEntryGap(100, 20, 30)).toBe(6);
   });
 });

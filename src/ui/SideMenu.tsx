@@ -10,12 +10,35 @@ import { heightShare, scaleWidth } from './scale';
 import { textStyles } from './textStyles';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
+  ['Programme', 'Home'],
   ['Matches', 'Matches'],
   ['Network', 'Network'],
   ['Profile', 'Profile'],
   ['Ticket', 'AcceptTicketCode'],
   ['Intro', 'Animation'],
 ];
+
+const ENTRY_LINE = 20; // textTitle's line height
+const ENTRY_GAP = 30;
+/** The least gap between two entries: the entries still read as separate taps. */
+const MIN_ENTRY_GAP = 6;
+
+/**
+ * The gap between the right column's entries: 30 (scaled) where the panel is tall enough, less
+ * on short screens (a phone on its side, a low browser window), so that every entry stays inside
+ * the panel above its bottom margin.
+ */
+export function rightEntryGap(
+  panelHeight: number,
+  bottomMargin: number,
+  scaledGap: number,
+): number {
+  const count = RIGHT_ENTRIES.length;
+  // The panel's top line and a little air below it.
+  const room = panelHeight - bottomMargin - 2 - 8 - count * ENTRY_LINE;
+  const fitting = room / (count - 1);
+  return Math.max(MIN_ENTRY_GAP, Math.min(scaledGap, fitting));
+}
 
 /**
  * The bottom bar with the brand word and the menu button, and the panel it opens. Screens draw it
@@ -76,7 +99,9 @@ export const SideMenu = memo(function SideMenu() {
         <View style={styles.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
-              <Text style={[textStyles.textTitle, i > 0 && styles.entryGap]}>{label}</Text>
+              <Text style={[textStyles.textTitle, i > 0 && { marginTop: entryGap() }]}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -123,5 +148,6 @@ const styles = StyleSheet.create({
   },
   legalGap: { marginTop: scaleWidth(15) },
   version: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
-  entryGap: { marginTop: scaleWidth(30) },
 });
+
+const entryGap = () => rightEntryGap(heightShare(0.5), scaleWidth(20), scaleWidth(ENTRY_GAP));

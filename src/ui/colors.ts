@@ -12,6 +12,7 @@ export const OVERLAY = 'rgba(0, 0, 0, 0.6)';
 export const VEIL = 'rgba(211, 211, 211, 0.5)';
 export const TRANSPARENT = 'transparent';
 export const BANNER_ERROR = '#CC3232';
+export const BANNER_INFO = '#2B6CB0';
 export const ALERT_BUTTON = '#1E6FD9';
 export const DESTRUCTIVE = '#D32F2F';
 /** The picture viewer's see-through white. */

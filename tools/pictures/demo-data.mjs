@@ -772,6 +772,34 @@ export function buildCompanies() {
 // ---------------------------------------------------------------------------------------------
 // Agenda
 
+/** The event's two days in Berlin (summer time, two hours ahead of UTC). */
+const EVENT_DAYS = { 1: '2027-05-12', 2: '2027-05-13' };
+const BERLIN_OFFSET = '+02:00';
+const VENUE = 'DAXO Forum, Spreeufer 7, 10179 Berlin';
+
+/** The room of a session, by its kind. */
+function roomOf(title, isMasterClass) {
+  if (isMasterClass) return 'Workshop Room Köpenick';
+  if (title.startsWith('Deep Dive Conversation')) return 'Salon Spree';
+  if (title.startsWith('Coffee Break')) return 'Foyer';
+  return 'Main Stage';
+}
+
+/**
+ * `start`, `end` and `location` of a session, read from its shown time ("Day 1, 10:00 - 10:45"),
+ * so that the two can never disagree.
+ */
+function calendarFields(title, time, isMasterClass) {
+  const match = /^Day (\d), (\d{2}:\d{2}) - (\d{2}:\d{2})$/.exec(time);
+  if (!match || !EVENT_DAYS[match[1]]) throw new Error(`agenda time not understood: ${time}`);
+  const day = EVENT_DAYS[match[1]];
+  return {
+    start: `${day}T${match[2]}:00${BERLIN_OFFSET}`,
+    end: `${day}T${match[3]}:00${BERLIN_OFFSET}`,
+    location: `${roomOf(title, isMasterClass)}, ${VENUE}`,
+  };
+}
+
 /** The agenda as stored: a list with two empty slots (deleted entries). */
 export function buildAgenda(speakers) {
   const host = (name) => {
@@ -785,6 +813,7 @@ export function buildAgenda(speakers) {
     time,
     previewImg,
     isMasterClass: false,
+    ...calendarFields(title, time, extra.isMasterClass === true),
     ...extra,
   });
   return [

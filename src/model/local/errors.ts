@@ -49,3 +49,11 @@ export const readDenied = (): BackendError =>
 /** A value or path the client refuses before sending anything (it throws a plain Error). */
 export const clientError = (message: string): BackendError =>
   new BackendError('unknown', message, 'Error');
+
+/**
+ * A database or storage call while the device has no connection. The SDK's `get` waits for the
+ * connection instead (until the app's time limit ends the call); the embedded backend, which has
+ * nothing to wait for, answers at once with the text that older clients gave.
+ */
+export const clientOffline = (): BackendError =>
+  new BackendError('app/offline', 'Client is offline.', 'Error');

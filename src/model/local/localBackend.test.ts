@@ -382,3 +382,39 @@ describe('latency', () => {
     expect(Date.now() - started).toBeLessThan(50);
   });
 });
+
+describe('without a connection', () => {
+  test('database and storage calls fail as "Client is offline."; sign-in and out still work', async () => {
+    let online = true;
+    const backend = createMemoryBackend(DEMO, { isOnline: () => online });
+    await backend.authReady();
+    await backend.signIn('demo@daxo.example', 'demo-password');
+    online = false;
+    const offline = { code: 'app/offline', message: 'Client is offline.', kind: 'Error' };
+    await expect(backend.read(SPEAKERS)).rejects.toMatchObject(offline);
+    await expect(backend.set(userProfilePath('demo1'), { fullName: 'X' })).rejects.toMatchObject(
+      offline,
+    );
+    await expect(backend.update(userProfilePath('demo1'), { jobTitle: 'X' })).rejects.toMatchObject(
+      offline,
+    );
+    await expect(backend.remove(userProfilePath('demo1'))).rejects.toMatchObject(offline);
+    await expect(backend.downloadURL(SPEAKER_IMAGES, 'grace.png')).rejects.toMatchObject(offline);
+    await expect(
+      backend.putObject(
+        PROFILE_IMAGES,
+        profileImageName('demo1'),
+        new Uint8Array([1]),
+        'image/png',
+      ),
+    ).rejects.toMatchObject(offline);
+    await backend.signOut();
+    await backend.signIn('demo@daxo.example', 'demo-password');
+    // Nothing was written while offline.
+    online = true;
+    expect((await backend.read(userProfilePath('demo1'))).value).toEqual({
+      fullName: 'Demo User',
+      email: 'demo@daxo.example',
+    });
+  });
+});

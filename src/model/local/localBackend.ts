@@ -17,7 +17,9 @@ import {
   profileImageName,
 } from '../paths';
 import { newUid, sniffImageType, toBase64 } from './bytes';
+import { deviceOnline } from './deviceOnline';
 import {
+  clientOffline,
   clientError,
   emailAlreadyInUse,
   invalidEmail,
@@ -82,6 +84,11 @@ export interface LocalBackendOptions {
   latencyMs?: number;
   /** PBKDF2 rounds for new password hashes (default 10,000); tests may lower it. */
   passwordIterations?: number;
+  /**
+   * Whether the device has a connection (default: what the browser says on the web, always on the
+   * phones). Without one, database and storage calls fail as the service's would.
+   */
+  isOnline?: () => boolean;
 }
 
 export interface SentMail {
@@ -331,6 +338,10 @@ export class LocalBackendImpl implements LocalBackend {
     }
   }
 
+  private requireConnection(): void {
+    if (!(this.options.isOnline ?? deviceOnline)()) throw clientOffline();
+  }
+
   private commit(): Promise<void> {
     return this.schedulePersist();
   }
@@ -449,6 +460,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   read(path: string): Promise<DataSnapshot> {
     return this.call(() => {
+      this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
       return new TreeSnapshot(getAt(this.database, parts));
@@ -457,6 +469,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   set(path: string, value: unknown): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
@@ -469,6 +482,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   update(path: string, fields: Record<string, unknown>): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const parts = parsePath(path);
       const prefix = 'update failed: values argument ';
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
@@ -522,6 +536,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void> {
     return this.call(async () => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       const uid = this.uid();
@@ -548,6 +563,7 @@ export class LocalBackendImpl implements LocalBackend {
 
   downloadURL(folder: string, name: string): Promise<string> {
     return this.call(() => {
+      this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       if (this.uid() === null || parts.length !== 2 || !READABLE_FOLDERS.has(parts[0])) {

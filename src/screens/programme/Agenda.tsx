@@ -1,21 +1,30 @@
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { AgendaEntry } from '../../model/records';
+import { ExportMyAgenda, ProgrammeLink } from '../../ui/AddToCalendar';
 import { WHITE } from '../../ui/colors';
 import { ScreenTitle } from '../../ui/controls';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight } from '../../ui/scale';
+import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
+import { useMyAgenda } from '../../ui/StarButton';
+import { textStyles } from '../../ui/textStyles';
 import { AgendaRow, useAgendaList } from './agendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
   const { arrAgenda, isAnimating } = useAgendaList();
   const { open } = useAppNavigation();
+  const { isSaved } = useMyAgenda();
+  const [onlySaved, setOnlySaved] = useState(false);
+  const shown = useMemo(
+    () => (onlySaved ? arrAgenda.filter((item) => isSaved(item.entry)) : arrAgenda),
+    [arrAgenda, isSaved, onlySaved],
+  );
 
   const actionOnCell = (entry: AgendaEntry) => {
     debugLog('Selected Item :', entry);
@@ -25,12 +34,28 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   return (
     <View style={styles.page}>
       <ScreenTitle name="Agenda" />
+      <View style={styles.filterLine}>
+        {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
+        <View style={styles.filterLink}>
+          <ProgrammeLink
+            label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
+            onPress={() => setOnlySaved((only) => !only)}
+          />
+        </View>
+      </View>
       <FlatList
-        data={arrAgenda}
+        data={shown}
         keyExtractor={(_, at) => String(at)}
         renderItem={({ item }) => <AgendaRow shown={item} onPress={actionOnCell} />}
         style={styles.list}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          onlySaved && !isAnimating ? (
+            <Text style={[textStyles.text, styles.nothingSaved]}>
+              Nothing saved yet. Tap the star of a session to add it to your agenda.
+            </Text>
+          ) : null
+        }
       />
       <LoadingOverlay visible={isAnimating} caption="Loading..." />
       <SideMenu />
@@ -41,7 +66,20 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   // Starts below the title so that rows never scroll under it.
-  list: { flex: 1, marginTop: scaleHeight(70) },
+  filterLine: {
+    marginTop: scaleHeight(70),
+    marginHorizontal: scaleWidth(15),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  filterLink: { marginLeft: scaleWidth(12) },
+  list: { flex: 1 },
+  nothingSaved: {
+    marginHorizontal: scaleWidth(15),
+    marginTop: scaleHeight(20),
+    textAlign: 'center',
+  },
   // The last row can scroll clear of the side menu bar.
   content: { paddingBottom: heightShare(0.1) + scaleHeight(10) },
 });

@@ -4,11 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
+import { AddToCalendar } from '../../ui/AddToCalendar';
 import { BLACK, DARK_GRAY, GRAY, WHITE } from '../../ui/colors';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { ScreenTitle } from '../../ui/controls';
 import { SideMenu } from '../../ui/SideMenu';
+import { StarButton } from '../../ui/StarButton';
 import { textStyles } from '../../ui/textStyles';
 
 /** Title, time and description of any agenda entry. */
@@ -40,6 +42,12 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
         <View style={styles.circle} />
         <Text style={[textStyles.textTitle, styles.title]}>{title}</Text>
         <Text style={styles.time}>{time}</Text>
+        {entry !== undefined && (
+          <View style={styles.actions}>
+            <StarButton entry={entry} />
+            <AddToCalendar entry={entry} />
+          </View>
+        )}
         <Text style={styles.description}>{description}</Text>
       </ScrollView>
       <SideMenu />
@@ -67,6 +75,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   time: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scaleWidth(12),
+    marginTop: scaleHeight(10),
+  },
   description: {
     fontFamily: ROBOTO_REGULAR,
     fontSize: 15,

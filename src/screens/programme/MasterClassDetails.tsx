@@ -14,10 +14,12 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
 import { getBackend } from '../../model/connection';
+import { AddToCalendar } from '../../ui/AddToCalendar';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
+import { StarButton } from '../../ui/StarButton';
 import { textStyles } from '../../ui/textStyles';
 import { fetchHostCards, type HostCard } from './hosts';
 
@@ -71,6 +73,12 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
         </View>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.content}>
+        {entry !== undefined && (
+          <View style={styles.actions}>
+            <StarButton entry={entry} />
+            <AddToCalendar entry={entry} />
+          </View>
+        )}
         <Text style={[textStyles.text, styles.description]}>{description}</Text>
         <Text style={[textStyles.text, styles.hostedBy]}>Masterclass hosted by: </Text>
         {arrImg.map((card, at) => (
@@ -99,6 +107,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   content: { paddingVertical: scaleHeight(15) },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scaleWidth(12),
+    marginHorizontal: scaleWidth(15),
+    marginBottom: scaleHeight(10),
+  },
   description: { marginHorizontal: scaleWidth(15) },
   hostedBy: {
     fontFamily: ROBOTO_REGULAR,

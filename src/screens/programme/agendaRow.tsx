@@ -11,6 +11,7 @@ import { BLACK, LIGHT_GRAY, WHITE } from '../../ui/colors';
 import { showBanner } from '../../ui/DropDownBanner';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { StarButton } from '../../ui/StarButton';
 import { textStyles } from '../../ui/textStyles';
 
 /**
@@ -122,7 +123,10 @@ export function AgendaRow({
       style={[styles.card, textStyles.shadow]}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{entry.title ?? ''}</Text>
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{entry.title ?? ''}</Text>
+          <StarButton entry={entry} size={22} />
+        </View>
         <Text style={[textStyles.smallText, styles.description]} numberOfLines={3}>
           {entry.description ?? ''}
         </Text>
@@ -148,7 +152,9 @@ const styles = StyleSheet.create({
     marginVertical: scaleHeight(6),
   },
   texts: { flex: 4, padding: scaleWidth(10) },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
+    flex: 1,
     fontFamily: ROBOTO_REGULAR,
     fontWeight: 'bold',
     fontSize: scaleWidth(15),

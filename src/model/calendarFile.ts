@@ -1,0 +1,146 @@
+/**
+ * iCalendar files (RFC 5545) of agenda entries, for "Add to calendar" and "Export my agenda".
+ * `ics` writes the events; its folding counts characters, not octets, so the text is folded
+ * again here at 75 octets of UTF-8.
+ */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { createEvents } from 'ics';
+
+import type { AgendaEntry } from './records';
+
+const OFFSET_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|([+-])(\d{2}):(\d{2}))$/;
+
+/**
+ * The instant of an ISO 8601 date-time that carries its offset ("2027-05-12T10:00:00+02:00"), in
+ * milliseconds; null for anything else, a date-time without offset included (its instant would
+ * depend on the phone's time zone).
+ */
+export function instantOf(text: string | undefined): number | null {
+  const match = text === undefined ? null : OFFSET_DATE_TIME.exec(text);
+  if (match === null) return null;
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const local = Date.UTC(year, month - 1, day, hour, minute, second);
+  // Date.UTC rolls 31 April over into May; such a date is not a date.
+  if (new Date(local).getUTCDate() !== day) return null;
+  if (match[7] === 'Z') return local;
+  const offsetHours = Number(match[9]);
+  const offsetMinutes = Number(match[10]);
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+  return match[8] === '+' ? local - offset : local + offset;
+}
+
+export interface CalendarTimes {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Both ends of an entry when it can go into a calendar: both readable, the end not before the start. */
+export function calendarTimesOf(entry: AgendaEntry): CalendarTimes | null {
+  const start = instantOf(entry.start);
+  const end = instantOf(entry.end);
+  if (start === null || end === null || end < start) return null;
+  return { start, end };
+}
+
+function hex(bytes: Uint8Array): string {
+  let out = '';
+  for (const byte of bytes) out += byte.toString(16).padStart(2, '0');
+  return out;
+}
+
+/**
+ * The event's `UID`. Entries have no key of their own, so it is made from what the app knows an
+ * entry by (its title and time): exporting the same session again updates the calendar's event
+ * instead of adding a second one.
+ */
+export function calendarUid(entry: AgendaEntry): string {
+  const identity = new TextEncoder().encode(`${entry.title ?? ''}\n${entry.time ?? ''}`);
+  return `${hex(sha256(identity)).slice(0, 32)}@daxo-event`;
+}
+
+const encoder = new TextEncoder();
+const MAX_LINE_OCTETS = 75;
+
+/** Folds one unfolded content line so that no line is longer than 75 octets (CRLF not counted). */
+export function foldLine(line: string): string {
+  if (encoder.encode(line).length <= MAX_LINE_OCTETS) return line;
+  const parts: string[] = [];
+  let current = '';
+  let octets = 0;
+  // A continuation line starts with a space, which counts towards its 75 octets.
+  let limit = MAX_LINE_OCTETS;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    if (octets + size > limit) {
+      parts.push(current);
+      current = '';
+      octets = 0;
+      limit = MAX_LINE_OCTETS - 1;
+    }
+    current += char;
+    octets += size;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
+}
+
+/** Undoes any folding and folds every line again at 75 octets. */
+export function refold(text: string): string {
+  const unfolded = text.replace(/\r\n[ \t]/g, '');
+  return unfolded
+    .split('\r\n')
+    .map((line) => (line === '' ? line : foldLine(line)))
+    .join('\r\n');
+}
+
+// Lone carriage returns would end a line inside a text value; `ics` escapes only \n and \r\n.
+const plain = (text: string | undefined): string | undefined =>
+  text === undefined || text === '' ? undefined : text.replace(/\r\n?/g, '\n');
+
+/**
+ * One calendar file holding an event per entry that has readable times (others are left out).
+ * Null when no entry has them.
+ */
+export function calendarFileFor(
+  entries: readonly AgendaEntry[],
+  now: number = Date.now(),
+): string | null {
+  const events = [];
+  for (const entry of entries) {
+    const times = calendarTimesOf(entry);
+    if (times === null) continue;
+    events.push({
+      uid: calendarUid(entry),
+      timestamp: now,
+      start: times.start,
+      end: times.end,
+      startInputType: 'utc' as const,
+      startOutputType: 'utc' as const,
+      endInputType: 'utc' as const,
+      endOutputType: 'utc' as const,
+      title: plain(entry.title) ?? 'DAXO',
+      description: plain(entry.description),
+      location: plain(entry.location),
+      productId: 'daxo-event',
+    });
+  }
+  if (events.length === 0) return null;
+  const { error, value } = createEvents(events);
+  if (error || typeof value !== 'string') {
+    throw error ?? new Error('The calendar file could not be made.');
+  }
+  return refold(value);
+}
+
+/** `<title>.ics`, with the characters that file systems refuse replaced. */
+export function calendarFileName(entry: AgendaEntry): string {
+  const base = (entry.title ?? '').replace(/\s*[\\/:*?"<>|\u0000-\u001f]+\s*/g, ' ').trim();
+  return `${base === '' ? 'session' : base.slice(0, 100)}.ics`;
+}
+
+export const MY_AGENDA_FILE_NAME = 'daxo-agenda.ics';

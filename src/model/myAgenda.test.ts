@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { agendaEntryKey, createMyAgendaStore, myAgendaKey } from './myAgenda';
+import { IS_USER_LOGIN } from './paths';
+
+const talk = { title: 'Talk', time: 'Day 1, 10:00', description: 'About it' };
+const workshop = { title: 'Workshop', time: 'Day 2, 11:00' };
+
+describe('my agenda', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  test('saved sessions survive a restart, apart for each account, beside the login flag', async () => {
+    const first = createMyAgendaStore();
+    await first.toggle('ada', talk);
+    await first.toggle('ada', workshop);
+    await first.toggle('bob', workshop);
+    await first.toggle('ada', workshop);
+
+    // A new start reads what the device kept.
+    const restarted = createMyAgendaStore();
+    expect([...(await restarted.load('ada'))]).toEqual([agendaEntryKey(talk)]);
+    expect([...(await restarted.load('bob'))]).toEqual([agendaEntryKey(workshop)]);
+    expect([...(await restarted.load('cy'))]).toEqual([]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      myAgendaKey('ada'),
+      myAgendaKey('bob'),
+    ]);
+    expect(myAgendaKey('ada')).not.toBe(IS_USER_LOGIN);
+  });
+
+  test('an entry is known by its title and time alone', () => {
+    expect(agendaEntryKey(talk)).toBe(agendaEntryKey({ ...talk, description: 'edited' }));
+    expect(agendaEntryKey(talk)).not.toBe(agendaEntryKey({ ...talk, time: 'Day 2, 10:00' }));
+    // A comma or quote in a title cannot make two entries look alike.
+    expect(agendaEntryKey({ title: 'a","b', time: 'c' })).not.toBe(
+      agendaEntryKey({ title: 'a', time: 'b","c' }),
+    );
+  });
+
+  test('listeners hear every change, and a new star joins those stored before', async () => {
+    await AsyncStorage.setItem(myAgendaKey('ada'), JSON.stringify([['Talk', 'Day 1, 10:00']]));
+    const store = createMyAgendaStore();
+    const heard = jest.fn();
+    store.subscribe(heard);
+    await store.toggle('ada', workshop);
+    expect(store.savedKeys('ada')).toEqual(
+      new Set([agendaEntryKey(talk), agendaEntryKey(workshop)]),
+    );
+    expect(heard).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['text that does not parse', '{oops', []],
+    ['not a list', '{"a":1}', []],
+    ['pairs of the wrong form', '[["Talk"],[1,2],"x",["Talk","Day 1, 10:00"]]', [talk]],
+  ])('a stored value with %s gives what can be read of it', async (_case, text, entries) => {
+    await AsyncStorage.setItem(myAgendaKey('ada'), text);
+    const saved = await createMyAgendaStore().load('ada');
+    expect([...saved]).toEqual(entries.map(agendaEntryKey));
+  });
+
+  test('a key-value store that fails keeps the stars for this run and says so in the log only', async () => {
+    const failing = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.reject(new Error('disk')),
+    };
+    const store = createMyAgendaStore(failing);
+    await expect(store.toggle('ada', talk)).resolves.toBeUndefined();
+    expect(store.savedKeys('ada').has(agendaEntryKey(talk))).toBe(true);
+  });
+});

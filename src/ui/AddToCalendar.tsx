@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { debugLog } from '../app/debugLog';
+import {
+  calendarFileFor,
+  calendarFileName,
+  calendarTimesOf,
+  MY_AGENDA_FILE_NAME,
+} from '../model/calendarFile';
+import type { AgendaEntry } from '../model/records';
+import { showAlert } from './alerts';
+import { BLACK } from './colors';
+import { shareCalendarFile } from './calendarShare';
+import { textStyles } from './textStyles';
+
+/** Makes the calendar file and hands it on; a failure is told in an alert, nothing else changes. */
+export async function exportToCalendar(
+  fileName: string,
+  entries: readonly AgendaEntry[],
+): Promise<void> {
+  try {
+    const text = calendarFileFor(entries);
+    if (text === null) return;
+    await shareCalendarFile(fileName, text);
+  } catch (error) {
+    debugLog('calendar file failed', error);
+    showAlert('Error', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The small underlined links of the programme screens ("Add to calendar", "Show all sessions"). */
+export function ProgrammeLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
+      <Text style={[textStyles.textGray, styles.linkText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Add to calendar" for one entry; shown only when the entry's start and end can be read. */
+export function AddToCalendar({ entry }: { entry: AgendaEntry }) {
+  if (calendarTimesOf(entry) === null) return null;
+  return (
+    <ProgrammeLink
+      label="Add to calendar"
+      onPress={() => void exportToCalendar(calendarFileName(entry), [entry])}
+    />
+  );
+}
+
+/** "Export my agenda": one file with every given entry that has its times. */
+export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] }) {
+  if (!entries.some((entry) => calendarTimesOf(entry) !== null)) return null;
+  return (
+    <ProgrammeLink
+      label="Export my agenda"
+      onPress={() => void exportToCalendar(MY_AGENDA_FILE_NAME, entries)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { padding: 4 },
+  // Darker than the grey text style: these links must read clearly on white.
+  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18, color: BLACK },
+});

@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { getBackend } from '../model/connection';
+import { agendaEntryKey, myAgendaStore } from '../model/myAgenda';
+import type { AgendaEntry } from '../model/records';
+import { BLACK, TRANSPARENT, YELLOW } from './colors';
+
+const NOTHING: ReadonlySet<string> = new Set();
+
+/**
+ * The signed-in user's saved sessions, kept up to date across every screen that shows them.
+ * Nobody signed in has nothing saved and can save nothing.
+ */
+export function useMyAgenda(): {
+  uid: string | null;
+  isSaved: (entry: AgendaEntry) => boolean;
+  toggle: (entry: AgendaEntry) => void;
+} {
+  const store = myAgendaStore();
+  const uid = getBackend().currentUser()?.uid ?? null;
+  const saved = useSyncExternalStore(store.subscribe, () =>
+    uid === null ? NOTHING : store.savedKeys(uid),
+  );
+  useEffect(() => {
+    if (uid !== null) void store.load(uid);
+  }, [store, uid]);
+  const isSaved = useCallback((entry: AgendaEntry) => saved.has(agendaEntryKey(entry)), [saved]);
+  const toggle = useCallback(
+    (entry: AgendaEntry) => {
+      if (uid !== null) void store.toggle(uid, entry);
+    },
+    [store, uid],
+  );
+  return { uid, isSaved, toggle };
+}
+
+const STAR =
+  'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
+
+/** The star of an agenda entry: outline while not saved, filled yellow while it is. */
+export function StarButton({ entry, size = 24 }: { entry: AgendaEntry; size?: number }) {
+  const { uid, isSaved, toggle } = useMyAgenda();
+  if (uid === null) return null;
+  const saved = isSaved(entry);
+  return (
+    <Pressable
+      onPress={() => toggle(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'remove from my agenda' : 'add to my agenda'}
+      accessibilityState={{ selected: saved }}
+      hitSlop={10}
+      style={styles.button}
+      testID="agenda-star"
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path
+          d={STAR}
+          fill={saved ? YELLOW : TRANSPARENT}
+          stroke={BLACK}
+          strokeWidth={1.3}
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 2 },
+});
