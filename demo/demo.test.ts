@@ -4,6 +4,8 @@ import fs from 'fs';
 import path from 'path';
 
 import { instantOf } from '../src/model/calendarFile';
+import { isValidWrite } from '../src/model/local/rules';
+import { toTree } from '../src/model/local/tree';
 import { demoSeed, demoStorageFiles } from './index';
 
 type Json = Record<string, unknown>;
@@ -66,7 +68,6 @@ describe('database nodes', () => {
     const allowed = {
       talent: [
         'fullName',
-        'email',
         'jobTitle',
         'jobDescription',
         'interests',
@@ -104,14 +105,20 @@ describe('talents', () => {
     for (const [uid, t] of talents) {
       expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
       expect(t.fullName).toMatch(/^[A-Za-z ]+$/);
-      expect(t.email).toMatch(/@[a-z0-9.]+\.example$/);
+    }
+  });
+
+  it('holds only records that the database rules accept, none with an e-mail address', () => {
+    const tree = toTree(demoSeed.database, 'demo ', []);
+    for (const [uid, t] of talents) {
+      expect(t).not.toHaveProperty('email');
+      expect(isValidWrite(tree, ['userProfiles', uid])).toBe(true);
     }
   });
 
   it('writes records in the shapes the sign-up steps leave', () => {
     const complete = [
       'fullName',
-      'email',
       'jobTitle',
       'jobDescription',
       'workPlace',
@@ -120,9 +127,9 @@ describe('talents', () => {
       'to',
     ];
     const stages = [
-      ['fullName', 'email'],
-      ['fullName', 'email', 'jobTitle'],
-      ['fullName', 'email', 'jobTitle', 'jobDescription'],
+      ['fullName'],
+      ['fullName', 'jobTitle'],
+      ['fullName', 'jobTitle', 'jobDescription'],
     ];
     for (const [, t] of talents) {
       const keys = Object.keys(t)
@@ -166,7 +173,7 @@ describe('talents', () => {
   });
 
   it('has talents left by an abandoned sign-up, with no picture', () => {
-    const abandoned = talents.filter(([, t]) => Object.keys(t).sort().join() === 'email,fullName');
+    const abandoned = talents.filter(([, t]) => Object.keys(t).join() === 'fullName');
     expect(abandoned.length).toBeGreaterThanOrEqual(1);
     for (const [uid] of abandoned) expect(hasObject(`Profile_Images/${uid}.png`)).toBe(false);
   });
@@ -332,10 +339,10 @@ describe('storage and accounts', () => {
     }
   });
 
-  it('has three accounts, each the owner of a talent record with its e-mail address', () => {
+  it('has three accounts, each the owner of a talent record', () => {
     expect(demoSeed.accounts).toHaveLength(3);
     for (const account of demoSeed.accounts) {
-      expect(db.userProfiles[account.uid]?.email).toBe(account.email);
+      expect(db.userProfiles[account.uid]).toBeDefined();
       expect(account.password.length).toBeGreaterThanOrEqual(6);
     }
   });

@@ -502,7 +502,7 @@ export const demoSeed: DemoSeed = {
     { uid: 'mEUbroP9zOcNaY7ZGxWGY9MT6DSo', email: 'demo2@daxo.example', password: 'daxo-demo-2' },
     { uid: 'o8RlIn9e0TDWXf4h08I9vw9F95Et', email: 'demo3@daxo.example', password: 'daxo-demo-3' },
   ],
-  version: 'demo-5090edfbe43ac43f',
+  version: 'demo-a165c576be1b5d45',
 };
 
 export default demoSeed;

@@ -83,6 +83,9 @@ test.describe('sign-up', () => {
     await expect(text(page, 'or current occupation?')).toBeVisible();
     await button(page, 'NEXT').click();
     await expect(text(page, 'Enter a Job Title')).toBeVisible();
+    // Input stops at the length the stored record accepts.
+    await field(page, 'Your Job Title/Current Occ.').fill('x'.repeat(101));
+    await expect(field(page, 'Your Job Title/Current Occ.')).toHaveValue('x'.repeat(100));
     await field(page, 'Your Job Title/Current Occ.').fill('Product Designer');
     await button(page, 'NEXT').click();
 
@@ -168,18 +171,22 @@ test.describe('sign-up', () => {
     ).toHaveCount(1);
     await shot(page, '9-directory');
 
-    // The stored record holds what every step gathered.
-    const { record, picture } = await page.evaluate(() => {
+    // The stored record holds what every step gathered, and the address nowhere: it stays with
+    // the account, out of the node every attendee downloads.
+    const { record, picture, database } = await page.evaluate(() => {
       const state = JSON.parse(window.localStorage.getItem('daxo.embeddedBackend.v1') as string);
       return {
         record: state.database.userProfiles[state.session],
         picture: state.storage[`Profile_Images/${state.session}.png`],
+        database: JSON.stringify(state.database),
       };
     });
-    expect(picture).toMatchObject({ contentType: 'application/octet-stream' });
-    expect(record).toMatchObject({
+    // The cropper's JPEG goes up as what it is.
+    expect(picture).toMatchObject({ contentType: 'image/jpeg' });
+    expect(picture.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(database).not.toContain(NEWCOMER.email);
+    expect(record).toEqual({
       fullName: NEWCOMER.name,
-      email: NEWCOMER.email,
       jobTitle: 'Product Designer',
       jobDescription: 'I draw things\nand ship them.',
       from: 'March-2015',

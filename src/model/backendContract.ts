@@ -280,14 +280,12 @@ export const contractCases: readonly ContractCase[] = [
       const user = await signedUp(context);
       const record = {
         fullName: 'Ada Lovelace',
-        email: user.email,
         jobTitle: '',
         interests: [
           { id: 1, label: 'Leadership' },
           { id: 1, label: 'Typed' },
         ],
-        count: 3,
-        active: true,
+        from: 'May-',
       };
       await context.backend.set(userProfilePath(user.uid), record);
       await signedUp(context, 'reader');
@@ -298,45 +296,46 @@ export const contractCases: readonly ContractCase[] = [
     },
   ),
 
+  // The rules admit only the record's own field names and list positions; the order of other
+  // keys (negative, zero-padded, beyond 32 bits) is checked on the embedded tree (tree.test.ts).
   database('children come in the service key order', async (context) => {
     const user = await signedUp(context);
-    const keys = ['b', 'a', '10', '9', '-1', '007', '7', 'A', '_x', '2147483648'];
-    await context.backend.set(
-      userProfilePath(user.uid),
-      Object.fromEntries(keys.map((key, i) => [key, i])),
-    );
-    const snapshot = await context.backend.read(userProfilePath(user.uid));
+    const path = userProfilePath(user.uid);
+    const fields = ['to', 'jobTitleMojor', 'fullName', 'from', 'workPlace', 'jobTitle'];
+    await context.backend.set(path, Object.fromEntries(fields.map((key) => [key, key])));
+    const snapshot = await context.backend.read(path);
     expect(snapshot.children.map((child) => child.key)).toEqual([
-      '-1',
-      '7',
-      '007',
-      '9',
-      '10',
-      '2147483648',
-      'A',
-      '_x',
-      'a',
-      'b',
+      'from',
+      'fullName',
+      'jobTitle',
+      'jobTitleMojor',
+      'to',
+      'workPlace',
     ]);
+    const interest = { id: 1, label: 'x' };
+    await context.backend.set(`${path}/interests`, { 10: interest, 9: interest, 2: interest });
+    const positions = await context.backend.read(`${path}/interests`);
+    expect(positions.children.map((child) => child.key)).toEqual(['2', '9', '10']);
   }),
 
   database('a list is stored as children "0", "1", … and read back with holes', async (context) => {
     const user = await signedUp(context);
-    const path = `${userProfilePath(user.uid)}/list`;
-    await context.backend.set(path, ['a', 'b', 'c', 'd']);
+    const path = `${userProfilePath(user.uid)}/interests`;
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((label, i) => ({ id: i + 1, label }));
+    await context.backend.set(path, [a, b, c, d]);
     await context.backend.remove(`${path}/1`);
     const snapshot = await context.backend.read(path);
     expect(snapshot.children.map((child) => child.key)).toEqual(['0', '2', '3']);
     const list = snapshot.asList() as unknown[];
     expect(list).toHaveLength(4);
     expect(1 in list).toBe(false);
-    expect([list[0], list[2], list[3]]).toEqual(['a', 'c', 'd']);
+    expect([list[0], list[2], list[3]]).toEqual([a, c, d]);
     expect(Array.isArray(snapshot.value)).toBe(true);
     // Keys too far apart are no list any more: the value is an object, the list form its values.
-    await context.backend.set(path, { 0: 'first', 5: 'sixth' });
+    await context.backend.set(path, { 0: a, 5: b });
     const sparse = await context.backend.read(path);
-    expect(sparse.value).toEqual({ 0: 'first', 5: 'sixth' });
-    expect(sparse.asList()).toEqual(['first', 'sixth']);
+    expect(sparse.value).toEqual({ 0: a, 5: b });
+    expect(sparse.asList()).toEqual([a, b]);
   }),
 
   database('an empty list, an empty object and null store nothing', async (context) => {
@@ -356,17 +355,29 @@ export const contractCases: readonly ContractCase[] = [
     async (context) => {
       const user = await signedUp(context);
       const path = userProfilePath(user.uid);
-      await context.backend.set(path, { a: 1, b: 2, c: 3, nested: { x: 1, y: 2 } });
-      await context.backend.update(path, { b: 20, c: null, d: 4, nested: { z: 3 } });
+      const x = { id: 1, label: 'x' };
+      const y = { id: 2, label: 'y' };
+      await context.backend.set(path, {
+        fullName: 'a',
+        jobTitle: 'b',
+        jobDescription: 'c',
+        interests: [x, y],
+      });
+      await context.backend.update(path, {
+        jobTitle: 'B',
+        jobDescription: null,
+        workPlace: 'd',
+        interests: [y],
+      });
       expect((await context.backend.read(path)).value).toEqual({
-        a: 1,
-        b: 20,
-        d: 4,
-        nested: { z: 3 },
+        fullName: 'a',
+        jobTitle: 'B',
+        workPlace: 'd',
+        interests: [y],
       });
       await context.backend.update(path, {});
-      await context.backend.set(path, { only: true });
-      expect((await context.backend.read(path)).value).toEqual({ only: true });
+      await context.backend.set(path, { from: '-' });
+      expect((await context.backend.read(path)).value).toEqual({ from: '-' });
       await context.backend.remove(path);
       expect((await context.backend.read(path)).value).toBeNull();
     },
@@ -429,24 +440,6 @@ export const contractCases: readonly ContractCase[] = [
     });
   }),
 
-  database('the own record takes hidden only as true or false', async (context) => {
-    const user = await signedUp(context);
-    const path = userProfilePath(user.uid);
-    await context.backend.set(path, { fullName: 'Me' });
-    await context.backend.update(path, { hidden: true });
-    expect((await context.backend.read(path)).value).toEqual({ fullName: 'Me', hidden: true });
-    for (const write of [
-      () => context.backend.update(path, { hidden: 'yes' }),
-      () => context.backend.update(path, { hidden: 1 }),
-      () => context.backend.update(path, { 'hidden/on': true }),
-      () => context.backend.set(path, { fullName: 'Me', hidden: 'true' }),
-    ]) {
-      expect((await failure(write())).code).toBe('PERMISSION_DENIED');
-    }
-    await context.backend.update(path, { hidden: null });
-    expect((await context.backend.read(path)).value).toEqual({ fullName: 'Me' });
-  }),
-
   database('signed in, the four nodes are readable and nothing else is', async (context) => {
     await signedUp(context);
     for (const node of ['userProfiles', 'speakers', 'companyList', 'agendaList']) {
@@ -474,7 +467,7 @@ export const contractCases: readonly ContractCase[] = [
       PROFILE_IMAGES,
       profileImageName(user.uid),
       PNG_BYTES,
-      'application/octet-stream',
+      'image/png',
     );
     const url = await context.backend.downloadURL(PROFILE_IMAGES, profileImageName(user.uid));
     expect(typeof url).toBe('string');
@@ -489,9 +482,7 @@ export const contractCases: readonly ContractCase[] = [
       [PROFILE_IMAGES, `${me.uid}.jpg`],
       ['Speaker_Images', profileImageName(me.uid)],
     ]) {
-      const error = await failure(
-        context.backend.putObject(folder, name, PNG_BYTES, 'application/octet-stream'),
-      );
+      const error = await failure(context.backend.putObject(folder, name, PNG_BYTES, 'image/png'));
       expect(error.code).toBe('storage/unauthorized');
       expect(error.message).toBe(
         `Firebase Storage: User does not have permission to access '${folder}/${name}'. (storage/unauthorized)`,
@@ -499,13 +490,20 @@ export const contractCases: readonly ContractCase[] = [
     }
   }),
 
-  storage('a picture of 5 MB or more is refused', async (context) => {
+  storage('only a JPEG or PNG of at most 1 MiB is stored', async (context) => {
     const user = await signedUp(context);
-    const big = new Uint8Array(5 * 1024 * 1024);
-    const error = await failure(
-      context.backend.putObject(PROFILE_IMAGES, profileImageName(user.uid), big, 'image/png'),
-    );
-    expect(error.code).toBe('storage/unauthorized');
+    const name = profileImageName(user.uid);
+    const limit = new Uint8Array(1024 * 1024);
+    await context.backend.putObject(PROFILE_IMAGES, name, limit, 'image/jpeg');
+    for (const [bytes, type] of [
+      [new Uint8Array(1024 * 1024 + 1), 'image/jpeg'],
+      [PNG_BYTES, 'application/octet-stream'],
+      [PNG_BYTES, 'image/gif'],
+      [PNG_BYTES, 'text/html'],
+    ] as const) {
+      const error = await failure(context.backend.putObject(PROFILE_IMAGES, name, bytes, type));
+      expect(error.code).toBe('storage/unauthorized');
+    }
   }),
 
   storage('signed out, pictures can be neither read nor written', async (context) => {

@@ -106,6 +106,18 @@ describe('interest list rules', () => {
     expect(addOwnInterest([], long).list).toEqual([{ id: 1, label: long }]);
   });
 
+  test('a full list of 50 (what a stored record holds) takes no more, with a message for a typed one', () => {
+    const full = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, label: `Topic ${i}` }));
+    expect(addOwnInterest(full, 'Chess')).toEqual({
+      list: full,
+      error: 'You can choose at most 50 interests',
+    });
+    expect(addCatalogueInterest(full, byLabel('Design'))).toBe(full);
+    // A label already chosen is still no error, and the 50th entry still goes in.
+    expect(addOwnInterest(full, 'topic 3')).toEqual({ list: full, error: '' });
+    expect(addOwnInterest(full.slice(0, 49), 'Chess').list).toHaveLength(50);
+  });
+
   test('removeInterestAt removes exactly the tapped chip and ignores a stale index', () => {
     const start: InterestItem[] = [
       { id: 1, label: 'Business' },

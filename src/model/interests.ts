@@ -1,3 +1,4 @@
+import { PROFILE_LIMITS } from './profileSchema';
 import type { InterestItem } from './records';
 
 /**
@@ -22,6 +23,9 @@ export const INTEREST_CATALOGUE: readonly Readonly<Required<InterestItem>>[] = [
 ];
 
 export const EMPTY_INTEREST_MESSAGE = 'Please add your interest';
+/** A stored record holds at most this many interests; the rules refuse more. */
+export const MAX_INTERESTS = PROFILE_LIMITS.interests;
+export const TOO_MANY_INTERESTS_MESSAGE = `You can choose at most ${MAX_INTERESTS} interests`;
 
 /** Labels are compared without regard to case: "tech" and "Tech" are the same interest. */
 export function hasInterestLabel(list: readonly InterestItem[], label: string): boolean {
@@ -29,12 +33,15 @@ export function hasInterestLabel(list: readonly InterestItem[], label: string): 
   return list.some((item) => (item.label ?? '').toLowerCase() === wanted);
 }
 
-/** Appends a catalogue interest with its catalogue id, unless its label is already chosen. */
+/**
+ * Appends a catalogue interest with its catalogue id, unless its label is already chosen or the
+ * list is full.
+ */
 export function addCatalogueInterest(
   list: InterestItem[],
   item: Readonly<InterestItem>,
 ): InterestItem[] {
-  if (hasInterestLabel(list, item.label ?? '')) return list;
+  if (hasInterestLabel(list, item.label ?? '') || list.length >= MAX_INTERESTS) return list;
   return [...list, { id: item.id, label: item.label }];
 }
 
@@ -52,6 +59,7 @@ export function addOwnInterest(list: InterestItem[], text: string): OwnInterestR
   const label = text.trim();
   if (label === '') return { list, error: EMPTY_INTEREST_MESSAGE };
   if (hasInterestLabel(list, label)) return { list, error: '' };
+  if (list.length >= MAX_INTERESTS) return { list, error: TOO_MANY_INTERESTS_MESSAGE };
   return { list: [...list, { id: list.length + 1, label }], error: '' };
 }
 

@@ -19,15 +19,14 @@ describe('decoders', () => {
     ['a text', 'Ada', null],
     ['a list', [{ fullName: 'Ada' }], null],
     [
-      'an abandoned sign-up',
+      'an abandoned sign-up whose record still holds the address older versions stored',
       { fullName: 'Ada', email: 'ada@example.com' },
-      { fullName: 'Ada', email: 'ada@example.com' },
+      { fullName: 'Ada' },
     ],
     [
       'a complete profile',
       {
         fullName: 'Ada',
-        email: 'ada@example.com',
         jobTitle: '',
         jobDescription: 'Maths',
         interests: [{ id: 1, label: 'Leadership' }],
@@ -38,7 +37,6 @@ describe('decoders', () => {
       },
       {
         fullName: 'Ada',
-        email: 'ada@example.com',
         jobTitle: '',
         jobDescription: 'Maths',
         interests: [{ id: 1, label: 'Leadership' }],

@@ -3,7 +3,7 @@
  * and one decoder per record for the value of a one-time read.
  *
  * The types describe the stored form, so every field is optional: any stored record may lack any
- * field (an abandoned sign-up leaves only `fullName` and `email`, an empty list is never stored).
+ * field (an abandoned sign-up leaves only `fullName`, an empty list is never stored).
  * The same types serve writers, which set only the fields they have gathered.
  *
  * Decoding rules, the same for every record:
@@ -29,7 +29,6 @@ export interface InterestItem {
 /** Stored at `userProfiles/<uid>`. A user's one CV entry is held in the four flat fields. */
 export interface UserProfile {
   fullName?: string;
-  email?: string;
   jobTitle?: string;
   jobDescription?: string;
   interests?: InterestItem[];
@@ -175,7 +174,6 @@ export function decodeUserProfile(value: unknown): UserProfile | null {
   if (source === null) return null;
   const record: UserProfile = {};
   copyText(record, source, 'fullName');
-  copyText(record, source, 'email');
   copyText(record, source, 'jobTitle');
   copyText(record, source, 'jobDescription');
   copyList(record, source, 'interests', decodeInterestItem);

@@ -1,5 +1,6 @@
 import type { Backend } from './backend';
 import { userProfilePath } from './paths';
+import { profileUpdate } from './profileSchema';
 import type { UserProfile } from './records';
 
 /**
@@ -16,5 +17,5 @@ export function setListedInDirectory(
   uid: string,
   listed: boolean,
 ): Promise<void> {
-  return backend.update(userProfilePath(uid), { hidden: listed ? null : true });
+  return backend.update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
 }

@@ -12,11 +12,14 @@ export function TextBox({
   placeholder,
   value,
   onChangeText,
+  maxLength,
   style,
 }: {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Input stops at this many UTF-16 units: the length the stored record accepts. */
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -26,6 +29,7 @@ export function TextBox({
       placeholderTextColor={DARK_GRAY}
       value={value}
       onChangeText={onChangeText}
+      maxLength={maxLength}
       multiline
       selectionColor={YELLOW}
       cursorColor={BLACK}

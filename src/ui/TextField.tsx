@@ -38,6 +38,8 @@ export interface TextFieldProps {
   autoCorrect?: boolean;
   multiline?: boolean;
   editable?: boolean;
+  /** Input stops at this many UTF-16 units: the length the stored record accepts. */
+  maxLength?: number;
   /** Drawn at the right end of the field, e.g. the show-password button. */
   accessory?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -59,6 +61,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     autoCorrect,
     multiline,
     editable = true,
+    maxLength,
     accessory,
     style,
   },
@@ -98,6 +101,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           autoCorrect={autoCorrect}
           multiline={multiline}
           editable={editable}
+          maxLength={maxLength}
           selectionColor={YELLOW}
           cursorColor={BLACK}
           style={[styles.input, multiline && styles.multiline]}

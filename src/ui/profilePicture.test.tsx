@@ -191,7 +191,7 @@ describe('uploadImage', () => {
     return backend;
   }
 
-  test('stores the bytes as Profile_Images/<uid>.png of type application/octet-stream', async () => {
+  test('stores the bytes as Profile_Images/<uid>.png under their own picture type', async () => {
     const backend = await signedIn();
     const put = jest.spyOn(backend, 'putObject');
     const stored = jest.fn();
@@ -205,12 +205,25 @@ describe('uploadImage', () => {
       'Profile_Images',
       'anna-uid.png',
       new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      'application/octet-stream',
+      'image/png',
     );
     expect(stored).toHaveBeenCalledTimes(1);
     expect(address).toHaveBeenCalledWith('Profile_Images', 'anna-uid.png');
     // The address is only logged; the database is untouched.
     expect((await backend.read('userProfiles/anna-uid')).value).toEqual({ fullName: 'Anna' });
+  });
+
+  test.each([
+    ['a JPEG', 'image/jpeg', '/9j/4AAQ'],
+    ['a PNG', 'image/png', 'iVBORw0KGgo='],
+    ['a GIF', 'image/gif', 'R0lGODlh'],
+    ['a text', 'application/octet-stream', 'aGVsbG8='],
+  ])('%s file goes up as %s', async (_name, type, base64) => {
+    const backend = await signedIn();
+    const put = jest.spyOn(backend, 'putObject');
+    mockFileContent = async () => base64;
+    await uploadImage('file:///crop.jpg').catch(() => undefined);
+    expect(put.mock.calls[0][3]).toBe(type);
   });
 
   test('a second upload replaces the first object', async () => {

@@ -8,6 +8,7 @@ import { BackendError, toBackendError } from '../model/backend';
 import { getBackend } from '../model/connection';
 import { fromBase64 } from '../model/local/bytes';
 import { PROFILE_IMAGES, profileImageName } from '../model/paths';
+import { pictureContentType } from '../model/pictureRules';
 import { showAlert } from './alerts';
 import { readPictureAsBase64 } from './pictureFile';
 
@@ -126,8 +127,9 @@ export async function uploadImage(localPath: string, hooks: UploadHooks = {}): P
     const data = await readPictureAsBase64(localPath);
     debugLog('Data', `${data.length} Base64 characters`);
     const bytes = fromBase64(data);
-    debugLog('Blob', `${bytes.length} bytes`);
-    await backend.putObject(PROFILE_IMAGES, name, bytes, 'application/octet-stream');
+    const contentType = pictureContentType(bytes);
+    debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
+    await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
     hooks.onStored?.();
     const url = await backend.downloadURL(PROFILE_IMAGES, name);
     debugLog('URL', url);

@@ -385,7 +385,7 @@ export const DEMO_ACCOUNTS = [
 
 /**
  * The talents. Each gets `{ uid, record, hasPicture, stage }`; `stage` says how far the sign-up
- * got: 'complete' (all nine fields), or the last step that wrote the record (3, 4, 5, 6).
+ * got: 'complete' (all eight fields), or the last step that wrote the record (3, 4, 5, 6).
  */
 export function buildTalents() {
   const names = new Set();
@@ -397,12 +397,12 @@ export function buildTalents() {
       fullName = `${rngNames.pick(FIRST_NAMES)} ${rngNames.pick(LAST_NAMES)}`;
     } while (names.has(fullName));
     names.add(fullName);
-    const [first, last] = fullName.toLowerCase().split(' ');
     const rng = makeRng(`talent:${i}`);
+    // Talents without a demo account once drew an address for their record. Records hold none any
+    // more (every attendee downloads them), but the draw stays so that the rest of each talent
+    // comes out as before.
     const account = DEMO_ACCOUNTS.find((a) => a.talent === i);
-    const email = account
-      ? account.email
-      : `${first}.${last}@${rng.pick(['mail.example', 'inbox.example', 'post.example', 'campus.example'])}`;
+    if (!account) rng.pick(['mail.example', 'inbox.example', 'post.example', 'campus.example']);
 
     // Fixed cases first (the demo accounts and the abandoned sign-ups), then chance.
     let stage;
@@ -413,7 +413,7 @@ export function buildTalents() {
       stage = roll < 0.8 ? 'complete' : roll < 0.88 ? 6 : roll < 0.94 ? 5 : 4;
     }
 
-    const record = { fullName, email };
+    const record = { fullName };
     if (stage === 'complete' || stage >= 4) {
       // A skipped job-title step stores the empty text.
       record.jobTitle = rng.chance(stage === 4 ? 0.5 : 0.04) ? '' : rng.pick(JOB_TITLES);

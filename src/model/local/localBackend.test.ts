@@ -248,15 +248,9 @@ describe('storage', () => {
     });
     const user = await backend.createAccount('pic@example.com', 'secret-1');
     const bytes = PNG.slice();
-    await backend.putObject(
-      PROFILE_IMAGES,
-      profileImageName(user.uid),
-      bytes,
-      'application/octet-stream',
-    );
+    await backend.putObject(PROFILE_IMAGES, profileImageName(user.uid), bytes, 'image/png');
     bytes[0] = 0; // the stored object is a copy
     const url = await backend.downloadURL(PROFILE_IMAGES, profileImageName(user.uid));
-    // Sniffed as PNG, so that every Image shows it.
     expect(url.startsWith('data:image/png;base64,')).toBe(true);
     expect(Array.from(fromBase64(url.slice('data:image/png;base64,'.length)))).toEqual(
       Array.from(PNG),
@@ -267,29 +261,26 @@ describe('storage', () => {
     expect(await again.downloadURL(PROFILE_IMAGES, profileImageName(user.uid))).toBe(url);
   });
 
-  test('a new upload replaces the old one; unknown bytes keep the given type', async () => {
+  test('a new upload replaces the old one, under its declared type', async () => {
     const backend = await ready({});
     const user = await backend.createAccount('pic@example.com', 'secret-1');
     const name = profileImageName(user.uid);
-    await backend.putObject(PROFILE_IMAGES, name, PNG, 'application/octet-stream');
-    await backend.putObject(
-      PROFILE_IMAGES,
-      name,
-      new Uint8Array([1, 2, 3]),
-      'application/octet-stream',
-    );
-    expect(await backend.downloadURL(PROFILE_IMAGES, name)).toBe(
-      'data:application/octet-stream;base64,AQID',
-    );
+    await backend.putObject(PROFILE_IMAGES, name, PNG, 'image/png');
+    await backend.putObject(PROFILE_IMAGES, name, new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+    expect(await backend.downloadURL(PROFILE_IMAGES, name)).toBe('data:image/jpeg;base64,/9j/');
   });
 
-  test('a picture just under 5 MB is accepted', async () => {
+  test('a refused upload leaves the earlier picture in place', async () => {
     const backend = await ready({});
-    const user = await backend.createAccount('big@example.com', 'secret-1');
-    const bytes = new Uint8Array(5 * 1024 * 1024 - 1);
-    await expect(
-      backend.putObject(PROFILE_IMAGES, profileImageName(user.uid), bytes, 'image/jpeg'),
-    ).resolves.toBeUndefined();
+    const user = await backend.createAccount('pic@example.com', 'secret-1');
+    const name = profileImageName(user.uid);
+    await backend.putObject(PROFILE_IMAGES, name, PNG, 'image/png');
+    const url = await backend.downloadURL(PROFILE_IMAGES, name);
+    const refused = await backend
+      .putObject(PROFILE_IMAGES, name, new Uint8Array([1, 2, 3]), 'application/octet-stream')
+      .catch((e: unknown) => e);
+    expect(isBackendError(refused) && refused.code).toBe('storage/unauthorized');
+    expect(await backend.downloadURL(PROFILE_IMAGES, name)).toBe(url);
   });
 });
 
@@ -327,11 +318,17 @@ describe('service behaviour beyond the contract', () => {
   test('update accepts paths as keys, as the client does', async () => {
     const backend = await ready({});
     const user = await backend.createAccount('paths@example.com', 'secret-1');
-    await backend.set(userProfilePath(user.uid), { fullName: 'x', cv: { a: 1 } });
-    await backend.update(USER_PROFILES, { [`${user.uid}/cv/b`]: 2 });
+    await backend.set(userProfilePath(user.uid), {
+      fullName: 'x',
+      interests: [{ id: 1, label: 'A' }],
+    });
+    await backend.update(USER_PROFILES, { [`${user.uid}/interests/1`]: { id: 2, label: 'B' } });
     expect((await backend.read(userProfilePath(user.uid))).value).toEqual({
       fullName: 'x',
-      cv: { a: 1, b: 2 },
+      interests: [
+        { id: 1, label: 'A' },
+        { id: 2, label: 'B' },
+      ],
     });
   });
 

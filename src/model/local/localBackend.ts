@@ -16,7 +16,8 @@ import {
   USER_PROFILES,
   profileImageName,
 } from '../paths';
-import { newUid, sniffImageType, toBase64 } from './bytes';
+import { isAcceptedPicture } from '../pictureRules';
+import { newUid, toBase64 } from './bytes';
 import { deviceOnline } from './deviceOnline';
 import {
   clientOffline,
@@ -42,6 +43,7 @@ import {
   type PasswordHash,
 } from './passwords';
 import type { PersistenceAdapter } from './persistence';
+import { isValidWrite } from './rules';
 import {
   childrenOf,
   fromJson,
@@ -133,8 +135,6 @@ interface PersistedState {
 const FORMAT = 'daxo.embeddedBackend';
 const READABLE_NODES = new Set([USER_PROFILES, SPEAKERS, COMPANY_LIST, AGENDA_LIST]);
 const READABLE_FOLDERS = new Set([PROFILE_IMAGES, SPEAKER_IMAGES, COMPANY_LOGOS]);
-/** The storage rules' size limit for a profile picture (firebase/storage.rules). */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** The Auth emulator's address check; the sign-up screens check addresses more strictly first. */
 const EMAIL_SHAPE = /^[^@]+@[^@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
@@ -450,14 +450,6 @@ export class LocalBackendImpl implements LocalBackend {
     return uid !== null && path.length >= 2 && path[0] === USER_PROFILES && path[1] === uid;
   }
 
-  /** The rules' value checks on the writer's own record, as it would be after the write. */
-  private validates(database: Tree | null): boolean {
-    const uid = this.uid();
-    if (uid === null) return false;
-    const hidden = getAt(database, [USER_PROFILES, uid, 'hidden']);
-    return hidden === null || typeof hidden === 'boolean';
-  }
-
   read(path: string): Promise<DataSnapshot> {
     return this.call(() => {
       this.requireConnection();
@@ -474,7 +466,7 @@ export class LocalBackendImpl implements LocalBackend {
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
       const database = setAt(this.database, parts, tree);
-      if (!this.validates(database)) throw writeDenied();
+      if (!isValidWrite(database, parts)) throw writeDenied();
       this.database = database;
       await this.commit();
     });
@@ -522,7 +514,7 @@ export class LocalBackendImpl implements LocalBackend {
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
       let database = this.database;
       for (const write of effective) database = setAt(database, write.path, write.tree);
-      if (!this.validates(database)) throw writeDenied();
+      if (!effective.every((write) => isValidWrite(database, write.path))) throw writeDenied();
       this.database = database;
       await this.commit();
     });
@@ -545,17 +537,12 @@ export class LocalBackendImpl implements LocalBackend {
         parts.length === 2 &&
         parts[0] === PROFILE_IMAGES &&
         parts[1] === profileImageName(uid) &&
-        bytes.length < MAX_PICTURE_BYTES;
+        isAcceptedPicture(contentType, bytes.length);
       if (!allowed) throw storageUnauthorized(path);
-      // "application/octet-stream" (what the app uploads) is shown by browsers only after
-      // sniffing; a data: address with the picture's own type shows everywhere.
-      const type = contentType.startsWith('image/')
-        ? contentType
-        : (sniffImageType(bytes) ?? contentType);
       this.storage[path] = {
         contentType,
         size: bytes.length,
-        uri: `data:${type || 'application/octet-stream'};base64,${toBase64(bytes)}`,
+        uri: `data:${contentType};base64,${toBase64(bytes)}`,
       };
       await this.commit();
     });

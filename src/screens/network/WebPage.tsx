@@ -1,20 +1,36 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { debugLog } from '../../app/debugLog';
 import type { WebPageProps } from './webPageTypes';
+import { isWebNavigation } from './webNavigation';
 
 /** The phones' web view; the web build has an iframe of the same shape (WebPage.web.tsx). */
 export function WebPage({ uri, onLoadStart, onLoaded, onFailed }: WebPageProps) {
+  const [shown, setShown] = useState(uri);
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: shown }}
       style={styles.view}
       onLoadStart={onLoadStart}
       onLoad={onLoaded}
       onError={(event) => onFailed(event.nativeEvent.description)}
-      // Only web pages, also for links followed inside the page.
-      originWhitelist={['http://*', 'https://*']}
+      // The library hands addresses outside its list to the system (another app, the dialler);
+      // so the list lets everything through and our own check decides, refusing without a
+      // hand-over.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = isWebNavigation(request.url);
+        if (!allowed) debugLog('careers page navigation blocked', request.url);
+        return allowed;
+      }}
+      // A link meant for a new window opens in this view, through the same check.
+      onOpenWindow={(event) => {
+        const target = event.nativeEvent.targetUrl;
+        if (isWebNavigation(target)) setShown(target);
+        else debugLog('careers page window blocked', target);
+      }}
     />
   );
 }

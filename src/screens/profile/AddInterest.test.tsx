@@ -7,7 +7,7 @@ import type { InterestItem } from '../../model/records';
 import { renderInApp } from '../../testing/renderInApp';
 import { AddInterest } from './AddInterest';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_RECORD, seed } from './testFixture';
+import { ANNA, ANNA_RECORD, ANNA_RECORD_SAVED, seed } from './testFixture';
 
 const THREE: InterestItem[] = [
   { id: 1, label: 'Business' },
@@ -96,12 +96,12 @@ describe('AddInterest: editing its own copy', () => {
 });
 
 describe('AddInterest: save', () => {
-  test('writes only interests, goes back and hands the saved list to the caller', async () => {
+  test('writes interests, drops a stored address, goes back and hands the list to the caller', async () => {
     const { app, refreshUserInterest } = await openEditor();
     await add('Rowing');
     await act(async () => fireEvent.press(screen.getByLabelText('Save')));
     const list = [...THREE, { id: 4, label: 'Rowing' }];
-    expect(await stored(app.backend)).toEqual({ ...ANNA_RECORD, interests: list });
+    expect(await stored(app.backend)).toEqual({ ...ANNA_RECORD_SAVED, interests: list });
     expect(app.top().name).toBe('EditProfile');
     expect(refreshUserInterest).toHaveBeenCalledTimes(1);
     expect(refreshUserInterest).toHaveBeenCalledWith(list);

@@ -8,6 +8,7 @@ import { toBackendError } from '../../model/backend';
 import { getBackend } from '../../model/connection';
 import { addOwnInterest, removeInterestAt } from '../../model/interests';
 import { userProfilePath } from '../../model/paths';
+import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, WHITE } from '../../ui/colors';
@@ -55,7 +56,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
     try {
       const user = getBackend().currentUser();
       if (!user) throw new Error('no signed-in user');
-      await getBackend().update(userProfilePath(user.uid), { interests: list });
+      await getBackend().update(userProfilePath(user.uid), profileUpdate({ interests: list }));
     } catch (error) {
       saving.current = false;
       debugLog('Error', String(toBackendError(error)));
@@ -87,6 +88,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
             label="Add More Special Interests"
             value={interest}
             onChangeText={setInterest}
+            maxLength={PROFILE_LIMITS.interestLabel}
             error={errorMsg}
             autoCapitalize="none"
             style={styles.field}

@@ -7,7 +7,15 @@ import { BackendError } from '../../model/backend';
 import { createMemoryBackend, type LocalBackend } from '../../model/local';
 import { renderInApp } from '../../testing/renderInApp';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, never, seed } from './testFixture';
+import {
+  ANNA,
+  ANNA_PICTURE,
+  ANNA_RECORD,
+  ANNA_RECORD_SAVED,
+  BEN,
+  never,
+  seed,
+} from './testFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () =>
@@ -90,14 +98,14 @@ describe('EditProfile: loading', () => {
 });
 
 describe('EditProfile: save', () => {
-  test('updates exactly name, job title and description, goes back, then reloads the caller', async () => {
+  test('updates name, job title and description and drops a stored address; back, then reload', async () => {
     const { app, updateProfile } = await openEditor();
     fireEvent.changeText(screen.getByLabelText('Full Name'), '');
     fireEvent.changeText(screen.getByLabelText("What's your job title?"), ' Head of Data ');
     fireEvent.changeText(screen.getByLabelText('How do you describe your self?'), 'Runs the team.');
     await act(async () => fireEvent.press(screen.getByText('save profile')));
     expect(await storedRecord(app.backend)).toEqual({
-      ...ANNA_RECORD,
+      ...ANNA_RECORD_SAVED,
       fullName: '',
       jobTitle: ' Head of Data ',
       jobDescription: 'Runs the team.',
@@ -188,7 +196,7 @@ describe('EditProfile: the two editors', () => {
       'Profile_Images',
       'ben.png',
       new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
-      'application/octet-stream',
+      'image/png',
     );
     await act(async () => params.refreshUserImage());
     expect(pictureSource()).toMatchObject({ uri: expect.stringMatching(/^data:/) });
@@ -248,7 +256,10 @@ describe('EditProfile: deleting the account', () => {
   });
 
   test.each([
-    ['the account deletion fails: the record is written back', 'deleteAccount'],
+    [
+      'the account deletion fails: the record is written back, less its old address',
+      'deleteAccount',
+    ],
     ['the removal fails: the account is not touched', 'remove'],
   ] as const)('%s', async (_case, failing) => {
     const backend = createMemoryBackend(seed());
@@ -268,7 +279,9 @@ describe('EditProfile: deleting the account', () => {
     expect(app.top().name).toBe('EditProfile');
     expect(overlay()).toBeNull();
     expect(backend.currentUser()?.uid).toBe('anna');
-    expect(await storedRecord(backend)).toEqual(ANNA_RECORD);
+    expect(await storedRecord(backend)).toEqual(
+      failing === 'remove' ? ANNA_RECORD : ANNA_RECORD_SAVED,
+    );
     expect(await AsyncStorage.getItem('isUserLogin')).toBeNull();
     if (failing === 'remove') expect(deleteAccount).not.toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import { toBackendError } from '../../model/backend';
 import { getBackend } from '../../model/connection';
 import { writeLoginFlag } from '../../model/loginFlag';
 import { userProfilePath } from '../../model/paths';
+import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
@@ -100,11 +101,10 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const updateData = async (uid: string) => {
     setIsAnimating(true);
     try {
-      await getBackend().update(userProfilePath(uid), {
-        fullName,
-        jobTitle,
-        jobDescription: description,
-      });
+      await getBackend().update(
+        userProfilePath(uid),
+        profileUpdate({ fullName, jobTitle, jobDescription: description }),
+      );
     } catch (error) {
       const failure = toBackendError(error);
       if (!onStack.current) return;
@@ -204,6 +204,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="Full Name"
             value={fullName}
             onChangeText={setFullName}
+            maxLength={PROFILE_LIMITS.fullName}
             style={styles.field}
           />
           <View style={styles.line} />
@@ -211,6 +212,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="What's your job title?"
             value={jobTitle}
             onChangeText={setJobTitle}
+            maxLength={PROFILE_LIMITS.jobTitle}
             style={styles.field}
           />
           <View style={styles.line} />
@@ -218,6 +220,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             label="How do you describe your self?"
             value={description}
             onChangeText={setDescription}
+            maxLength={PROFILE_LIMITS.jobDescription}
             multiline
             style={styles.field}
           />

@@ -5,7 +5,7 @@ import { createMemoryBackend, type LocalBackend } from '../../model/local';
 import { renderInApp } from '../../testing/renderInApp';
 import { saveJsonFile } from '../../ui/saveJsonFile';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_PICTURE, ANNA_RECORD, BEN, seed } from './testFixture';
+import { ANNA, ANNA_PICTURE, ANNA_RECORD_SAVED, BEN, seed } from './testFixture';
 
 jest.mock('../../ui/saveJsonFile', () => ({ saveJsonFile: jest.fn(() => Promise.resolve()) }));
 const saved = saveJsonFile as jest.MockedFunction<typeof saveJsonFile>;
@@ -37,6 +37,7 @@ const stored = async (backend: LocalBackend, uid = 'anna') =>
   (await backend.read(`userProfiles/${uid}`)).value as Record<string, unknown>;
 
 describe('EditProfile: "Show me in the directory"', () => {
+  // Like every owner's update, it also drops the address that older versions stored.
   test('on by default; off stores hidden: true, on removes it; the rest of the record stays', async () => {
     const backend = createMemoryBackend(seed());
     await openEditor(backend);
@@ -45,11 +46,11 @@ describe('EditProfile: "Show me in the directory"', () => {
 
     await flip(false);
     expect(directorySwitch().props.value).toBe(false);
-    expect(await stored(backend)).toEqual({ ...ANNA_RECORD, hidden: true });
+    expect(await stored(backend)).toEqual({ ...ANNA_RECORD_SAVED, hidden: true });
 
     await flip(true);
     expect(directorySwitch().props.value).toBe(true);
-    expect(await stored(backend)).toEqual(ANNA_RECORD);
+    expect(await stored(backend)).toEqual(ANNA_RECORD_SAVED);
   });
 
   test('a hidden record opens with the switch off', async () => {
@@ -96,7 +97,7 @@ describe('EditProfile: "Download my data"', () => {
     expect(name).toBe('daxo-my-data.json');
     expect(JSON.parse(text)).toEqual({
       uid: 'anna',
-      userProfile: { ...ANNA_RECORD, hidden: true },
+      userProfile: { ...ANNA_RECORD_SAVED, hidden: true },
       profilePicture: ANNA_PICTURE,
     });
   });

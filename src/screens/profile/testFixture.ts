@@ -20,6 +20,9 @@ export const ANNA_RECORD = {
   to: 'May-2018',
 };
 
+/** Anna's record as her next save leaves it: the address older versions stored is gone. */
+export const { email: _oldEmail, ...ANNA_RECORD_SAVED } = ANNA_RECORD;
+
 /** Anna has a complete record and a picture; Ben has a record without interests and no picture. */
 export const seed = (): LocalSeed => ({
   accounts: [ANNA, BEN],

@@ -5,6 +5,7 @@ import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { yearRange } from '../../../ui/CvDateDropdown';
@@ -71,7 +72,6 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
     debugLog('Update Profile', params);
     const record = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
       jobDescription: params?.jobDescription ?? '',
       interests: params?.interests ?? [],
@@ -111,6 +111,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
         label="Company / University"
         value={compName}
         onChangeText={setCompName}
+        maxLength={PROFILE_LIMITS.workPlace}
         error={compNameError}
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
@@ -120,6 +121,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
         label="Job Title / Major"
         value={jobDesc}
         onChangeText={setJobDesc}
+        maxLength={PROFILE_LIMITS.jobTitleMojor}
         error={jobDescError}
         returnKeyType="done"
         onSubmitEditing={actionOnDoneButton}

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
 import { ROBOTO_REGULAR } from '../../../ui/fonts';
@@ -23,11 +24,11 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
     debugLog('sign-up so far', params);
     const fields = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
       jobDescription: description,
     };
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', fields);
+    const email = params?.email ?? '';
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', { ...fields, email });
   };
 
   const validateDesc = () => {
@@ -59,7 +60,12 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
         </>
       }
     >
-      <TextBox placeholder="Describe yourself" value={description} onChangeText={setDescription} />
+      <TextBox
+        placeholder="Describe yourself"
+        value={description}
+        onChangeText={setDescription}
+        maxLength={PROFILE_LIMITS.jobDescription}
+      />
       <Text style={styles.error} accessibilityLiveRegion="polite">
         {errorMsg}
       </Text>

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
@@ -23,8 +24,9 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const fields = { fullName: params?.fullName ?? '', email: params?.email ?? '', jobTitle };
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', fields);
+    const fields = { fullName: params?.fullName ?? '', jobTitle };
+    const email = params?.email ?? '';
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', { ...fields, email });
   };
 
   const validateJobTitle = () => {
@@ -61,6 +63,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
         label="Your Job Title/Current Occ."
         value={jobTitle}
         onChangeText={checkJobTitle}
+        maxLength={PROFILE_LIMITS.jobTitle}
         error={errorMsg}
         autoCapitalize="none"
         returnKeyType="done"

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { isValidName } from '../../../model/signUpRules';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { StepLayout } from './StepLayout';
@@ -45,6 +46,7 @@ export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
         label="Enter Your Full Name"
         value={name}
         onChangeText={checkName}
+        maxLength={PROFILE_LIMITS.fullName}
         error={errorMsg}
         autoCapitalize="words"
         returnKeyType="done"

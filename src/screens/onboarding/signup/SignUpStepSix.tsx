@@ -11,6 +11,7 @@ import {
   removeInterestAt,
 } from '../../../model/interests';
 import type { InterestItem } from '../../../model/records';
+import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { showAlert } from '../../../ui/alerts';
 import { ArrowButton } from '../../../ui/controls';
 import { textStyles } from '../../../ui/textStyles';
@@ -52,13 +53,13 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
     debugLog('sign-up so far', params, interests);
     const fields = {
       fullName: params?.fullName ?? '',
-      email: params?.email ?? '',
       jobTitle: params?.jobTitle ?? '',
       jobDescription: params?.jobDescription ?? '',
       interests,
     };
+    const email = params?.email ?? '';
     // An empty list is stored as no field at all.
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSeven', fields);
+    if ((await setOwnProfile(fields)) === null) open('SignUpStepSeven', { ...fields, email });
   };
 
   const actionOnOKButton = () => {
@@ -91,6 +92,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
         label="Add More Special Interests"
         value={strInterest}
         onChangeText={setStrInterest}
+        maxLength={PROFILE_LIMITS.interestLabel}
         error={errorMsg}
         autoCapitalize="none"
         returnKeyType="done"

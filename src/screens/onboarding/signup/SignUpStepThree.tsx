@@ -52,7 +52,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const failure = await setOwnProfile({ fullName, email });
+    const failure = await setOwnProfile({ fullName });
     if (failure) {
       // The account stays created and signed in; pressing again meets "email already in use".
       showError(failure);

@@ -141,14 +141,16 @@ describe('SignUpStepThree', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('six spaces create the account and a record of exactly the name and address', async () => {
+  test('six spaces create the account and a record of the name alone: the address stays with the account', async () => {
     const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params });
     type('Enter a Password', '      ');
     await submit('Enter a Password');
     await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
     const user = app.backend.currentUser();
     expect(user?.email).toBe('anna@daxo.test');
-    expect((await app.backend.read(`userProfiles/${user?.uid}`)).value).toEqual(params);
+    expect((await app.backend.read(`userProfiles/${user?.uid}`)).value).toEqual({
+      fullName: params.fullName,
+    });
     expect(app.top()).toMatchObject({ name: 'SignUpStepFour', params });
     expect(overlay()).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();

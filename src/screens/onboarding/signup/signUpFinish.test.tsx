@@ -15,11 +15,13 @@ jest.mock('../../../ui/profilePicture', () => ({
   ...jest.requireActual('../../../ui/profilePicture'),
   usePictureSourceSheet: () => mockSheet,
 }));
-// The cropped file's content, as expo-file-system would read it.
+// The cropped file's content, as expo-file-system would read it: a PNG unless a test says not.
+const PNG_BASE64 = 'iVBORw0KGgo=';
+let mockFileBase64 = PNG_BASE64;
 jest.mock('expo-file-system', () => ({
   File: class {
     base64() {
-      return Promise.resolve('iVBORw0KGgo=');
+      return Promise.resolve(mockFileBase64);
     }
   },
 }));
@@ -36,7 +38,9 @@ const FIELDS = {
   jobDescription: 'Curious',
   interests: INTERESTS,
 };
-const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: FIELDS } } });
+/** What the steps before have stored: all they gathered but the address. */
+const { email: _email, ...STORED } = FIELDS;
+const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: STORED } } });
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -52,6 +56,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockSheet.mockReset();
+  mockFileBase64 = PNG_BASE64;
   await AsyncStorage.clear();
 });
 afterEach(() => alertSpy.mockRestore());
@@ -101,7 +106,27 @@ describe('SignUpStepSeven', () => {
     expect(app.top().params).toEqual(FIELDS);
     expect(await storedPicture(app)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     // The step writes nothing to the database.
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
+  });
+
+  test('a file that is no picture goes up as what it is, is refused, and "Error" says so', async () => {
+    const backend = createMemoryBackend(seed());
+    const put = jest.spyOn(backend, 'putObject');
+    const app = await mount(backend);
+    mockFileBase64 = Buffer.from('<html><script>steal()</script></html>').toString('base64');
+    mockSheet.mockResolvedValueOnce('file:///cache/crop.jpg');
+    await link('set your profile picture');
+    await press('READY, SET, NEXT!');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(put.mock.calls[0][3]).toBe('application/octet-stream');
+    const [title, message] = alertSpy.mock.calls[0];
+    expect(title).toBe('Error');
+    expect(message).toBe(
+      "Firebase Storage: User does not have permission to access 'Profile_Images/anna.png'. (storage/unauthorized)",
+    );
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(app.top().name).toBe('SignUpStepSeven');
+    expect(await storedPicture(app)).toBe('storage/object-not-found');
   });
 
   test('a cancel keeps the earlier choice, and that picture is the one uploaded', async () => {
@@ -214,7 +239,7 @@ describe('SignUpStepEight', () => {
     await press('DONE');
     expect(screen.queryByText('Please enter Company/University name')).toBeNull();
     expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
   });
 
   test('"DONE" with no date chosen: the whole record, "-" dates, the flag, then Network', async () => {
@@ -225,7 +250,7 @@ describe('SignUpStepEight', () => {
     await waitFor(() => expect(app.top().name).toBe('Network'));
     expect(app.top().params).toBeUndefined();
     expect(await record(app)).toEqual({
-      ...FIELDS,
+      ...STORED,
       from: '-',
       to: '-',
       workPlace: 'DAXO',
@@ -244,13 +269,13 @@ describe('SignUpStepEight', () => {
     await press('SAVE & ADD MORE');
     expect(screen.getByLabelText('Company / University').props.value).toBe('');
     expect(screen.getByLabelText('Job Title / Major').props.value).toBe('');
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
 
     type('Company / University', 'Second Co');
     type('Job Title / Major', 'Lead');
     await press('DONE');
     await waitFor(() => expect(app.top().name).toBe('Network'));
-    const { interests: _none, ...withoutInterests } = FIELDS;
+    const { interests: _none, ...withoutInterests } = STORED;
     expect(await record(app)).toEqual({
       ...withoutInterests,
       from: 'March-',
@@ -280,7 +305,7 @@ describe('SignUpStepEight', () => {
     await link('skip this step,');
     expect(app.top()).toMatchObject({ name: 'Login' });
     expect(app.top().params).toBeUndefined();
-    expect(await record(app)).toEqual(FIELDS);
+    expect(await record(app)).toEqual(STORED);
     expect(await flag()).toBeNull();
   });
 });

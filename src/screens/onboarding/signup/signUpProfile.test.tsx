@@ -8,7 +8,9 @@ import { screens } from '.';
 
 const ANNA = { uid: 'anna', email: 'anna@daxo.test', password: 'secret1' };
 const BASE = { fullName: 'Anna Berg', email: 'anna@daxo.test' };
-const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: BASE } } });
+/** What a step stores: all it was handed but the address, which stays with the account. */
+const stored = ({ email: _email, ...fields }: Record<string, unknown>) => fields;
+const seed = () => ({ accounts: [ANNA], database: { userProfiles: { anna: stored(BASE) } } });
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -58,13 +60,13 @@ describe('SignUpStepFour', () => {
     ['"NEXT" with a title', 'Designer', press.bind(null, 'NEXT'), 'Designer'],
     ['skip with a typed, unconfirmed title', ' Designer ', skip, ' Designer '],
     ['skip with an empty field stores the empty text', '', skip, ''],
-  ])('%s', async (_name, typed, go, stored) => {
+  ])('%s', async (_name, typed, go, title) => {
     const app = await mount('SignUpStepFour', BASE);
     if (typed !== '') type('Your Job Title/Current Occ.', typed);
     await go();
     await waitFor(() => expect(app.top().name).toBe('SignUpStepFive'));
-    expect(await record(app)).toEqual({ ...BASE, jobTitle: stored });
-    expect(app.top().params).toEqual({ ...BASE, jobTitle: stored });
+    expect(await record(app)).toEqual(stored({ ...BASE, jobTitle: title }));
+    expect(app.top().params).toEqual({ ...BASE, jobTitle: title });
   });
 
   test('a refused write keeps the user on the step and shows no alert', async () => {
@@ -101,7 +103,7 @@ describe('SignUpStepFive', () => {
     if (typed !== '') type('Describe yourself', typed);
     await go();
     await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
-    expect(await record(app)).toEqual({ ...params, jobDescription: typed });
+    expect(await record(app)).toEqual(stored({ ...params, jobDescription: typed }));
     expect(app.top().params).toEqual({ ...params, jobDescription: typed });
   });
 });
@@ -121,14 +123,16 @@ describe('going back and forward again', () => {
     type('Describe yourself', 'Curious');
     await press('CONTINUE');
     await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
-    expect(await record(app)).toEqual({ ...BASE, jobTitle: 'Designer', jobDescription: 'Curious' });
+    expect(await record(app)).toEqual(
+      stored({ ...BASE, jobTitle: 'Designer', jobDescription: 'Curious' }),
+    );
 
     await back();
     await back();
     expect(app.top().name).toBe('SignUpStepFour');
     await press('NEXT');
     await waitFor(() => expect(app.top().name).toBe('SignUpStepFive'));
-    expect(await record(app)).toEqual({ ...BASE, jobTitle: 'Designer' });
+    expect(await record(app)).toEqual(stored({ ...BASE, jobTitle: 'Designer' }));
   });
 });
 
@@ -164,7 +168,7 @@ describe('SignUpStepSix', () => {
       { id: 2, label: 'Deep  sea' },
       { id: 4, label: 'Tech' },
     ];
-    expect(await record(app)).toEqual({ ...params, interests });
+    expect(await record(app)).toEqual(stored({ ...params, interests }));
     expect(app.top().params).toEqual({ ...params, interests });
   });
 
@@ -221,7 +225,7 @@ describe('SignUpStepSix', () => {
     await addOwn('Chess');
     await skip();
     await waitFor(() => expect(app.top().name).toBe('SignUpStepSeven'));
-    expect(await record(app)).toEqual(params);
+    expect(await record(app)).toEqual(stored(params));
     expect(app.top().params).toEqual({ ...params, interests: [] });
   });
 });
