@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { expectAccessibleScreen } from './axe';
+
 declare global {
   interface Window {
     /** Present in the journey build only (e2e/build-web.mjs). */
@@ -24,8 +26,14 @@ export const DEMO_ACCOUNTS = {
   },
 };
 
-/** Lets a card finish sliding in or out, and loads answer, on the test's clock. */
-export const settle = (page: Page) => page.clock.runFor(1_000);
+/**
+ * Lets a card finish sliding in or out, and loads answer, on the test's clock; then audits the
+ * screen now on top, once per screen and test.
+ */
+export async function settle(page: Page) {
+  await page.clock.runFor(1_000);
+  await expectAccessibleScreen(page);
+}
 
 /**
  * Starts the app as after an earlier log-in of `uid`: the demo event seeded and the session kept.
@@ -63,6 +71,7 @@ export async function skipSplash(page: Page, { reload = false } = {}) {
   for (let second = 0; second < 22; second++) await page.clock.runFor(1_000);
   await page.clock.resume();
   await expect(page.getByRole('button', { name: 'CONFERENCE' })).toBeVisible();
+  await expectAccessibleScreen(page);
 }
 
 /** Opens a route by name, as the app's own navigation does. */
@@ -72,4 +81,11 @@ export async function openRoute(page: Page, name: string, params?: object) {
     ([route, p]) => window.__openRoute?.(route as string, p as object),
     [name, params],
   );
+}
+
+/** Sets the embedded backend's fault plan in the page (e2e/README.md); `{}` clears it. */
+export async function setFaults(page: Page, plan: Record<string, object>) {
+  await page.evaluate((p) => {
+    (globalThis as { __embeddedFaults?: object }).__embeddedFaults = p;
+  }, plan);
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, settle, startSignedIn } from './app';
+import { expectAccessibleScreen } from './axe';
 
 const DAVID = DEMO_ACCOUNTS.david;
 const LUCA = DEMO_ACCOUNTS.luca;
@@ -59,11 +60,13 @@ test.describe('matches and shared interests', () => {
     await expect(rows.nth(2)).toContainText('2 shared: Innovation, Tech');
     await expect(page.getByText('David Costa')).toHaveCount(0);
     await shot(page, 'matches-list.png');
+    await expectAccessibleScreen(page);
 
     await rows.nth(0).click();
     await settle(page);
     await expect(page.getByText('Shared interests: Innovation, Photography')).toBeVisible();
     await shot(page, 'talent-shared-interests.png');
+    await expectAccessibleScreen(page);
     await tap(page, 'back');
     // A speaker opens the speaker profile.
     await rows.nth(2).click();
@@ -94,6 +97,7 @@ test.describe('matches and shared interests', () => {
       page.getByText('Add interests to your profile to find people who share them.'),
     ).toBeVisible();
     await shot(page, 'matches-no-interests.png');
+    await expectAccessibleScreen(page);
 
     await tap(page, 'add interests');
     await addInterest(page, 'Finance');
@@ -110,6 +114,7 @@ test.describe('matches and shared interests', () => {
     await openFromSideMenu(page, 'Matches');
     await expect(page.getByText('Nobody shares your interests yet.')).toBeVisible();
     await shot(page, 'matches-nobody.png');
+    await expectAccessibleScreen(page, { again: true });
   });
 });
 
@@ -129,6 +134,7 @@ test.describe('the own say over the own data', () => {
     // The switch's thumb slides on the browser's own clock.
     await page.waitForTimeout(500);
     await shot(page, 'edit-profile-switch-off.png');
+    await expectAccessibleScreen(page);
 
     // David himself still finds his own record.
     await openFromSideMenu(page, 'Network');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { skipSplash } from './app';
+import { expectAccessibleScreen } from './axe';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -39,9 +40,11 @@ async function openLogin(page: Page) {
   await expect(page.getByText('Are you new here?')).toHaveCount(0);
   await page.getByRole('button', { name: 'CONFERENCE' }).click();
   await expect(page.getByText('Are you new here?')).toBeVisible();
+  await expectAccessibleScreen(page);
   await shot(page, '2-chooser');
   await page.getByRole('button', { name: 'BEEN THERE, DONE THAT' }).click();
   await expect(page.getByLabel('E-Mail Address')).toBeVisible();
+  await expectAccessibleScreen(page);
 }
 
 test.describe('onboarding', () => {
@@ -65,7 +68,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Please enter password')).toHaveCount(0);
     await shot(page, '3-login-empty');
 
-    await email.fill('anna@daxo.abcdefghi');
+    await email.fill('anna@daxo');
     await login.click();
     await expect(page.getByText('Please enter valid email')).toBeVisible();
 
@@ -87,6 +90,7 @@ test.describe('onboarding', () => {
     await expect(notRegistered).toBeVisible();
     await expect(notRegistered.getByText('Please register first')).toBeVisible();
     await expect(overlay).toBeVisible();
+    await expectAccessibleScreen(page, { again: true });
     await shot(page, '4-not-registered');
     await notRegistered.getByRole('button', { name: 'OK' }).click();
     await expect(notRegistered).toHaveCount(0);
@@ -105,12 +109,14 @@ test.describe('onboarding', () => {
     await page.getByRole('link', { name: 'Forgot your password?' }).click();
     const resetField = page.getByLabel('Enter Your E-Mail Address');
     await expect(resetField).toBeVisible();
+    await expectAccessibleScreen(page);
     await page.getByRole('button', { name: 'REQUEST NOW' }).click();
     await expect(page.getByText('Please enter E-Mail address')).toBeVisible();
     await resetField.fill(PLUS_ADDRESS);
     await shot(page, '5-reset');
     await page.getByRole('button', { name: 'REQUEST NOW' }).click();
     await expect(page.getByText('Please check your mailbox.')).toBeVisible();
+    await expectAccessibleScreen(page);
     await shot(page, '6-reset-sent');
 
     await page.getByRole('button', { name: 'GO TO LOGIN' }).click();
@@ -152,5 +158,6 @@ test.describe('onboarding', () => {
     // The log-in opens the network directory.
     await expect(page.getByLabel('Search ...')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Talents' })).toBeVisible();
+    await expectAccessibleScreen(page);
   });
 });

@@ -84,12 +84,12 @@ test.describe('own profile', () => {
     await settle(page);
     // Back on the profile editor, which shows the saved list.
     await expect(page.getByText('save profile')).toBeVisible();
-    await expect(page.getByText('Rowing')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Rowing')).toBeVisible();
 
-    // Leave the editor without "save profile": the profile below keeps what it showed.
+    // Leave the editor without "save profile": the profile below shows the stored list too.
     await openFromSideMenu(page, 'Profile');
     await expect(page.getByText('edit profile')).toBeVisible();
-    await expect(page.getByText('Rowing')).toHaveCount(0);
+    await expect(page.getByRole('main').getByText('Rowing')).toBeVisible();
 
     // The editor wrote the list: a fresh start shows it.
     await page.reload();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { skipSplash } from './app';
+import { expectAccessibleScreen } from './axe';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -29,6 +30,7 @@ async function startAtLanding(page: Page) {
   await page.getByRole('button', { name: 'CONFERENCE' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(text(page, "So, what's your name?")).toBeVisible();
+  await expectAccessibleScreen(page);
 }
 
 async function accountSteps(page: Page, who: typeof NEWCOMER) {
@@ -48,10 +50,10 @@ test.describe('sign-up', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await startAtLanding(page);
 
-    // Step one: the empty field, a hyphen, then the name.
+    // Step one: the empty field, a digit, then the name.
     await button(page, 'OK, NEXT STEP').click();
     await expect(text(page, 'Enter a name')).toBeVisible();
-    await field(page, 'Enter Your Full Name').fill('Zelda-Quinn');
+    await field(page, 'Enter Your Full Name').fill('Zelda Quinn 2');
     await field(page, 'Enter Your Full Name').press('Enter');
     await expect(text(page, 'Invalid name')).toBeVisible();
     await shot(page, '1-name-error');
@@ -60,6 +62,7 @@ test.describe('sign-up', () => {
 
     // Step two, and back to step one, which kept its text.
     await expect(text(page, 'Please enter your e-mail.')).toBeVisible();
+    await expectAccessibleScreen(page);
     await field(page, 'Enter Your E-Mail').fill(`${NEWCOMER.email} `);
     await button(page, 'CONTINUE').click();
     await expect(text(page, 'Please enter valid E-Mail address')).toBeVisible();
@@ -70,6 +73,8 @@ test.describe('sign-up', () => {
     await button(page, 'CONTINUE').click();
 
     // Step three: too short, then the account.
+    await expect(field(page, 'Enter a Password')).toBeVisible();
+    await expectAccessibleScreen(page);
     await field(page, 'Enter a Password').fill('12345');
     await button(page, 'SIGN UP').click();
     await expect(text(page, 'Please enter a strong password.')).toBeVisible();
@@ -81,6 +86,7 @@ test.describe('sign-up', () => {
 
     // Step four.
     await expect(text(page, 'or current occupation?')).toBeVisible();
+    await expectAccessibleScreen(page);
     await button(page, 'NEXT').click();
     await expect(text(page, 'Enter a Job Title')).toBeVisible();
     // Input stops at the length the stored record accepts.
@@ -91,6 +97,7 @@ test.describe('sign-up', () => {
 
     // Step five.
     await expect(text(page, 'badass introduction text!')).toBeVisible();
+    await expectAccessibleScreen(page);
     await button(page, 'CONTINUE').click();
     await expect(text(page, 'Please describe yourself.')).toBeVisible();
     await field(page, 'Describe yourself').fill('I draw things\nand ship them.');
@@ -99,9 +106,11 @@ test.describe('sign-up', () => {
 
     // Step six: "OK" with nothing chosen, a catalogue chip, an own interest, a duplicate.
     await expect(text(page, 'What are you interested in?')).toBeVisible();
+    await expectAccessibleScreen(page);
     await button(page, 'OK').click();
     const noInterest = page.getByRole('alertdialog', { name: 'Please select your interest' });
     await expect(noInterest).toBeVisible();
+    await expectAccessibleScreen(page, { again: true });
     await noInterest.getByRole('button', { name: 'OK' }).click();
     await button(page, 'Design').click();
     await field(page, 'Add More Special Interests').fill('  Typography ');
@@ -130,6 +139,7 @@ test.describe('sign-up', () => {
 
     // Step seven: no picture yet, then one from the file chooser.
     await expect(text(page, 'Show us who you are!')).toBeVisible();
+    await expectAccessibleScreen(page);
     await button(page, 'READY, SET, NEXT!').click();
     const noPicture = page.getByRole('alertdialog', { name: 'Error' });
     await expect(noPicture).toContainText('Please add profile image');
@@ -148,6 +158,7 @@ test.describe('sign-up', () => {
 
     // Step eight: the checks, a start month and year, then "DONE".
     await expect(text(page, 'working and studying?')).toBeVisible();
+    await expectAccessibleScreen(page);
     await button(page, 'DONE').click();
     await expect(text(page, 'Please enter Company/University name')).toBeVisible();
     await field(page, 'Company / University').fill('DAXO Studio');
@@ -169,6 +180,7 @@ test.describe('sign-up', () => {
     await expect(
       shown(page.getByTestId('talent-row')).filter({ hasText: NEWCOMER.name }),
     ).toHaveCount(1);
+    await expectAccessibleScreen(page);
     await shot(page, '9-directory');
 
     // The stored record holds what every step gathered, and the address nowhere: it stays with
@@ -227,8 +239,13 @@ test.describe('sign-up', () => {
     await button(page, 'SIGN UP').click();
     await expect(text(page, 'or current occupation?')).toBeVisible();
 
-    // The same browser, with the guest stack again.
-    await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'false'));
+    // The same browser, with the guest stack again and the new account signed out.
+    await page.evaluate(() => {
+      const key = 'daxo.embeddedBackend.v1';
+      const state = JSON.parse(window.localStorage.getItem(key) as string);
+      window.localStorage.setItem(key, JSON.stringify({ ...state, session: null }));
+      window.localStorage.setItem('isUserLogin', 'false');
+    });
     const again = await page.context().newPage();
     await startAtLanding(again);
     await accountSteps(again, { ...NEWCOMER, name: 'Zelda Again' });

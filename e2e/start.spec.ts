@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { startSignedIn } from './app';
+
+import { expectAccessibleScreen } from './axe';
 
 test.describe('start-up', () => {
   test('a fresh start plays the splash circles one after the other', async ({ page }) => {
@@ -11,6 +14,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByText('INSPIRATION')).toBeVisible();
     await expect(page.getByText('EMPOWERMENT')).toHaveCount(0);
+    await expectAccessibleScreen(page);
 
     await page.clock.runFor(5_100);
     await expect(page.getByText('EMPOWERMENT')).toBeVisible();
@@ -20,16 +24,16 @@ test.describe('start-up', () => {
     await expect(page.getByText('INNOVATION')).toBeVisible();
     await page.clock.runFor(5_000);
     await expect(page.getByText('#BETTERTOGETHER')).toBeVisible();
+    await expectAccessibleScreen(page, { again: true });
     expect(errors).toEqual([]);
   });
 
   test('with the stored flag "true" the directory stack replaces the splash at once', async ({
     page,
   }) => {
-    await page.addInitScript(() => window.localStorage.setItem('isUserLogin', 'true'));
-    await page.clock.install();
-    await page.goto('/');
+    await startSignedIn(page);
     await page.clock.runFor(500);
+    await expectAccessibleScreen(page);
     // Not a single circle change follows, however long the splash would have run.
     await page.clock.runFor(25_000);
     await expect(page.getByText('EMPOWERMENT')).toHaveCount(0);

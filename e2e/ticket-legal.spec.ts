@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openRoute, skipSplash } from './app';
+import { expectAccessibleScreen } from './axe';
 
 /** Starts the app past its splash and collects the page's errors. */
 async function start(page: Page): Promise<string[]> {
@@ -62,9 +63,13 @@ test.describe('ticket', () => {
     });
 
     await openRoute(page, 'LegalNotice');
+    await expect(page.getByText('Legal Notice Text')).toBeVisible();
+    await expectAccessibleScreen(page);
     await page.getByRole('button', { name: 'menu' }).click();
+    await expectAccessibleScreen(page, { again: true });
     await page.getByRole('button', { name: 'Ticket' }).click();
     await expect(page.getByText('Your Ticket', { exact: true })).toBeVisible();
+    await expectAccessibleScreen(page);
 
     const field = page.getByLabel('Enter Your Ticket Code');
     await page.getByRole('button', { name: 'LOAD' }).click();
@@ -80,6 +85,7 @@ test.describe('ticket', () => {
     const box = await qr.boundingBox();
     expect(box?.width).toBe(200);
     expect(box?.height).toBe(200);
+    await expectAccessibleScreen(page);
     const first = await qrMarkup(page);
 
     // Back to the code entry through the side menu: the typed code is still there.
@@ -110,6 +116,7 @@ test.describe('ticket', () => {
     await openRoute(page, 'QRCodeGenerator');
     const fixed = page.getByTestId('fixed-qr-code').locator('svg');
     await expect(fixed).toBeVisible();
+    await expectAccessibleScreen(page);
     await page.getByRole('button', { name: 'close' }).click();
     await expect(fixed).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'CONFERENCE' })).toBeVisible();
@@ -127,6 +134,7 @@ test.describe('legal pages', () => {
 
     const region = page.getByTestId('privacy-text');
     await expect(region.getByText(/^Privacy Notice/)).toBeVisible();
+    await expectAccessibleScreen(page);
     await scrollToEnd(page, region);
     const german = region.getByText(/^4\. Datenerfassung auf unserer Website/);
     await expect(german).toBeInViewport();
@@ -145,6 +153,7 @@ test.describe('legal pages', () => {
     const region = page.getByTestId('imprint-text');
     const text = region.getByText(/^Site Notice/);
     await expect(text).toBeVisible();
+    await expectAccessibleScreen(page);
     await scrollToEnd(page, region);
     await expectEndShown(page, region, text);
     await expect(text).toContainText('Urheberrecht');

@@ -1,9 +1,15 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_NAMES, showsHeader, type RootParamList, type RouteName } from './routes';
+import { ScreenCard } from './ScreenCard';
 import type { ScreenMap } from './screenMap';
 import { applyMovements, cardStyleFor, forgetMovements, transitionSpec } from './transition';
 
@@ -34,9 +40,17 @@ function MovementSync({
   return <>{children}</>;
 }
 
+/** The stack's own header bar, where a route keeps it: the page's banner, beside its main part. */
+const bannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+
 export function optionsFor(route: { name: string; key: string }): StackNavigationOptions {
   return {
     headerShown: showsHeader(route.name as RouteName),
+    header: bannerHeader,
     // The stack leaves the web without transitions unless asked; the web build is the app's demo.
     animation: 'default',
     cardStyleInterpolator: cardStyleFor(route.key),
@@ -67,6 +81,11 @@ export function AppStack({
       initialRouteName={first}
       screenOptions={({ route }) => optionsFor(route)}
       layout={({ state, children }) => <MovementSync state={state}>{children}</MovementSync>}
+      screenLayout={({ route, children }) => (
+        <ScreenCard route={route.name} params={route.params}>
+          {children}
+        </ScreenCard>
+      )}
     >
       {registered.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />

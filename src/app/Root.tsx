@@ -10,14 +10,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '../model/connection';
-import { readLoginFlag } from '../model/loginFlag';
+import { flagBackedBySession, readLoginFlag } from '../model/loginFlag';
+import { restorePendingProfile } from '../model/pendingRestore';
 import { AlertHost } from '../ui/alerts';
-import { BLACK, WHITE } from '../ui/colors';
+import { LIGHT_GRAY, WHITE } from '../ui/colors';
 import { BannerHost } from '../ui/DropDownBanner';
 import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
 import { WEB_COLUMN_MAX } from '../ui/scale';
 import { AppStack } from './AppStack';
+import { BrowserBack } from './BrowserBack';
 import { debugLog } from './debugLog';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
@@ -36,13 +38,21 @@ export function useIsLogin(): IsLogin {
   useEffect(() => {
     let live = true;
     const decide = async () => {
-      const [loggedIn] = await Promise.all([
+      const [loggedIn, sessionKnown] = await Promise.all([
         readLoginFlag(),
         getBackend()
           .authReady()
-          .catch((error: unknown) => debugLog('restoring the session failed', error)),
+          .then(() => {
+            void restorePendingProfile(getBackend());
+            return true;
+          })
+          .catch((error: unknown) => {
+            debugLog('restoring the session failed', error);
+            return false;
+          }),
       ]);
-      return loggedIn;
+      // Only a session known to be absent counts against the flag.
+      return sessionKnown ? flagBackedBySession(loggedIn, getBackend().currentUser()) : loggedIn;
     };
     decide()
       .catch((error: unknown) => {
@@ -85,6 +95,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
                 screens={screens}
               />
             </NavigationContainer>
+            <BrowserBack navigationRef={navigationRef} />
             <TestRouteOpener navigationRef={navigationRef} />
             <BannerHost />
             <OfflineCopyNotice />
@@ -97,7 +108,8 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  // Beside the column on a wide window: the app's calm light grey, not black bars.
+  page: { flex: 1, backgroundColor: LIGHT_GRAY },
   column: {
     flex: 1,
     width: '100%',

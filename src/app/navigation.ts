@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -46,6 +47,11 @@ export interface AppNavigation {
       : [name: R, params: RootParamList[R]]
   ): void;
   goBack(): void;
+  /**
+   * Replaces every screen of the stack by one new screen of `name`: after a log-out nothing of
+   * the previous user (a directory's tab and search, a profile) may wait below for the next one.
+   */
+  startOver(name: RouteName): void;
 }
 
 /** Applies `planOpen` to a navigation object of the app's stack. */
@@ -83,6 +89,8 @@ export function useAppNavigation(): AppNavigation {
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
+      startOver: (name: RouteName) =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
     }),
     [navigation],
   ) as AppNavigation;

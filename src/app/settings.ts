@@ -1,4 +1,5 @@
 import type { FirebaseSettings } from '../model/connection';
+import { DEFAULT_BACKEND_TIMEOUT_MS } from '../model/timeLimit';
 
 /*
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one must be
@@ -27,6 +28,12 @@ export const emulatorHost = (): string => text(process.env.EXPO_PUBLIC_FIREBASE_
 export function embeddedLatencyMs(): number {
   const ms = Number(text(process.env.EXPO_PUBLIC_EMBEDDED_LATENCY_MS));
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+/** How long a backend call may take before it fails with "app/timeout" (default 20 s). */
+export function backendTimeoutMs(): number {
+  const ms = Number(text(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS));
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_BACKEND_TIMEOUT_MS;
 }
 
 /** The ticketing service's host and its two access tokens. */

@@ -1,6 +1,6 @@
 import { demoSeed } from '../../demo';
 import { connectBackend } from '../model/connection';
-import { embeddedLatencyMs, emulatorHost, firebaseSettings } from './settings';
+import { backendTimeoutMs, embeddedLatencyMs, emulatorHost, firebaseSettings } from './settings';
 
 /** Connects to the hosted backend when its settings are given, else to the embedded one. */
 export function startBackend(): void {
@@ -9,5 +9,10 @@ export function startBackend(): void {
     emulatorHost: emulatorHost() || undefined,
     embeddedLatencyMs: embeddedLatencyMs(),
     seed: demoSeed,
+    timeoutMs: backendTimeoutMs(),
+    // The journeys' fault plan. Written against the literal switch so that the bundler drops
+    // the reader from every other build: a release build has no way to set a plan.
+    embeddedFaults:
+      process.env.EXPO_PUBLIC_TEST_ROUTES === '1' ? () => globalThis.__embeddedFaults : undefined,
   });
 }

@@ -6,7 +6,9 @@ import type { Backend } from './backend';
 import type { FirebaseSettings } from './firebase/settings';
 import { deviceOfflineStore } from './deviceOfflineCopy';
 import { createLocalBackend, type LocalSeed } from './local';
+import { withFaultPlan, type FaultPlan } from './local/faultPlan';
 import { withOfflineCopy } from './offlineCopy';
+import { DEFAULT_BACKEND_TIMEOUT_MS, withTimeLimit } from './timeLimit';
 
 export type { FirebaseSettings } from './firebase/settings';
 export type { LocalSeed } from './local';
@@ -24,6 +26,13 @@ export interface BackendSettings {
   embeddedLatencyMs?: number;
   /** What the embedded backend starts with on its first start (the demo event). Embedded only. */
   seed?: LocalSeed;
+  /** Time limit of every backend call in milliseconds (default 20,000). Both backends. */
+  timeoutMs?: number;
+  /**
+   * Read before every embedded-backend call: the faults to play (journey build only, see
+   * e2e/README.md). Embedded only.
+   */
+  embeddedFaults?: () => FaultPlan | null | undefined;
 }
 
 let connected: Backend | null = null;
@@ -34,12 +43,21 @@ export function connectBackend(settings: BackendSettings): Backend {
   const backend = settings.firebase
     ? connectFirebase(settings.firebase, settings.emulatorHost)
     : connectEmbedded(settings);
-  connected = withOfflineCopy(backend, deviceOfflineStore());
+  // The time limit sits inside the offline copy, so that a read that ran out of time is answered
+  // from the copy as a read without a connection is.
+  connected = withOfflineCopy(
+    withTimeLimit(backend, settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS),
+    deviceOfflineStore(),
+  );
   return connected;
 }
 
 function connectEmbedded(settings: BackendSettings): Backend {
-  return createLocalBackend({ seed: settings.seed, latencyMs: settings.embeddedLatencyMs });
+  const backend = createLocalBackend({
+    seed: settings.seed,
+    latencyMs: settings.embeddedLatencyMs,
+  });
+  return settings.embeddedFaults ? withFaultPlan(backend, settings.embeddedFaults) : backend;
 }
 
 function connectFirebase(firebase: FirebaseSettings, emulatorHost: string | undefined): Backend {

@@ -1,4 +1,4 @@
-import { isWordCharacterAddress, isRfcStyleAddress } from './emailRules';
+import { isLogInAddress, isWordCharacterAddress, isRfcStyleAddress } from './emailRules';
 
 // One table for both rules, so that every address shows where the two rules part ways.
 // [address, log-in rule, sign-up/reset rule]
@@ -58,6 +58,12 @@ describe('e-mail rules', () => {
   test.each(cases)('%j: log-in %s, sign-up/reset %s', (address, login, signUp) => {
     expect(isWordCharacterAddress(address)).toBe(login);
     expect(isRfcStyleAddress(address)).toBe(signUp);
+    // Whoever could sign up can log in; what the word rule took stays accepted.
+    expect(isLogInAddress(address)).toBe(login || signUp);
+  });
+
+  test('the sign-up address that used to be locked out at log-in', () => {
+    expect(isLogInAddress('anna.schmidt+daxo@example.com')).toBe(true);
   });
 
   test('a long run of word characters ending in a stray character is rejected promptly', () => {

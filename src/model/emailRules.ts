@@ -1,6 +1,8 @@
-// The app checks addresses with two different rules: log-in is strict about the characters it
-// accepts, while the sign-up and the password reset accept what most mail providers allow. Users
-// whose address passes one rule but not the other exist, so the two must stay separate.
+// The app checks addresses with two different rules: the word-character rule is strict about the
+// characters it accepts, while the sign-up and the password reset accept what most mail providers
+// allow. The log-in accepts both, so that every address the sign-up took can log in again
+// (anna.schmidt+daxo@example.com), while the addresses that the word-character rule alone
+// allowed (digits in the last ending) keep working too.
 
 // Word characters joined by single dots or hyphens. Written without the optional separator
 // (`\w+([.-]?\w+)*`) that the rule is usually given with: that form describes the same addresses
@@ -13,11 +15,14 @@ const LOGIN_EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,8})+$/;
 const SIGN_UP_EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/**
- * Used by log-in: ASCII word characters joined by single dots or hyphens, a last ending of 2 to 8.
- */
+/** ASCII word characters joined by single dots or hyphens, a last ending of 2 to 8. */
 export function isWordCharacterAddress(email: string): boolean {
   return LOGIN_EMAIL.test(email);
+}
+
+/** Used by log-in: every address of either rule. */
+export function isLogInAddress(email: string): boolean {
+  return isWordCharacterAddress(email) || isRfcStyleAddress(email);
 }
 
 /**

@@ -37,3 +37,19 @@ export function writeLoginFlag(loggedIn: boolean, store: TextStore = AsyncStorag
     debugLog('isUserLogin could not be written', error);
   });
 }
+
+/**
+ * The stored flag counts only with a signed-in user behind it. A session that expired or was
+ * revoked leaves the flag "true" with nobody signed in, and the logged-in stack would then show
+ * nothing but refusals; so that start is a logged-out one, and the flag is cleared.
+ */
+export function flagBackedBySession(
+  loggedIn: boolean,
+  user: { uid: string } | null,
+  store: TextStore = AsyncStorage,
+): boolean {
+  if (!loggedIn || user !== null) return loggedIn;
+  debugLog('isUserLogin without a session: logged out');
+  writeLoginFlag(false, store);
+  return false;
+}

@@ -1,23 +1,45 @@
 import { isRfcStyleAddress } from './emailRules';
-import { isStrongPassword, isValidName } from './signUpRules';
+import { isBlank, isStrongPassword, isValidName } from './signUpRules';
 
 describe('name rule', () => {
   test.each([
     ['Anna Berg', true],
-    ['   ', true],
     [' Anna  Berg ', true],
     ['x', true],
+    ['Jürgen Müller', true],
+    ["Zoë O'Neill", true],
+    ['Anne-Marie Weiß', true],
+    ['Zoe\u0308 O’Neill', true],
+    ['J. R. Smith', true],
+    ['Dr. Berg.', true],
+    ['Łukasz Żółć', true],
+    ['Σοφία Παπαδοπούλου', true],
+    ['Мария Иванова', true],
+    ['李小龍', true],
+    ['Anna ', true],
     ['', false],
-    ['Anna-Lena', false],
-    ["O'Neill", false],
-    ['Jürgen', false],
-    ['Dr. Berg', false],
+    ['   ', false],
+    ['-Anna', false],
+    ["'Anna", false],
+    ['.', false],
     ['Anna2', false],
+    ['Anna_Berg', false],
+    ['Anna@Berg', false],
+    ['Anna 😀', false],
     ['Anna\tBerg', false],
-    ['Anna\u00a0Berg', false],
+    ['Anna\nBerg', false],
   ])('%j → %s', (name, expected) => {
     expect(isValidName(name)).toBe(expected);
   });
+});
+
+test.each([
+  ['', true],
+  ['   ', true],
+  [' \n\t ', true],
+  [' Chef ', false],
+])('blank %j → %s', (text, expected) => {
+  expect(isBlank(text)).toBe(expected);
 });
 
 describe('password rule', () => {

@@ -3,11 +3,21 @@
  * in emailRules.ts beside the log-in rule.
  */
 
-/** One or more ASCII letters or spaces and nothing else: no accents, digits or punctuation. */
-const NAME = /^[A-Za-z ]+$/;
+/**
+ * A real name at an international event: letters of any script with their accents, and spaces,
+ * hyphens, apostrophes and full stops between and after them ("Zoë O'Neill", "Anne-Marie Weiß",
+ * "J. R. Smith"). It starts with a letter, after any spaces a phone's keyboard put before it.
+ * Digits, other symbols and a name of spaces alone are refused.
+ */
+const NAME = /^ *\p{L}[\p{L}\p{M} '’.-]*$/u;
 
 export function isValidName(name: string): boolean {
   return NAME.test(name);
+}
+
+/** A field of nothing but white space is as empty as an empty one. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
 }
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -15,4 +25,13 @@ export const MIN_PASSWORD_LENGTH = 6;
 /** Six or more UTF-16 units; no rule about the kind of characters. */
 export function isStrongPassword(password: string): boolean {
   return password.length >= MIN_PASSWORD_LENGTH;
+}
+
+/**
+ * Whether the account of `email` is already the signed-in user: step three created it and then
+ * its first record write failed, or the user came back from a later step. The service keeps
+ * addresses lower-cased.
+ */
+export function isSignedInAs(user: { email: string | null } | null, email: string): boolean {
+  return user !== null && user.email !== null && user.email.toLowerCase() === email.toLowerCase();
 }

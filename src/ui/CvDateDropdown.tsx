@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { BLACK, DARK_GRAY } from './colors';
@@ -48,8 +48,16 @@ export function CvDateDropdown({
   const [focused, setFocused] = useState(false);
   const data: Choice[] = values.map((v) => ({ value: v }));
   const floating = focused || value !== '';
+  const container = useRef<View>(null);
+  useEffect(() => {
+    // The drop-down takes no role, and in a browser a name on an element without a role is
+    // not read out: it is a button that opens the list.
+    if (Platform.OS !== 'web') return;
+    const root = container.current as unknown as HTMLElement | null;
+    root?.querySelector(`[aria-label="${name}"]`)?.setAttribute('role', 'button');
+  }, [name]);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} ref={container}>
       <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
       </Text>

@@ -12,7 +12,7 @@ export function LoadingOverlay({ visible, caption }: { visible: boolean; caption
   if (!visible) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal testID="loading-overlay">
-      <ActivityIndicator size="large" color={WHITE} />
+      <ActivityIndicator size="large" color={WHITE} accessibilityLabel={caption} />
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );

@@ -82,19 +82,21 @@ export function Pager<T>({
   const dotShape = { width: dot, height: dot, borderRadius: dot / 2, marginHorizontal: dot / 2 };
 
   return (
-    <View
-      onLayout={onLayout}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      // The aria form is the one that both the phones and react-native-web pass on.
-      aria-valuemin={1}
-      aria-valuemax={pages.length}
-      aria-valuenow={index + 1}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View>
+      {/* The strip itself is the control: in a browser it takes the focus, so that the keys
+          scroll it too. */}
       <FlatList
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        // The aria form is the one that both the phones and react-native-web pass on.
+        aria-valuemin={1}
+        aria-valuemax={pages.length}
+        aria-valuenow={index + 1}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        onLayout={onLayout}
         ref={list}
         data={pages as T[]}
         renderItem={renderItem}

@@ -15,6 +15,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -95,6 +96,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
+          // The browser's input knows only this older prop: without it the field lost the focus
+          // after each item added with the return key, and the next text typed went nowhere.
+          blurOnSubmit={blurOnSubmit}
           secureTextEntry={secureTextEntry}
           keyboardType={webEmail ? undefined : keyboardType}
           autoCapitalize={autoCapitalize}
@@ -114,6 +118,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
+
+// Chromium still draws its ring (`outline-style: auto`) around a field whose outline width is 0.
+const NO_FOCUS_RING: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   container: { paddingTop: 18, alignSelf: 'stretch' },
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     // The focused field is marked by its yellow underline; the browser's own ring doubled it.
     outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
   error: {

@@ -39,6 +39,9 @@ export function showAlert(
   publish();
 }
 
+/** Whether a modal alert is up now. */
+export const isAlertShown = (): boolean => queue.length > 0;
+
 function isDismissible(options: AlertOptions): boolean {
   return options.cancelable !== false && options.onDismiss !== undefined;
 }

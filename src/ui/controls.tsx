@@ -12,13 +12,14 @@ import {
 import { Images } from '../assets';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+import { HEADING_ONE } from './headingOne';
 import { scaleHeight, scaleWidth, widthShare } from './scale';
 import { textStyles } from './textStyles';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
   return (
-    <Text style={[textStyles.textTitle, styles.screenTitle]} accessibilityRole="header">
+    <Text style={[textStyles.textTitle, styles.screenTitle]} {...HEADING_ONE}>
       {name}
     </Text>
   );
@@ -34,7 +35,11 @@ export function HeadingLine({ text }: { text: string }) {
 }
 
 export function BrandHeading() {
-  return <Text style={styles.brandHeading}>DAXO</Text>;
+  return (
+    <Text style={styles.brandHeading} {...HEADING_ONE}>
+      DAXO
+    </Text>
+  );
 }
 
 interface ButtonProps {

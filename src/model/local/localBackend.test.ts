@@ -222,18 +222,102 @@ describe('persistence', () => {
     warn.mockRestore();
   });
 
-  test('a failing write does not fail the call', async () => {
+  test('a write that fails for another reason than room does not fail the call', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const backend = createLocalBackend({
       persistence: {
         getItem: async () => null,
-        setItem: async () => Promise.reject(new Error('quota')),
+        setItem: async () => Promise.reject(new Error('the file is locked')),
       },
       resolveAsset: String,
       passwordIterations: 1000,
     });
     await expect(backend.createAccount('a@example.com', 'secret-1')).resolves.toBeTruthy();
     expect(backend.currentUser()).not.toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('a full storage', () => {
+  /** Stores like memory until `full` is set, then refuses as a browser's full localStorage does. */
+  function fillable() {
+    const inner = memoryPersistence();
+    const state = { full: false };
+    const persistence = {
+      getItem: () => inner.getItem(),
+      setItem: async (text: string) => {
+        if (state.full) {
+          throw Object.assign(new Error("Failed to execute 'setItem' on 'Storage'"), {
+            name: 'QuotaExceededError',
+            code: 22,
+          });
+        }
+        await inner.setItem(text);
+      },
+    };
+    return { inner, state, persistence };
+  }
+  const ADA = { uid: 'ada', email: 'ada@example.com', password: 'secret-1' };
+
+  test('a write fails with app/storage-full and changes nothing, also after a restart', async () => {
+    const { inner, state, persistence } = fillable();
+    const backend = createLocalBackend({
+      seed: { accounts: [ADA], database: { userProfiles: { ada: { fullName: 'Ada' } } } },
+      persistence,
+      resolveAsset: String,
+      passwordIterations: 1,
+    });
+    await backend.signIn(ADA.email, ADA.password);
+    state.full = true;
+    const writes: [string, () => Promise<unknown>][] = [
+      ['set', () => backend.set('userProfiles/ada', { fullName: 'Ada L.' })],
+      ['update', () => backend.update('userProfiles/ada', { jobTitle: 'Countess' })],
+      ['remove', () => backend.remove('userProfiles/ada')],
+      ['putObject', () => backend.putObject(PROFILE_IMAGES, 'ada.png', PNG, 'image/png')],
+      ['createAccount', () => backend.createAccount('bob@example.com', 'secret-2')],
+    ];
+    for (const [name, write] of writes) {
+      await expect(write()).rejects.toMatchObject({
+        code: 'app/storage-full',
+        message: 'There is no space left on this device to save the change.',
+      });
+      expect([name, (await backend.read('userProfiles/ada')).value]).toEqual([
+        name,
+        { fullName: 'Ada' },
+      ]);
+    }
+    await expect(backend.downloadURL(PROFILE_IMAGES, 'ada.png')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    expect(backend.currentUser()?.uid).toBe('ada');
+    await expect(backend.signIn('bob@example.com', 'secret-2')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    // Room again: writes work, and what the device keeps is what the calls reported.
+    state.full = false;
+    await backend.signIn(ADA.email, ADA.password);
+    await backend.update('userProfiles/ada', { jobTitle: 'Countess' });
+    const again = createLocalBackend({ persistence: inner, resolveAsset: String });
+    await again.authReady();
+    expect((await again.read('userProfiles/ada')).value).toEqual({
+      fullName: 'Ada',
+      jobTitle: 'Countess',
+    });
+  });
+
+  test('signing out still works when there is no room to keep it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state, persistence } = fillable();
+    const backend = createLocalBackend({
+      seed: { accounts: [ADA] },
+      persistence,
+      resolveAsset: String,
+      passwordIterations: 1,
+    });
+    await backend.signIn(ADA.email, ADA.password);
+    state.full = true;
+    await expect(backend.signOut()).resolves.toBeUndefined();
+    expect(backend.currentUser()).toBeNull();
     warn.mockRestore();
   });
 });

@@ -43,6 +43,7 @@ import {
   type PasswordHash,
 } from './passwords';
 import type { PersistenceAdapter } from './persistence';
+import { isStorageFull, storageFull } from './storageFull';
 import { isValidWrite } from './rules';
 import {
   childrenOf,
@@ -114,6 +115,15 @@ interface Account {
   readonly createdAt: number;
 }
 
+/** The state as last handed to the persistence adapter successfully, to roll back to. */
+interface SavedState {
+  readonly database: Tree | null;
+  readonly storage: Record<string, StoredObject>;
+  readonly accounts: Map<string, Account>;
+  readonly uidByEmail: Map<string, string>;
+  readonly session: string | null;
+}
+
 interface StoredObject {
   readonly contentType: string;
   readonly size: number;
@@ -182,6 +192,9 @@ export class LocalBackendImpl implements LocalBackend {
   private persistenceBroken = false;
   private persistChain: Promise<void> = Promise.resolve();
   private pendingWrite: Promise<void> | null = null;
+  private lastSaved: SavedState | null = null;
+  /** A queued write whose changes were rolled back with a failed one before it could run. */
+  private doomedWrite: Promise<void> | null = null;
   private readonly mail: SentMail[] = [];
   private readonly ready: Promise<void>;
   private readonly seedStorage: Record<string, string | number>;
@@ -224,8 +237,11 @@ export class LocalBackendImpl implements LocalBackend {
       this.restore(persisted);
     } else {
       await this.seed();
-      await this.schedulePersist();
+      this.lastSaved = this.captureState();
+      // A first state that does not fit is still used for this run.
+      await this.schedulePersist().catch(() => undefined);
     }
+    this.lastSaved = this.captureState();
     this.loaded = true;
   }
 
@@ -299,6 +315,27 @@ export class LocalBackendImpl implements LocalBackend {
     return JSON.stringify(state);
   }
 
+  // The tree is never changed in place, so keeping its root is enough; the rest is copied.
+  private captureState(): SavedState {
+    return {
+      database: this.database,
+      storage: { ...this.storage },
+      accounts: new Map(this.accounts),
+      uidByEmail: new Map(this.uidByEmail),
+      session: this.session,
+    };
+  }
+
+  private rollBack(): void {
+    const saved = this.lastSaved;
+    if (saved === null) return;
+    this.database = saved.database;
+    this.storage = { ...saved.storage };
+    this.accounts = new Map(saved.accounts);
+    this.uidByEmail = new Map(saved.uidByEmail);
+    this.session = saved.session;
+  }
+
   /**
    * Writes the state after every earlier write, so the last state always wins. The text is made
    * when the write starts, so changes made while a write waits share it (a 50,000-profile state
@@ -307,18 +344,34 @@ export class LocalBackendImpl implements LocalBackend {
   private schedulePersist(): Promise<void> {
     if (this.persistenceBroken) return Promise.resolve();
     if (this.pendingWrite !== null) return this.pendingWrite;
-    const write = this.persistChain.then(async () => {
+    const write: Promise<void> = this.persistChain.then(async () => {
       this.pendingWrite = null;
+      if (this.doomedWrite === write) {
+        this.doomedWrite = null;
+        this.rollBack();
+        throw storageFull();
+      }
+      const state = this.captureState();
       const text = this.snapshotState();
       try {
         await this.persistence.setItem(text);
+        this.lastSaved = state;
       } catch (error) {
+        if (isStorageFull(error)) {
+          // Reporting success would lose the change at the next start: the calls whose changes
+          // this write carried fail, and the state goes back to what is stored. Changes queued
+          // behind it were made on top of the lost ones, so they go too.
+          this.rollBack();
+          this.doomedWrite = this.pendingWrite;
+          throw storageFull();
+        }
         // The call itself succeeded, as on the service; only the next start will miss it.
         console.warn('Embedded backend: could not persist the state.', error);
       }
     });
     this.pendingWrite = write;
-    this.persistChain = write;
+    // A failed write must not stop the ones after it.
+    this.persistChain = write.catch(() => undefined);
     return write;
   }
 
@@ -346,6 +399,18 @@ export class LocalBackendImpl implements LocalBackend {
     return this.schedulePersist();
   }
 
+  /**
+   * Signing in or out holds for this run even when the device has no room to keep it: a full
+   * storage must not lock anyone in or out.
+   */
+  private commitSession(): Promise<void> {
+    const session = this.session;
+    return this.commit().catch((error: unknown) => {
+      this.session = session;
+      console.warn('Embedded backend: could not keep the session.', error);
+    });
+  }
+
   // --- Authentication ---
 
   authReady(): Promise<void> {
@@ -367,7 +432,7 @@ export class LocalBackendImpl implements LocalBackend {
       if (account === undefined) throw userNotFound();
       if (!(await verifyPassword(password, account.password))) throw wrongPassword();
       this.session = account.uid;
-      await this.commit();
+      await this.commitSession();
       return { uid: account.uid, email: account.email };
     });
   }
@@ -418,7 +483,7 @@ export class LocalBackendImpl implements LocalBackend {
     // As on the service: signing out with nobody signed in succeeds.
     return this.call(async () => {
       this.session = null;
-      await this.commit();
+      await this.commitSession();
     });
   }
 

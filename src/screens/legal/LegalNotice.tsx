@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { SideMenu } from '../../ui/SideMenu';
 import { textStyles } from '../../ui/textStyles';
@@ -15,6 +16,7 @@ export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const { goBack } = useAppNavigation();
   return (
     <View style={styles.page}>
+      <ScreenName name="Legal Notice" />
       <Pressable onPress={goBack} accessibilityRole="link" style={styles.back} hitSlop={10}>
         <Text style={textStyles.backLink}> back </Text>
       </Pressable>

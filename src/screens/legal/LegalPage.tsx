@@ -11,6 +11,7 @@ import {
 
 import { useAppNavigation } from '../../app/navigation';
 import { WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
 
@@ -33,11 +34,14 @@ export function LegalPage({
   const backButton = () => goBack();
   return (
     <View style={styles.page}>
+      {/* Its first line is the page's title, inside the first paragraph. */}
+      <ScreenName name={texts[0]?.split('\n')[0] ?? ''} />
       <Pressable onPress={backButton} accessibilityRole="link" style={styles.back} hitSlop={10}>
         <Text style={textStyles.backLink}>back</Text>
       </Pressable>
       <View style={[styles.region, regionStyle]}>
-        <ScrollView style={styles.scroll} testID={testID}>
+        {/* Focusable, so that the keys scroll the text too. */}
+        <ScrollView style={styles.scroll} testID={testID} focusable>
           {texts.map((text, at) => (
             <Text key={at} style={[textStyles.text, at > 0 && styles.next]}>
               {text}

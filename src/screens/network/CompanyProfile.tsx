@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -8,10 +8,12 @@ import type { CompanyItem } from '../../model/items';
 import type { CompanyRepresentative } from '../../model/records';
 import { NameCard, pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY, WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { BackLinkRow } from '../../ui/controls';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { isWebAddress } from './careersLink';
+import { careersAddress } from './careersAddress';
+import { CareersLine } from './CareersLine';
 
 const NO_COMPANY: CompanyItem = {
   name: '',
@@ -30,16 +32,18 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   const [company] = useState<CompanyItem>(() => param ?? NO_COMPANY);
   const [repres] = useState<CompanyRepresentative[]>(() => company.repres ?? []);
 
-  const visitCareerPage = () => {
-    if (isWebAddress(company.link)) open('VisitCompanyWeb', { link: company.link });
-  };
+  // A link that cannot be opened shows no careers line at all, rather than one that does nothing.
+  const [careers] = useState(() => careersAddress(company.link));
+  const visitCareerPage = (address: string) => open('VisitCompanyWeb', { link: address });
 
   return (
     <View style={styles.page}>
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.name}>{company.name}</Text>
+          <Text style={styles.name} {...HEADING_ONE}>
+            {company.name}
+          </Text>
           <Image
             source={pictureOr(company.img, Images.nologo)}
             style={styles.logo}
@@ -47,9 +51,9 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
           />
         </View>
         <Text style={styles.description}>{company.description}</Text>
-        <Pressable onPress={visitCareerPage} accessibilityRole="link">
-          <Text style={styles.careers}>{`We are hiring (${company.link})`}</Text>
-        </Pressable>
+        {careers !== null && (
+          <CareersLine link={company.link} address={careers} onOpen={visitCareerPage} />
+        )}
         <Text style={styles.represented}>Represented by: </Text>
         {repres.map((person, at) => (
           <NameCard
@@ -71,12 +75,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: ROBOTO_REGULAR, fontSize: 30, color: BLACK },
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
   description: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, marginVertical: 10 },
-  careers: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-    marginVertical: 10,
-  },
   represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: 10 },
 });

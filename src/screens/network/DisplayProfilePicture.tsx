@@ -5,6 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
 import { HALF_WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 
@@ -19,6 +20,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Profile picture" />
       {/* The overlay stays under the close button: a picture that never arrives must not keep
           the user on this screen. */}
       <View style={styles.stage}>

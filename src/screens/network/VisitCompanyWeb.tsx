@@ -5,6 +5,7 @@ import { debugLog } from '../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { BLACK, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scaleWidth } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
@@ -39,6 +40,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Careers page" />
       <Pressable onPress={goBack} accessibilityRole="link" style={styles.back}>
         <Text style={textStyles.backLink}>back</Text>
       </Pressable>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import { pictureOr } from '../../ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { scaleWidth, widthShare } from '../../ui/scale';
 
@@ -22,7 +23,9 @@ export function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name} {...HEADING_ONE}>
+          {name}
+        </Text>
         <Text style={styles.jobTitle}>{jobTitle}</Text>
       </View>
       <Pressable

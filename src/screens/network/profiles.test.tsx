@@ -147,17 +147,32 @@ describe('CompanyProfile', () => {
   });
 
   test.each([
-    ['https', 'https://brightfold.example/jobs', 'VisitCompanyWeb'],
-    ['http', 'http://brightfold.example/jobs', 'VisitCompanyWeb'],
-    ['empty', '', 'CompanyProfile'],
-    ['javascript:', 'javascript:alert(1)', 'CompanyProfile'],
-    ['file:', 'file:///etc/passwd', 'CompanyProfile'],
-    ['data:', 'data:text/html,<b>hi</b>', 'CompanyProfile'],
-  ])('a %s careers address (%s): the tap leads to %s', async (_case, link, route) => {
+    ['https', 'https://brightfold.example/jobs', 'https://brightfold.example/jobs'],
+    ['http', 'http://brightfold.example/jobs', 'http://brightfold.example/jobs'],
+    ['schemeless', 'www.brightfold.example/jobs', 'https://www.brightfold.example/jobs'],
+    [
+      'schemeless with port',
+      'brightfold.example:8443/jobs?x=1',
+      'https://brightfold.example:8443/jobs?x=1',
+    ],
+    ['spaced', '  https://brightfold.example/jobs ', 'https://brightfold.example/jobs'],
+    ['empty', '', null],
+    ['e-mail', 'jobs@brightfold.example', null],
+    ['bare word', 'careers', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['data:', 'data:text/html,<b>hi</b>', null],
+  ])('a %s careers link (%p) opens %p', async (_case, link, opened) => {
     const app = await show('CompanyProfile', { param: { ...COMPANY, link } });
-    await act(async () => fireEvent.press(screen.getByText(`We are hiring (${link})`)));
-    expect(app.top().name).toBe(route);
-    if (route === 'VisitCompanyWeb') expect(app.top().params).toEqual({ link });
+    const line = screen.queryByText(`We are hiring (${link})`);
+    if (opened === null) {
+      // No line that looks like a link and does nothing.
+      expect(screen.queryByText(/We are hiring/)).toBeNull();
+      return;
+    }
+    await act(async () => fireEvent.press(line!));
+    expect(app.top().name).toBe('VisitCompanyWeb');
+    expect(app.top().params).toEqual({ link: opened });
   });
 
   test('"back" opens the directory by name, also when the profile lies elsewhere', async () => {

@@ -5,6 +5,7 @@ import { debugLog } from '../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
@@ -28,6 +29,7 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="CV entry" />
       <KeyboardScroll contentContainerStyle={styles.content}>
         <CloseButton onPress={actionOnCloseButton} />
         <View style={styles.form}>

@@ -143,7 +143,7 @@ describe('AddInterest: save', () => {
     expect(refreshUserInterest).toHaveBeenCalledWith(list);
   });
 
-  test('a failed update keeps the editor open with its list', async () => {
+  test('a failed update says so in "Error" and keeps the editor open with its list', async () => {
     const backend = createMemoryBackend(seed());
     jest
       .spyOn(backend, 'update')
@@ -151,6 +151,12 @@ describe('AddInterest: save', () => {
     const { app, refreshUserInterest } = await openEditor(THREE, backend);
     await add('Rowing');
     await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'FirebaseError: Permission denied',
+      undefined,
+      undefined,
+    );
     expect(app.top().name).toBe('AddInterest');
     expect(chips()).toHaveLength(4);
     expect(refreshUserInterest).not.toHaveBeenCalled();

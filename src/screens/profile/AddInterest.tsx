@@ -12,8 +12,9 @@ import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, WHITE } from '../../ui/colors';
-import { ArrowButton, HeadingLine } from '../../ui/controls';
+import { ArrowButton } from '../../ui/controls';
 import { FUTURA_MEDIUM } from '../../ui/fonts';
+import { HeadingBlock } from '../../ui/headings';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
@@ -59,7 +60,9 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
       await getBackend().update(userProfilePath(user.uid), profileUpdate({ interests: list }));
     } catch (error) {
       saving.current = false;
-      debugLog('Error', String(toBackendError(error)));
+      const failure = toBackendError(error);
+      debugLog('Error', String(failure));
+      if (onStack.current) showAlert('Error', String(failure));
       return;
     }
     debugLog('User Profile');
@@ -82,7 +85,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
     <View style={styles.page}>
       <KeyboardScroll contentContainerStyle={styles.content}>
         <CloseButton onPress={actionOnCloseButton} />
-        <HeadingLine text="Add your interest" />
+        <HeadingBlock lines={['Add your interest']} />
         <View style={styles.addRow}>
           <TextField
             label="Add More Special Interests"

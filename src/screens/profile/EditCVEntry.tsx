@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { BLACK, WHITE } from '../../ui/colors';
-import { CvEntryCard, GreyTickButton, HeadingLine } from '../../ui/controls';
+import { CvEntryCard, GreyTickButton } from '../../ui/controls';
+import { HeadingBlock } from '../../ui/headings';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { PlainInput } from '../../ui/PlainInput';
 import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
@@ -30,7 +31,7 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
           <Text style={styles.save}>save</Text>
           <CloseButton />
         </View>
-        <HeadingLine text="Add a CV Entry" />
+        <HeadingBlock lines={['Add a CV Entry']} />
         <View style={styles.form}>
           <PlainInput
             placeholder="Company / University"

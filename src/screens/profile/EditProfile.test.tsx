@@ -5,17 +5,10 @@ import { Alert, Image } from 'react-native';
 import { Images } from '../../assets';
 import { BackendError } from '../../model/backend';
 import { createMemoryBackend, type LocalBackend } from '../../model/local';
+import { restorePendingProfile } from '../../model/pendingRestore';
 import { renderInApp } from '../../testing/renderInApp';
 import { EditProfile } from './EditProfile';
-import {
-  ANNA,
-  ANNA_PICTURE,
-  ANNA_RECORD,
-  ANNA_RECORD_SAVED,
-  BEN,
-  never,
-  seed,
-} from './testFixture';
+import { ANNA, ANNA_PICTURE, ANNA_RECORD, ANNA_RECORD_SAVED, BEN, seed } from './testFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () =>
@@ -84,16 +77,78 @@ describe('EditProfile: loading', () => {
           .spyOn(b, 'read')
           .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied')),
     ],
-  ])('%s: an error banner, and the overlay goes', async (_case, title, message, prepare) => {
+  ])(
+    '%s: an error banner; the overlay goes once the picture has answered too',
+    async (_case, title, message, prepare) => {
+      const backend = createMemoryBackend(seed());
+      await backend.signIn(ANNA.email, ANNA.password);
+      await prepare(backend);
+      let answerPicture: (url: string) => void = () => undefined;
+      jest
+        .spyOn(backend, 'downloadURL')
+        .mockReturnValue(new Promise((resolve) => (answerPicture = resolve)));
+      await openEditor({ backend });
+      expect(screen.getByText(message)).toBeTruthy();
+      if (title !== '') expect(screen.getByText(title)).toBeTruthy();
+      expect(overlay()).not.toBeNull();
+      await act(async () => answerPicture(ANNA_PICTURE));
+      expect(overlay()).toBeNull();
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the picture answering first does not lift the overlay while the record is still read', async () => {
+    const backend = createMemoryBackend(seed());
+    const read = backend.read.bind(backend);
+    let release: () => void = () => undefined;
+    jest.spyOn(backend, 'read').mockImplementation(
+      (path) =>
+        new Promise((resolve, reject) => {
+          release = () => read(path).then(resolve, reject);
+        }),
+    );
+    await openEditor({ backend });
+    expect(pictureSource()).toEqual({ uri: ANNA_PICTURE });
+    expect(overlay()).not.toBeNull();
+    await act(async () => release());
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Anna Berg');
+  });
+
+  test('after a failed read, "save profile" and "add more" write nothing and say so', async () => {
+    const backend = createMemoryBackend(seed());
+    jest
+      .spyOn(backend, 'read')
+      .mockRejectedValueOnce(new BackendError('app/timeout', 'The request took too long.'));
+    const update = jest.spyOn(backend, 'update');
+    const { app, updateProfile } = await openEditor({ backend });
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    expect(
+      screen.getByText('Your profile could not be loaded. Please open it again.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('add more')));
+    expect(app.top().name).toBe('EditProfile');
+    expect(update).not.toHaveBeenCalled();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(await storedRecord(backend)).toEqual(ANNA_RECORD);
+  });
+
+  test('after "User data not available" saving the typed values creates the record', async () => {
     const backend = createMemoryBackend(seed());
     await backend.signIn(ANNA.email, ANNA.password);
-    await prepare(backend);
-    jest.spyOn(backend, 'downloadURL').mockReturnValue(never());
-    await openEditor({ backend });
-    expect(screen.getByText(message)).toBeTruthy();
-    if (title !== '') expect(screen.getByText(title)).toBeTruthy();
-    expect(overlay()).toBeNull();
-    expect(alertSpy).not.toHaveBeenCalled();
+    await backend.remove('userProfiles/anna');
+    const { app } = await openEditor({ backend });
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna Berg');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    expect(await storedRecord(backend)).toEqual({
+      fullName: 'Anna Berg',
+      jobTitle: '',
+      jobDescription: '',
+    });
+    expect(app.top().name).toBe('Profile');
+    // Let the editor's card slide out inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
   });
 });
 
@@ -284,5 +339,38 @@ describe('EditProfile: deleting the account', () => {
     );
     expect(await AsyncStorage.getItem('isUserLogin')).toBeNull();
     if (failing === 'remove') expect(deleteAccount).not.toHaveBeenCalled();
+  });
+
+  test('deletion and write-back both fail: the record is kept and written back at the next chance', async () => {
+    const backend = createMemoryBackend(seed());
+    jest
+      .spyOn(backend, 'deleteAccount')
+      .mockRejectedValue(new BackendError('auth/network-request-failed', 'Offline.'));
+    // The embedded backend removes by setting null: only the write-back fails.
+    const setValue = backend.set.bind(backend);
+    const set = jest
+      .spyOn(backend, 'set')
+      .mockImplementation((path, value) =>
+        value === null
+          ? setValue(path, value)
+          : Promise.reject(new BackendError('app/timeout', 'The request took too long.')),
+      );
+    const { app } = await openEditor({ backend });
+    await confirm();
+    await pressAlertButton('Yes');
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Unable to delete profile, Please try again later',
+      undefined,
+      undefined,
+      undefined,
+    );
+    expect(app.top().name).toBe('EditProfile');
+    // The write-back was tried again at once.
+    expect(set.mock.calls.filter(([, value]) => value !== null)).toHaveLength(2);
+    expect(await storedRecord(backend)).toBeNull();
+    // The next start, with the network back and the same user signed in.
+    set.mockRestore();
+    expect(await restorePendingProfile(backend)).toBe(true);
+    expect(await storedRecord(backend)).toEqual(ANNA_RECORD_SAVED);
   });
 });

@@ -13,6 +13,7 @@ import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { DARK_GRAY, ERROR_RED, GRAY, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { showBanner } from '../../ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -28,6 +29,14 @@ import { readOwnRecord, requestOwnPictureURL, useOnStack, type OwnRecordRead } f
 
 const userNotFound = () => showAlert('User Not Found', 'Please login again');
 
+// Writing the fields after a failed read would put empty texts over the stored ones.
+const notLoaded = () =>
+  showBanner({
+    type: 'error',
+    title: 'Error',
+    message: 'Your profile could not be loaded. Please open it again.',
+  });
+
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const { open, goBack } = useAppNavigation();
@@ -40,8 +49,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const [isImageFound, setIsImageFound] = useState(false);
   const [interests, setInterests] = useState<InterestItem[]>([]);
   const [listed, setListed] = useState(true);
-  // Without a signed-in user nothing is loaded, so there is nothing to wait for.
-  const [isAnimating, setIsAnimating] = useState(() => getBackend().currentUser() !== null);
+  // Saving or deleting.
+  const [isAnimating, setIsAnimating] = useState(false);
+  // Without a signed-in user nothing is loaded, so there is nothing to wait for; else the overlay
+  // waits for both first answers, the record read and the picture.
+  const [loads] = useState(() => getBackend().currentUser() !== null);
+  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
+  const [pictureAnswered, setPictureAnswered] = useState(false);
+  const loading = isAnimating || (loads && (recordRead === 'pending' || !pictureAnswered));
   // The address the auth service holds, not the record's copy of it.
   const email = getBackend().currentUser()?.email ?? '';
 
@@ -49,7 +64,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!onStack.current) return;
     setImgURL(address ?? '');
     setIsImageFound(address !== null);
-    setIsAnimating(false);
+    setPictureAnswered(true);
   };
 
   const getUserImage = () => {
@@ -60,6 +75,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const showRecord = (read: OwnRecordRead) => {
     if (!onStack.current) return;
+    setRecordRead(read.kind);
     if (read.kind === 'found') {
       const { record } = read;
       debugLog('User Data :- ', record);
@@ -69,11 +85,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       setInterests(record.interests ?? []);
       setListed(record.hidden !== true);
     } else if (read.kind === 'missing') {
-      setIsAnimating(false);
       showBanner({ type: 'error', title: '', message: 'User data not available' });
     } else {
       debugLog(String(read.error));
-      setIsAnimating(false);
       showBanner({ type: 'error', title: 'Error', message: String(read.error) });
     }
   };
@@ -96,6 +110,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
     setInterests(saved);
+    // The interests are stored now: the profile below shows them when it is returned to, also
+    // when this editor is then left without "save profile".
+    params?.updateProfile();
   };
 
   const updateData = async (uid: string) => {
@@ -129,14 +146,23 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       userNotFound();
       return;
     }
+    if (recordRead === 'failed' || recordRead === 'pending') {
+      notLoaded();
+      return;
+    }
     void updateData(user.uid);
   };
 
   const actionOnProfileImage = () =>
     open('ViewProfileImage', { imgURL: isImageFound ? imgURL : '', refreshUserImage });
 
-  const actionOnAddMoreMyInterestButton = () =>
+  const actionOnAddMoreMyInterestButton = () => {
+    if (getBackend().currentUser() && (recordRead === 'failed' || recordRead === 'pending')) {
+      notLoaded();
+      return;
+    }
     open('AddInterest', { userInterest: interests, refreshUserInterest });
+  };
 
   const deleteProfile = async () => {
     const user = getBackend().currentUser();
@@ -174,6 +200,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Edit profile" />
       <View style={headerStyles.header}>
         <Pressable accessibilityRole="link" onPress={actionOnSaveProfileButton}>
           <Text style={headerStyles.link}>save profile</Text>
@@ -238,7 +265,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </View>
           <View style={styles.line} />
           <View style={styles.field}>
-            <DirectorySwitch listed={listed} onChange={setListed} />
+            <DirectorySwitch listed={listed} onChange={setListed} ready={recordRead === 'found'} />
           </View>
           <View style={styles.line} />
           <View style={styles.field}>
@@ -249,7 +276,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </Pressable>
         </KeyboardScroll>
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
+      <LoadingOverlay visible={loading} caption="Loading..." />
       <SideMenu />
     </View>
   );

@@ -9,7 +9,7 @@ import { scaleWidth, widthShare } from '../../ui/scale';
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
   return (
-    <View style={styles.tags} accessibilityLabel="interests">
+    <View style={styles.tags} role="group" accessibilityLabel="interests">
       {interests.map((item, at) => (
         <View key={at} style={styles.tag}>
           <Text style={styles.tagText}>{item.label ?? ''}</Text>

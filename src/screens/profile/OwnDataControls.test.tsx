@@ -61,6 +61,26 @@ describe('EditProfile: "Show me in the directory"', () => {
     expect(directorySwitch().props.value).toBe(false);
   });
 
+  test.each([
+    ['no record', (b: LocalBackend) => b.remove('userProfiles/anna')],
+    [
+      'an unreadable record',
+      (b: LocalBackend) => {
+        b.read = () =>
+          Promise.reject(new BackendError('PERMISSION_DENIED', 'Permission denied', 'Error'));
+      },
+    ],
+  ])('with %s the switch is disabled and writes nothing', async (_case, breakIt) => {
+    const backend = createMemoryBackend(seed());
+    await backend.signIn(ANNA.email, ANNA.password);
+    await breakIt(backend);
+    const update = jest.spyOn(backend, 'update');
+    await openEditor(backend);
+    expect(directorySwitch().props.disabled).toBe(true);
+    await flip(false);
+    expect(update).not.toHaveBeenCalled();
+  });
+
   test('a failed write puts the switch back and shows the error banner', async () => {
     const backend = createMemoryBackend(seed());
     backend.update = () =>

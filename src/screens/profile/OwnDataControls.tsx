@@ -23,20 +23,23 @@ const showFailure = (error: unknown) => {
 
 /**
  * "Show me in the directory": the switch takes effect at once, as the interests editor's save
- * does, and goes back if the write fails. `listed` is what the loaded record says.
+ * does, and goes back if the write fails. `listed` is what the loaded record says; until a record
+ * was read (`ready`) the switch would show a guess, so it stays disabled.
  */
 export function DirectorySwitch({
   listed,
   onChange,
+  ready,
 }: {
   listed: boolean;
   onChange: (listed: boolean) => void;
+  ready: boolean;
 }) {
   const [isSaving, setIsSaving] = useState(false);
 
   const actionOnDirectorySwitch = async (next: boolean) => {
     const user = getBackend().currentUser();
-    if (!user || isSaving) return;
+    if (!user || isSaving || !ready) return;
     onChange(next);
     setIsSaving(true);
     try {
@@ -55,7 +58,7 @@ export function DirectorySwitch({
       <Switch
         accessibilityLabel={LABEL}
         value={listed}
-        disabled={isSaving}
+        disabled={isSaving || !ready}
         onValueChange={(next) => void actionOnDirectorySwitch(next)}
         trackColor={{ false: GRAY, true: YELLOW }}
       />

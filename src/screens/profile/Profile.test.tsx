@@ -123,27 +123,45 @@ describe('Profile: log-out', () => {
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
       .mockImplementation((_options, callback) => callback(choice as number));
 
-  test('"Log Out" signs out, stores the flag "false" and opens Login', async () => {
-    const spy = sheet(0);
-    const app = await renderInApp({
-      screens: { Profile },
-      route: 'Profile',
-      below: [{ name: 'Network' }],
-      seed: seed(),
-      signInAs: ANNA,
-    });
-    await act(async () => fireEvent.press(screen.getByText('log out')));
-    expect(spy.mock.calls[0][0]).toMatchObject({
-      title: 'Log Out Form DAXO',
-      message: 'Are you sure?',
-      options: ['Log Out', 'Cancel'],
-      destructiveButtonIndex: 0,
-      cancelButtonIndex: 1,
-    });
-    expect(app.backend.currentUser()).toBeNull();
-    expect(await AsyncStorage.getItem('isUserLogin')).toBe('false');
-    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile', 'Login']);
-  });
+  test.each([
+    ['logged-in stack', [{ name: 'Network' as const }]],
+    [
+      'guest stack',
+      [
+        { name: 'Splash' as const },
+        { name: 'LandingScreen' as const },
+        { name: 'SignUpOrLogin' as const },
+        { name: 'Login' as const },
+        { name: 'Network' as const },
+      ],
+    ],
+  ])(
+    'on the %s "Log Out" signs out, stores "false" and leaves only a fresh Login',
+    async (_stack, below) => {
+      const spy = sheet(0);
+      const app = await renderInApp({
+        screens: { Profile },
+        route: 'Profile',
+        below,
+        seed: seed(),
+        signInAs: ANNA,
+      });
+      const keysBefore = app.routes().map((r) => r.key);
+      await act(async () => fireEvent.press(screen.getByText('log out')));
+      expect(spy.mock.calls[0][0]).toMatchObject({
+        title: 'Log Out Form DAXO',
+        message: 'Are you sure?',
+        options: ['Log Out', 'Cancel'],
+        destructiveButtonIndex: 0,
+        cancelButtonIndex: 1,
+      });
+      expect(app.backend.currentUser()).toBeNull();
+      expect(await AsyncStorage.getItem('isUserLogin')).toBe('false');
+      // Nothing of the previous user is left below: the next one starts on a new directory.
+      expect(app.routes().map((r) => r.name)).toEqual(['Login']);
+      expect(keysBefore).not.toContain(app.routes()[0].key);
+    },
+  );
 
   test.each([
     ['Cancel', 1],

@@ -12,6 +12,7 @@ import { writeLoginFlag } from '../../model/loginFlag';
 import type { InterestItem } from '../../model/records';
 import { showAlert } from '../../ui/alerts';
 import { BLACK, DARK_GRAY, ERROR_RED, WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { heightShare, scaleHeight, widthShare } from '../../ui/scale';
@@ -24,7 +25,7 @@ const LOG_OUT = 0;
 
 /** The signed-in user's own profile, with the ways to edit it and to log out. */
 export function Profile(_props: ScreenProps<'Profile'>) {
-  const { open } = useAppNavigation();
+  const { open, startOver } = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const onStack = useOnStack();
   const [userName, setUserName] = useState('');
@@ -102,7 +103,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
       return;
     }
     writeLoginFlag(false);
-    open('Login');
+    startOver('Login');
   };
 
   const actionOnLogOutButton = () => {
@@ -136,7 +137,9 @@ export function Profile(_props: ScreenProps<'Profile'>) {
         />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={styles.name}>{userName}</Text>
+        <Text style={styles.name} {...HEADING_ONE}>
+          {userName}
+        </Text>
         <Text style={styles.jobTitle}>{jobTitle}</Text>
         <InterestTags interests={interests} />
         <Text style={styles.description}>{description}</Text>

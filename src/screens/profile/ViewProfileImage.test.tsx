@@ -118,6 +118,24 @@ describe('ViewProfileImage', () => {
     expect(refreshUserImage).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a picture that does not arrive', async () => fireEvent(picture(), 'loadStart')],
+    [
+      'an upload that does not end',
+      async () => {
+        heldUpload();
+        await editPicture();
+      },
+    ],
+  ])('%s: the close button stays outside the overlay and closes', async (_case, stall) => {
+    const { app } = await openEditor();
+    await stall();
+    expect(overlay()).not.toBeNull();
+    // Not hidden behind the overlay: reachable by touch and by a screen reader.
+    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
+  });
+
   test('without a signed-in user: "User Not Found", no upload, no overlay', async () => {
     await openEditor({ signedIn: false });
     await editPicture();

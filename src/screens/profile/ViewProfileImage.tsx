@@ -10,6 +10,7 @@ import { getBackend } from '../../model/connection';
 import { showAlert } from '../../ui/alerts';
 import { pictureOr } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { ROBOTO_REGULAR } from '../../ui/fonts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
@@ -67,24 +68,29 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenName name="Profile picture" />
       <CloseButton onPress={actionOnCloseButton} />
-      <View style={styles.middle}>
-        <Image
-          source={avatarSource}
-          style={styles.picture}
-          accessibilityLabel="profile picture"
-          onLoadStart={() => setIsAnimating(true)}
-          onLoadEnd={() => setIsAnimating(false)}
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => void actionOnEditProfileButton()}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>edit profile picture</Text>
-        </Pressable>
+      {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
+          user from closing the editor. */}
+      <View style={styles.stage}>
+        <View style={styles.middle}>
+          <Image
+            source={avatarSource}
+            style={styles.picture}
+            accessibilityLabel="profile picture"
+            onLoadStart={() => setIsAnimating(true)}
+            onLoadEnd={() => setIsAnimating(false)}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void actionOnEditProfileButton()}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>edit profile picture</Text>
+          </Pressable>
+        </View>
+        <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
     </View>
   );
 }
@@ -93,6 +99,7 @@ const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
+  stage: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   link: { marginTop: scaleHeight(30), paddingVertical: 6 },

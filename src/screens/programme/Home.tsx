@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
 import type { AgendaEntry } from '../../model/records';
 import { WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Pager } from '../../ui/Pager';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
@@ -51,7 +52,7 @@ export function Home(_props: ScreenProps<'Home'>) {
           height={STRIP_HEIGHT}
           accessibilityLabel="company logos"
         />
-        <Text style={[textStyles.textTitle, styles.heading]}>
+        <Text style={[textStyles.textTitle, styles.heading]} {...HEADING_ONE}>
           Upcoming Deep Dive Conversations and Masterclasses
         </Text>
         {arrAgenda.map((shown, at) => (

@@ -17,6 +17,7 @@ import { getBackend } from '../../model/connection';
 import { AddToCalendar } from '../../ui/AddToCalendar';
 import { NameCard } from '../../ui/cells';
 import { BLACK, WHITE } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
 import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
 import { StarButton } from '../../ui/StarButton';
@@ -68,7 +69,9 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           <Image source={Images.closeButton} style={styles.closeIcon} />
         </Pressable>
         <View style={styles.headerTexts}>
-          <Text style={styles.headerText}>{title}</Text>
+          <Text style={styles.headerText} {...HEADING_ONE}>
+            {title}
+          </Text>
           <Text style={styles.headerText}>{time}</Text>
         </View>
       </ImageBackground>

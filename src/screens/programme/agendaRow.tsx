@@ -116,31 +116,34 @@ export function AgendaRow({
 }) {
   const { entry, picture } = shown;
   return (
-    <Pressable
-      onPress={() => onPress(entry)}
-      accessibilityRole="button"
-      testID="agenda-row"
-      style={[styles.card, textStyles.shadow]}
-    >
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title}>{entry.title ?? ''}</Text>
-          <StarButton entry={entry} size={22} />
+    // The star is a control of its own, so it lies beside the row's touch area, not inside it:
+    // a button inside a button is one control to screen readers and the keyboard.
+    <View testID="agenda-row" style={[styles.card, textStyles.shadow]}>
+      <Pressable onPress={() => onPress(entry)} accessibilityRole="button" style={styles.touch}>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title}>{entry.title ?? ''}</Text>
+            <View style={styles.starSpace} />
+          </View>
+          <Text style={[textStyles.smallText, styles.description]} numberOfLines={3}>
+            {entry.description ?? ''}
+          </Text>
+          <Text style={[textStyles.textGray, styles.time]}>{entry.time ?? ''}</Text>
         </View>
-        <Text style={[textStyles.smallText, styles.description]} numberOfLines={3}>
-          {entry.description ?? ''}
-        </Text>
-        <Text style={[textStyles.textGray, styles.time]}>{entry.time ?? ''}</Text>
+        <View style={styles.pictureColumn}>
+          {picture !== null && (
+            <Image source={picture} style={styles.picture} testID="agenda-picture" />
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.star}>
+        <StarButton entry={entry} size={STAR_SIZE} />
       </View>
-      <View style={styles.pictureColumn}>
-        {picture !== null && (
-          <Image source={picture} style={styles.picture} testID="agenda-picture" />
-        )}
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
+const STAR_SIZE = 22;
 const CORNER = 8;
 
 const styles = StyleSheet.create({
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(15),
     marginVertical: scaleHeight(6),
   },
+  touch: { flex: 1, flexDirection: 'row' },
   texts: { flex: 4, padding: scaleWidth(10) },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
@@ -160,6 +164,10 @@ const styles = StyleSheet.create({
     fontSize: scaleWidth(15),
     color: BLACK,
   },
+  // The star's own padding included.
+  starSpace: { width: STAR_SIZE + 4 },
+  // Over the top right of the texts, left of the picture column (one fifth of the card).
+  star: { position: 'absolute', top: scaleWidth(10), right: '20%', paddingRight: scaleWidth(10) },
   description: { marginTop: scaleHeight(4) },
   // The time sits on the card's lower edge whatever the description's length.
   time: { marginTop: 'auto' },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../assets';
 import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '../../ui/colors';
+import { HEADING_ONE } from '../../ui/headingOne';
 import { FUTURA_MEDIUM } from '../../ui/fonts';
 import { scaleHeight } from '../../ui/scale';
 import { textStyles } from '../../ui/textStyles';
@@ -24,7 +25,12 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
   const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
   return (
     <View style={styles.page}>
-      <Image source={Images.logo} style={textStyles.logo} accessibilityLabel="DAXO logo" />
+      <Image
+        source={Images.logo}
+        style={textStyles.logo}
+        accessibilityLabel="DAXO logo"
+        {...HEADING_ONE}
+      />
       <View style={styles.box}>
         {circle && (
           // A new key remounts the zoom so that every circle comes in the same way.

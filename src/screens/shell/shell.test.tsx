@@ -16,6 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const ANNA = { uid: 'anna', email: 'anna@daxo.test', password: 'secret1' };
+
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('Splash', () => {
@@ -34,25 +36,32 @@ describe('Splash', () => {
   });
 
   test.each([
-    ['"true"', 'true', 'probe-Network'],
-    ['"false"', 'false', 'splash'],
-    ['nothing', null, 'splash'],
-  ])('at start with %s stored the root shows the right stack', async (_label, stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem('isUserLogin', stored);
-    setBackendForTests(createMemoryBackend());
-    const probe = () => <Text testID="probe-Network">directory</Text>;
-    const landing = () => <Text testID="probe-LandingScreen">landing</Text>;
-    render(<Root screens={{ ...screens, Network: probe, LandingScreen: landing }} />);
-    await act(async () => undefined);
-    for (let i = 0; i < 5; i++) await advance(5_000);
-    if (expected === 'probe-Network') {
-      expect(screen.getByTestId('probe-Network')).toBeTruthy();
-      // The replaced splash's timers never act.
-      expect(screen.queryByTestId('probe-LandingScreen')).toBeNull();
-    } else {
-      expect(screen.getByTestId('probe-LandingScreen')).toBeTruthy();
-    }
-  });
+    ['"true" and a kept session', 'true', true, 'probe-Network', 'true'],
+    ['"true" but no session (expired or revoked)', 'true', false, 'splash', 'false'],
+    ['"false"', 'false', true, 'splash', 'false'],
+    ['nothing', null, false, 'splash', null],
+  ])(
+    'at start with %s the root shows the right stack',
+    async (_label, stored, session, expected, after) => {
+      if (stored !== null) await AsyncStorage.setItem('isUserLogin', stored);
+      const backend = createMemoryBackend({ accounts: [ANNA] });
+      if (session) await backend.signIn(ANNA.email, ANNA.password);
+      setBackendForTests(backend);
+      const probe = () => <Text testID="probe-Network">directory</Text>;
+      const landing = () => <Text testID="probe-LandingScreen">landing</Text>;
+      render(<Root screens={{ ...screens, Network: probe, LandingScreen: landing }} />);
+      await act(async () => undefined);
+      for (let i = 0; i < 5; i++) await advance(5_000);
+      if (expected === 'probe-Network') {
+        expect(screen.getByTestId('probe-Network')).toBeTruthy();
+        // The replaced splash's timers never act.
+        expect(screen.queryByTestId('probe-LandingScreen')).toBeNull();
+      } else {
+        expect(screen.getByTestId('probe-LandingScreen')).toBeTruthy();
+      }
+      expect(await AsyncStorage.getItem('isUserLogin')).toBe(after);
+    },
+  );
 });
 
 describe('Animation', () => {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { WHITE } from '../../ui/colors';
-import { BackLinkRow, HeadingLine, YellowButton } from '../../ui/controls';
+import { BackLinkRow, YellowButton } from '../../ui/controls';
+import { HeadingBlock } from '../../ui/headings';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { scaleHeight, widthShare } from '../../ui/scale';
 import { TextField } from '../../ui/TextField';
@@ -29,7 +30,7 @@ export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
       <KeyboardScroll contentContainerStyle={styles.content}>
         <BackLinkRow text="cancel" onPress={goBack} />
         <View style={styles.headingGap} />
-        <HeadingLine text="Your Ticket" />
+        <HeadingBlock lines={['Your Ticket']} />
         <View style={styles.fieldGap} />
         <TextField
           label="Enter Your Ticket Code"

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Images } from '../../assets';
 import { WHITE } from '../../ui/colors';
+import { ScreenName } from '../../ui/headings';
 import { scaleHeight, scaleWidth } from '../../ui/scale';
 import { TicketQRCode } from './TicketQRCode';
 
@@ -13,6 +14,7 @@ export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
   const { goBack } = useAppNavigation();
   return (
     <View style={styles.page}>
+      <ScreenName name="QR code" />
       <TicketQRCode value="123456789" testID="fixed-qr-code" />
       <Pressable
         onPress={goBack}

@@ -114,7 +114,7 @@ describe('from the log-in screen to a reset and back', () => {
       below: [{ name: 'SignUpOrLogin' }],
       seed,
     });
-    fireEvent.changeText(screen.getByLabelText('E-Mail Address'), PLUS);
+    fireEvent.changeText(screen.getByLabelText('E-Mail Address'), 'anna@example');
     fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     expect(screen.getByText('Please enter valid email')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('from the log-in screen to a reset and back', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GO TO LOGIN' })));
 
     expect(app.routes().map((r) => r.name)).toEqual(['SignUpOrLogin', 'Login']);
-    expect(screen.getByLabelText('E-Mail Address').props.value).toBe(PLUS);
+    expect(screen.getByLabelText('E-Mail Address').props.value).toBe('anna@example');
     expect(screen.getByLabelText('Password').props.value).toBe('typed');
     expect(screen.getByText('Please enter valid email')).toBeTruthy();
   });

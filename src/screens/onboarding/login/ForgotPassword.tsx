@@ -9,7 +9,8 @@ import { getBackend } from '../../../model/connection';
 import { isRfcStyleAddress } from '../../../model/emailRules';
 import { showAlert } from '../../../ui/alerts';
 import { WHITE } from '../../../ui/colors';
-import { HeadingLine, YellowButton } from '../../../ui/controls';
+import { YellowButton } from '../../../ui/controls';
+import { HeadingBlock } from '../../../ui/headings';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
@@ -58,9 +59,9 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
       <KeyboardScroll contentContainerStyle={styles.content}>
         <LogoImage />
         <View style={styles.heading}>
-          <HeadingLine text="You forgot your password?" />
-          <HeadingLine text="No worries." />
-          <HeadingLine text="Just request a reset here." />
+          <HeadingBlock
+            lines={['You forgot your password?', 'No worries.', 'Just request a reset here.']}
+          />
         </View>
         <TextField
           label="Enter Your E-Mail Address"

@@ -16,10 +16,11 @@ describe('landing screen', () => {
       below: [{ name: 'Splash' }],
     });
     // The locked cards are touchable (they give press feedback) but go nowhere.
-    for (const locked of ['ACADEMY', 'THINK TANK', 'JOBS']) await press(locked);
+    // Each card is named by both its texts, as it shows them.
+    for (const locked of ['ACADEMY', 'THINK TANK', 'JOBS']) await press(`${locked} coming soon`);
     expect(app.routes().map((r) => r.name)).toEqual(['Splash', 'LandingScreen']);
 
-    await press('CONFERENCE');
+    await press('CONFERENCE DAXOconference');
     expect(app.routes().map((r) => r.name)).toEqual(['Splash', 'LandingScreen', 'SignUpOrLogin']);
     expect(app.top().params).toBeUndefined();
   });
@@ -27,8 +28,8 @@ describe('landing screen', () => {
 
 describe('sign-up-or-log-in chooser', () => {
   test.each<[string, RouteName]>([
-    ['YES', 'SignUpStepOne'],
-    ['BEEN THERE, DONE THAT', 'Login'],
+    ['YES I want to sign up', 'SignUpStepOne'],
+    ['BEEN THERE, DONE THAT I want to log in', 'Login'],
   ])('"%s" opens %s above the chooser', async (card, route) => {
     const app = await renderInApp({
       screens: { SignUpOrLogin },

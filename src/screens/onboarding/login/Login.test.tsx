@@ -43,8 +43,12 @@ describe('validation', () => {
     ['', '', 'Please enter email', ''],
     ['', 'secret', 'Please enter email', ''],
     ['anna@example.com ', '', 'Please enter valid email', ''],
-    ['anna@example.abcdefghi', 'secret', 'Please enter valid email', ''],
-    ['anna+events@example.com', 'secret', 'Please enter valid email', ''],
+    ['anna@example', 'secret', 'Please enter valid email', ''],
+    ['anna..berg@example.com', 'secret', 'Please enter valid email', ''],
+    // What the sign-up accepts logs in too.
+    ['anna.schmidt+daxo@example.com', 'secret', '', ''],
+    ['anna@example.abcdefghi', 'secret', '', ''],
+    ['"anna berg"@example.com', 'secret', '', ''],
     ['anna@example.com', '', '', 'Please enter password'],
     ['anna@EXAMPLE.COM', '   ', '', ''],
   ])('%j / %j → %j, %j', (email, password, emailError, passError) => {

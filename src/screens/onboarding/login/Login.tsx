@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { getBackend } from '../../../model/connection';
-import { isWordCharacterAddress } from '../../../model/emailRules';
+import { isLogInAddress } from '../../../model/emailRules';
 import { writeLoginFlag } from '../../../model/loginFlag';
 import { showAlert } from '../../../ui/alerts';
 import { BLACK, WHITE, YELLOW } from '../../../ui/colors';
@@ -28,8 +28,7 @@ export interface LoginMessages {
 /** The checks of the log-in form; the first that fails decides both messages. */
 export function validation(email: string, password: string): LoginMessages {
   if (email === '') return { emailError: 'Please enter email', passError: '' };
-  if (!isWordCharacterAddress(email))
-    return { emailError: 'Please enter valid email', passError: '' };
+  if (!isLogInAddress(email)) return { emailError: 'Please enter valid email', passError: '' };
   if (password === '') return { emailError: '', passError: 'Please enter password' };
   return { emailError: '', passError: '' };
 }
@@ -93,7 +92,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   return (
     <View style={styles.screen}>
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <LogoImage />
+        <LogoImage heading />
         <TextField
           label="E-Mail Address"
           value={email}

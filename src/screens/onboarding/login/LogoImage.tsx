@@ -2,11 +2,18 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '../../../assets';
+import { HEADING_ONE } from '../../../ui/headingOne';
 import { textStyles } from '../../../ui/textStyles';
 
-/** The app logo, centred, in its fixed box. */
-export function LogoImage() {
-  return <Image source={Images.logo} style={[textStyles.logo, styles.centred]} />;
+/** The app logo, centred, in its fixed box; where the screen has no other title, its heading. */
+export function LogoImage({ heading = false }: { heading?: boolean }) {
+  return (
+    <Image
+      source={Images.logo}
+      style={[textStyles.logo, styles.centred]}
+      {...(heading ? { ...HEADING_ONE, accessibilityLabel: 'DAXO' } : {})}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ centred: { alignSelf: 'center' } });

@@ -22,7 +22,8 @@ function Card({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={largeText}
+      // Named by both its texts, as it shows them: "YES I want to sign up".
+      accessibilityLabel={`${largeText} ${smallText}`}
       activeOpacity={0.6}
       onPress={onPress}
       style={[textStyles.shadow, styles.card, locked && styles.locked]}

@@ -5,6 +5,7 @@ import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
 import { writeLoginFlag } from '../../../model/loginFlag';
+import { isBlank } from '../../../model/signUpRules';
 import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton, GreyTickButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
@@ -12,26 +13,26 @@ import { yearRange } from '../../../ui/CvDateDropdown';
 import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 const YEARS = yearRange(2007, 2019);
 
 /**
- * The CV entry's check: the first empty field decides. A company error leaves the job line as
+ * The CV entry's check: the first empty (or only white-space) field decides. A company error leaves the job line as
  * it was, so `jobDescError` is null there ("keep what is shown").
  */
 export function checkCvEntry(
   compName: string,
   jobDesc: string,
 ): { passed: boolean; compNameError: string; jobDescError: string | null } {
-  if (compName === '') {
+  if (isBlank(compName)) {
     return {
       passed: false,
       compNameError: 'Please enter Company/University name',
       jobDescError: null,
     };
   }
-  if (jobDesc === '') {
+  if (isBlank(jobDesc)) {
     return { passed: false, compNameError: '', jobDescError: 'Please enter Job title / major' };
   }
   return { passed: true, compNameError: '', jobDescError: '' };
@@ -49,6 +50,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
   const [dates, setDates] = useState<CvDates>(NO_DATES);
   const [compNameError, setCompNameError] = useState('');
   const [jobDescError, setJobDescError] = useState('');
+  const save = useStepSave();
 
   const validateData = (): boolean => {
     const result = checkCvEntry(compName, jobDesc);
@@ -80,9 +82,10 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
       workPlace: compName,
       jobTitleMojor: jobDesc,
     };
-    if ((await setOwnProfile(record)) !== null) return;
-    storeData();
-    open('Network');
+    await save(record, () => {
+      storeData();
+      open('Network');
+    });
   };
 
   const actionOnDoneButton = () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { isBlank } from '../../../model/signUpRules';
 import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ERROR_RED } from '../../../ui/colors';
 import { ArrowButton } from '../../../ui/controls';
@@ -11,7 +12,7 @@ import { ROBOTO_REGULAR } from '../../../ui/fonts';
 import { TextBox } from '../../../ui/TextBox';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
@@ -19,20 +20,22 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
   const params = useRouteParams<'SignUpStepFive'>();
   const [description, setDescription] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const fields = {
       fullName: params?.fullName ?? '',
       jobTitle: params?.jobTitle ?? '',
-      jobDescription: description,
+      // White space alone is no description: it is stored as the empty text.
+      jobDescription: isBlank(description) ? '' : description,
     };
     const email = params?.email ?? '';
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSix', { ...fields, email });
+    await save(fields, () => open('SignUpStepSix', { ...fields, email }));
   };
 
   const validateDesc = () => {
-    if (description.length === 0) {
+    if (isBlank(description)) {
       setErrorMsg('Please describe yourself.');
       return;
     }

@@ -3,12 +3,13 @@ import React, { useState } from 'react';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { ScreenProps } from '../../../app/routes';
+import { isBlank } from '../../../model/signUpRules';
 import { PROFILE_LIMITS } from '../../../model/profileSchema';
 import { ArrowButton } from '../../../ui/controls';
 import { TextField } from '../../../ui/TextField';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
@@ -16,6 +17,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   const params = useRouteParams<'SignUpStepFour'>();
   const [jobTitle, setJobTitle] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const checkJobTitle = (text: string) => {
     setJobTitle(text);
@@ -24,13 +26,17 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
 
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const fields = { fullName: params?.fullName ?? '', jobTitle };
+    // White space alone is no job title: it is stored as the empty text.
+    const fields = {
+      fullName: params?.fullName ?? '',
+      jobTitle: isBlank(jobTitle) ? '' : jobTitle,
+    };
     const email = params?.email ?? '';
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepFive', { ...fields, email });
+    await save(fields, () => open('SignUpStepFive', { ...fields, email }));
   };
 
   const validateJobTitle = () => {
-    if (jobTitle === '') {
+    if (isBlank(jobTitle)) {
       setErrorMsg('Enter a Job Title');
       return;
     }

@@ -19,7 +19,7 @@ import { TextField } from '../../../ui/TextField';
 import { ChosenChipGrid, TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
-import { setOwnProfile } from './writeProfile';
+import { useStepSave } from './useStepSave';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
@@ -28,6 +28,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
   const [dataObj, setDataObj] = useState<InterestItem[]>([]);
   const [strInterest, setStrInterest] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
+  const save = useStepSave();
 
   const handleOnItemPress = (item: InterestItem) => {
     setDataObj((list) => addCatalogueInterest(list, item));
@@ -59,7 +60,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
     };
     const email = params?.email ?? '';
     // An empty list is stored as no field at all.
-    if ((await setOwnProfile(fields)) === null) open('SignUpStepSeven', { ...fields, email });
+    await save(fields, () => open('SignUpStepSeven', { ...fields, email }));
   };
 
   const actionOnOKButton = () => {

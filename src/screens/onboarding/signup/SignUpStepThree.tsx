@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Images } from '../../../assets';
 import { debugLog } from '../../../app/debugLog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useOnStack } from '../../../app/useOnStack';
 import type { ScreenProps } from '../../../app/routes';
 import { toBackendError } from '../../../model/backend';
 import { getBackend } from '../../../model/connection';
-import { isStrongPassword } from '../../../model/signUpRules';
+import { isSignedInAs, isStrongPassword } from '../../../model/signUpRules';
 import { showAlert } from '../../../ui/alerts';
 import { TickButton } from '../../../ui/controls';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
@@ -30,6 +31,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
   const busy = useRef(false);
+  const onStack = useOnStack();
 
   const actionOnAlertButton = () => {
     busy.current = false;
@@ -53,8 +55,10 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const createProfile = async () => {
     debugLog('sign-up so far', params);
     const failure = await setOwnProfile({ fullName });
+    // Left meanwhile (the back button): nothing to show, and no jump forward.
+    if (!onStack.current) return;
     if (failure) {
-      // The account stays created and signed in; pressing again meets "email already in use".
+      // The account stays created and signed in; pressing again only writes the record.
       showError(failure);
       return;
     }
@@ -80,6 +84,12 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       return;
     }
     setIsAnimating(true);
+    // Made already (its first record write failed, or the user came back from step four):
+    // creating it again could only fail with "email already in use".
+    if (isSignedInAs(getBackend().currentUser(), email)) {
+      await createProfile();
+      return;
+    }
     try {
       const user = await getBackend().createAccount(email, password);
       debugLog('User Data :', { uid: user.uid, email: user.email });

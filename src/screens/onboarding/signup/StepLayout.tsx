@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '../../../ui/colors';
-import { HeadingLine } from '../../../ui/controls';
+import { HeadingBlock } from '../../../ui/headings';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { scaleHeight, widthShare } from '../../../ui/scale';
 import { StepHeader } from './StepHeader';
@@ -29,9 +29,7 @@ export function StepLayout({
       <KeyboardScroll contentContainerStyle={styles.content}>
         <StepHeader onBack={onBack} />
         <View style={styles.heading}>
-          {heading.map((line) => (
-            <HeadingLine key={line} text={line} />
-          ))}
+          <HeadingBlock lines={heading} />
         </View>
         <View style={styles.middle}>{children}</View>
         <View style={styles.bottom}>{bottom}</View>

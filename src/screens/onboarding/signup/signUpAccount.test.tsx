@@ -39,9 +39,9 @@ function lastAlert() {
 describe('SignUpStepOne', () => {
   test.each([
     ['', 'Enter a name'],
-    ['Anna-Lena', 'Invalid name'],
-    ["O'Neill", 'Invalid name'],
-    ['Jürgen', 'Invalid name'],
+    ['   ', 'Invalid name'],
+    ['Anna2', 'Invalid name'],
+    ['#Anna', 'Invalid name'],
   ])('%j shows %j and stays', async (name, message) => {
     const app = await renderInApp({ screens, route: 'SignUpStepOne' });
     type('Enter Your Full Name', name);
@@ -53,18 +53,18 @@ describe('SignUpStepOne', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('a name of spaces is passed on exactly as typed by the done key', async () => {
-    const app = await renderInApp({
-      screens: { SignUpStepOne: screens.SignUpStepOne },
-      route: 'SignUpStepOne',
-    });
-    type('Enter Your Full Name', '  Anna  Berg ');
-    await submit('Enter Your Full Name');
-    expect(app.top()).toMatchObject({
-      name: 'SignUpStepTwo',
-      params: { fullName: '  Anna  Berg ' },
-    });
-  });
+  test.each(['  Anna  Berg ', 'Jürgen Müller', "Zoë O'Neill", 'Anne-Marie Weiß '])(
+    '%j is passed on exactly as typed by the done key',
+    async (name) => {
+      const app = await renderInApp({
+        screens: { SignUpStepOne: screens.SignUpStepOne },
+        route: 'SignUpStepOne',
+      });
+      type('Enter Your Full Name', name);
+      await submit('Enter Your Full Name');
+      expect(app.top()).toMatchObject({ name: 'SignUpStepTwo', params: { fullName: name } });
+    },
+  );
 
   test('the terms link opens PrivacyPolicy with no parameters', async () => {
     const app = await renderInApp({
@@ -190,11 +190,14 @@ describe('SignUpStepThree', () => {
     expect(app.top().name).toBe('SignUpStepThree');
   });
 
-  test('back from step four and "SIGN UP" again: the first account refuses the address', async () => {
+  test('back from step four and "SIGN UP" again: the record is written again, no second account', async () => {
+    const backend = createMemoryBackend({});
+    const create = jest.spyOn(backend, 'createAccount');
     const app = await renderInApp({
       screens: { SignUpStepThree: screens.SignUpStepThree, SignUpStepFour: screens.SignUpStepFour },
       route: 'SignUpStepThree',
       params,
+      backend,
     });
     type('Enter a Password', 'secret1');
     await press('SIGN UP');
@@ -204,18 +207,20 @@ describe('SignUpStepThree', () => {
     // The step kept its typed password.
     expect(screen.getByLabelText('Enter a Password').props.value).toBe('secret1');
     await press('SIGN UP');
-    await alerted();
-    expect(lastAlert()).toMatchObject({
-      title: 'Error',
-      message: 'Firebase: Error (auth/email-already-in-use).',
-    });
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(app.top()).toMatchObject({ name: 'SignUpStepFour', params });
+    expect(create).toHaveBeenCalledTimes(1);
+    const uid = backend.currentUser()?.uid;
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({ fullName: params.fullName });
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('a refused profile write shows "Error"; the account stays created and signed in', async () => {
+  test('a refused profile write shows "Error"; "SIGN UP" again writes it and goes on', async () => {
     const backend = createMemoryBackend({});
+    const create = jest.spyOn(backend, 'createAccount');
     jest
       .spyOn(backend, 'set')
-      .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
+      .mockRejectedValueOnce(new BackendError('PERMISSION_DENIED', 'Permission denied'));
     const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params, backend });
     type('Enter a Password', 'secret1');
     await press('SIGN UP');
@@ -223,6 +228,58 @@ describe('SignUpStepThree', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Permission denied' });
     expect(backend.currentUser()?.email).toBe('anna@daxo.test');
     expect(app.top().name).toBe('SignUpStepThree');
+    await act(async () =>
+      lastAlert()
+        .buttons.find((b) => b.text === 'OK')
+        ?.onPress?.(),
+    );
+    await press('SIGN UP');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(create).toHaveBeenCalledTimes(1);
+    const uid = backend.currentUser()?.uid;
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({ fullName: params.fullName });
+  });
+
+  test('left while the record is written (the back button): no jump to step four', async () => {
+    const backend = createMemoryBackend({});
+    const set = backend.set.bind(backend);
+    let release: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend, 'set').mockImplementation(
+      (path, value) =>
+        new Promise<void>((resolve, reject) => {
+          release = () => set(path, value).then(resolve, reject);
+        }),
+    );
+    const app = await renderInApp({
+      screens: only3,
+      route: 'SignUpStepThree',
+      params,
+      below: [{ name: 'SignUpStepTwo' }],
+      backend,
+    });
+    type('Enter a Password', 'secret1');
+    await press('SIGN UP');
+    await waitFor(() => expect(backend.currentUser()).not.toBeNull());
+    // The overlay takes taps, but not the hardware back button.
+    await act(async () =>
+      fireEvent.press(screen.getByText('back', { includeHiddenElements: true })),
+    );
+    await act(async () => release());
+    expect(app.routes().map((r) => r.name)).toEqual(['SignUpStepTwo']);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('signed in as another address: a new account is created as before', async () => {
+    const backend = createMemoryBackend({
+      accounts: [{ uid: 'ben', email: 'ben@daxo.test', password: 'secret-ben' }],
+    });
+    await backend.signIn('ben@daxo.test', 'secret-ben');
+    const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params, backend });
+    type('Enter a Password', 'secret1');
+    await press('SIGN UP');
+    await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
+    expect(backend.currentUser()).toMatchObject({ email: 'anna@daxo.test' });
+    expect(backend.currentUser()?.uid).not.toBe('ben');
   });
 
   test('the eye button shows and hides the password', async () => {

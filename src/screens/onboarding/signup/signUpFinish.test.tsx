@@ -183,6 +183,9 @@ describe('CV entry check', () => {
     ['', 'Designer', false, 'Please enter Company/University name', null],
     ['DAXO', '', false, '', 'Please enter Job title / major'],
     ['DAXO', 'Designer', true, '', ''],
+    ['  ', 'Designer', false, 'Please enter Company/University name', null],
+    ['DAXO', ' \n ', false, '', 'Please enter Job title / major'],
+    [' DAXO ', ' Lead ', true, '', ''],
   ])('%j / %j', (compName, jobDesc, passed, compNameError, jobDescError) => {
     expect(checkCvEntry(compName, jobDesc)).toEqual({ passed, compNameError, jobDescError });
   });

@@ -46,20 +46,25 @@ const mount = (
   });
 
 describe('SignUpStepFour', () => {
-  test('"NEXT" with an empty field shows "Enter a Job Title" and writes nothing', async () => {
-    const app = await mount('SignUpStepFour', BASE);
-    const set = jest.spyOn(app.backend, 'set');
-    await press('NEXT');
-    expect(screen.getByText('Enter a Job Title')).toBeTruthy();
-    expect(set).not.toHaveBeenCalled();
-    type('Your Job Title/Current Occ.', 'C');
-    expect(screen.queryByText('Enter a Job Title')).toBeNull();
-  });
+  test.each(['', '   '])(
+    '"NEXT" with %j shows "Enter a Job Title" and writes nothing',
+    async (typed) => {
+      const app = await mount('SignUpStepFour', BASE);
+      const set = jest.spyOn(app.backend, 'set');
+      type('Your Job Title/Current Occ.', typed);
+      await press('NEXT');
+      expect(screen.getByText('Enter a Job Title')).toBeTruthy();
+      expect(set).not.toHaveBeenCalled();
+      type('Your Job Title/Current Occ.', 'C');
+      expect(screen.queryByText('Enter a Job Title')).toBeNull();
+    },
+  );
 
   test.each([
     ['"NEXT" with a title', 'Designer', press.bind(null, 'NEXT'), 'Designer'],
     ['skip with a typed, unconfirmed title', ' Designer ', skip, ' Designer '],
     ['skip with an empty field stores the empty text', '', skip, ''],
+    ['skip with white space alone stores the empty text', ' \t ', skip, ''],
   ])('%s', async (_name, typed, go, title) => {
     const app = await mount('SignUpStepFour', BASE);
     if (typed !== '') type('Your Job Title/Current Occ.', typed);
@@ -69,7 +74,7 @@ describe('SignUpStepFour', () => {
     expect(app.top().params).toEqual({ ...BASE, jobTitle: title });
   });
 
-  test('a refused write keeps the user on the step and shows no alert', async () => {
+  test('a refused write keeps the user on the step and says so', async () => {
     const backend = createMemoryBackend(seed());
     const set = jest
       .spyOn(backend, 'set')
@@ -79,12 +84,25 @@ describe('SignUpStepFour', () => {
     await press('NEXT');
     expect(set).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('SignUpStepFour');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'FirebaseError: Permission denied',
+      undefined,
+      undefined,
+    );
   });
 });
 
 describe('SignUpStepFive', () => {
   const params = { ...BASE, jobTitle: 'Designer' };
+
+  test('"CONTINUE" with white space alone counts as empty', async () => {
+    const app = await mount('SignUpStepFive', params);
+    type('Describe yourself', ' \n\t ');
+    await press('CONTINUE');
+    expect(screen.getByText('Please describe yourself.')).toBeTruthy();
+    expect(app.top().name).toBe('SignUpStepFive');
+  });
 
   test('"CONTINUE" with an empty box shows the message; typing leaves it', async () => {
     const app = await mount('SignUpStepFive', params);
@@ -96,15 +114,16 @@ describe('SignUpStepFive', () => {
   });
 
   test.each([
-    ['"CONTINUE" keeps spaces and line breaks', ' \n ', () => press('CONTINUE')],
-    ['skip with an empty box', '', skip],
-  ])('%s', async (_name, typed, go) => {
+    ['"CONTINUE" keeps spaces and line breaks', ' I \n am ', () => press('CONTINUE'), ' I \n am '],
+    ['skip with an empty box', '', skip, ''],
+    ['skip with white space alone stores the empty text', ' \n ', skip, ''],
+  ])('%s', async (_name, typed, go, description) => {
     const app = await mount('SignUpStepFive', params);
     if (typed !== '') type('Describe yourself', typed);
     await go();
     await waitFor(() => expect(app.top().name).toBe('SignUpStepSix'));
-    expect(await record(app)).toEqual(stored({ ...params, jobDescription: typed }));
-    expect(app.top().params).toEqual({ ...params, jobDescription: typed });
+    expect(await record(app)).toEqual(stored({ ...params, jobDescription: description }));
+    expect(app.top().params).toEqual({ ...params, jobDescription: description });
   });
 });
 

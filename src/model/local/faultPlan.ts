@@ -1,0 +1,86 @@
+import { BackendError, type Backend } from '../backend';
+
+/**
+ * A fault plan makes the embedded backend fail, hang or slow down on purpose, so that the browser
+ * journeys can walk every failure path of a screen. It exists only in the journey build (see
+ * e2e/README.md); the plan is read again before every call, so a test can change it at any time.
+ */
+export type Fault = (
+  { fail: { code: string; message: string; kind?: string } } | { hang: true } | { delayMs: number }
+) & {
+  /** Applies to the next `times` calls of the method, then drops out of the plan. */
+  times?: number;
+};
+
+/** Keyed by `Backend` method name ("read", "set", "signIn", …). */
+export type FaultPlan = Partial<Record<string, Fault>>;
+
+const FAULTY_METHODS = [
+  'signIn',
+  'createAccount',
+  'sendPasswordReset',
+  'sendVerification',
+  'signOut',
+  'deleteAccount',
+  'read',
+  'set',
+  'update',
+  'remove',
+  'putObject',
+  'downloadURL',
+] as const satisfies readonly (keyof Backend)[];
+
+/** Takes the fault planned for the next call of `method` (counting down `times`), if any. */
+export function takeFault(plan: FaultPlan | null | undefined, method: string): Fault | null {
+  if (plan === null || typeof plan !== 'object') return null;
+  const fault = plan[method];
+  if (fault === null || typeof fault !== 'object') return null;
+  if (typeof fault.times === 'number') {
+    if (fault.times <= 1) delete plan[method];
+    else fault.times -= 1;
+  }
+  return fault;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs one call under its planned fault. */
+async function underFault<T>(fault: Fault | null, run: () => Promise<T>): Promise<T> {
+  if (fault === null) return run();
+  if ('fail' in fault) {
+    const { code, message, kind } = fault.fail;
+    throw new BackendError(String(code), String(message), kind ?? 'FirebaseError');
+  }
+  if ('hang' in fault && fault.hang) return new Promise<T>(() => undefined);
+  if ('delayMs' in fault && fault.delayMs > 0) await delay(fault.delayMs);
+  return run();
+}
+
+/**
+ * The backend with the plan that `readPlan` gives applied before each call. `authReady` and
+ * `currentUser` are left alone: they tell what the device already knows, not a network answer.
+ */
+export function withFaultPlan<B extends Backend>(
+  backend: B,
+  readPlan: () => FaultPlan | null | undefined,
+): B {
+  const planned = Object.create(backend) as B;
+  for (const method of FAULTY_METHODS) {
+    const original = backend[method] as (...args: unknown[]) => Promise<unknown>;
+    Object.defineProperty(planned, method, {
+      value: (...args: unknown[]) =>
+        underFault(takeFault(readPlan(), method), () =>
+          Promise.resolve(original.apply(backend, args)),
+        ),
+    });
+  }
+  for (const method of ['authReady', 'currentUser'] as const) {
+    const original = backend[method] as () => unknown;
+    Object.defineProperty(planned, method, { value: () => original.apply(backend) });
+  }
+  return planned;
+}
+
+declare global {
+  var __embeddedFaults: FaultPlan | undefined;
+}
