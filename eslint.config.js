@@ -4,6 +4,48 @@ const reactNative = require('eslint-plugin-react-native');
 
 const SUBSYSTEMS = ['shell', 'onboarding', 'network', 'programme', 'profile', 'ticket', 'legal'];
 
+const FIREBASE = 'Only src/model/firebase/ talks to Firebase.';
+const LOCAL = 'The embedded backend is reached through connection.ts and the domain services only.';
+const PARENT = "Import from another folder of src through the '@/' path, not '../'.";
+
+/**
+ * The one import restriction rule, set per group of files: a later block replaces the rule of an
+ * earlier one, so each block names everything that holds for its files.
+ */
+function restrictedImports({ firebase = true, nativeText = true } = {}) {
+  const paths = [];
+  // The demo event lies outside src, beside the tools that make its pictures.
+  const patterns = [{ regex: '^\\.\\./(?!\\.\\./demo$)', message: PARENT }];
+  if (firebase) {
+    paths.push({ name: 'firebase', message: FIREBASE });
+    patterns.push({ group: ['firebase/*', '@firebase/*'], message: FIREBASE });
+  }
+  if (nativeText) {
+    paths.push({
+      name: 'react-native',
+      importNames: ['Alert', 'Text', 'TextInput'],
+      message: 'Use showAlert, AppText and TextField from src/ui.',
+    });
+  }
+  return ['error', { paths, patterns }];
+}
+
+/** The layering that holds for every file of src, tests included. */
+const LAYERS = [
+  ...SUBSYSTEMS.map((name) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A screen never imports another subsystem; share through src/ui or src/model.',
+  })),
+  { target: './src/!(model)/**', from: './node_modules/firebase', message: FIREBASE },
+  {
+    target: './src/model',
+    from: './src/app',
+    message: 'The model lies below the app: it never imports src/app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'] },
@@ -14,49 +56,44 @@ module.exports = defineConfig([
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
-      // Screens reach each other by route name only, and only the Firebase adapter knows Firebase.
+      // Screens reach each other by route name only, only the Firebase adapter knows Firebase,
+      // and only the connection (and tests) know the embedded backend.
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            ...SUBSYSTEMS.map((name) => ({
-              target: `./src/screens/${name}`,
-              from: './src/screens',
-              except: [`./${name}`],
-              message:
-                'A screen never imports another subsystem; share through src/ui or src/model.',
-            })),
-            {
-              target: './src/!(model)/**',
-              from: './node_modules/firebase',
-              message: 'Only src/model/firebase/ talks to Firebase.',
-            },
-          ],
-        },
+        { zones: [...LAYERS, { target: './src', from: './src/model/local', message: LOCAL }] },
       ],
-      'no-restricted-imports': [
+      'import/order': [
         'error',
         {
-          paths: [
-            { name: 'firebase', message: 'Only src/model/firebase/ talks to Firebase.' },
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'TextInput'],
-              message: 'Use showAlert and TextField from src/ui.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['firebase/*', '@firebase/*'],
-              message: 'Only src/model/firebase/ talks to Firebase.',
-            },
-          ],
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'no-restricted-imports': restrictedImports(),
     },
   },
   {
-    files: ['src/model/firebase/**', 'src/ui/**', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ nativeText: false }) },
+  },
+  {
+    files: ['src/model/firebase/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ firebase: false }) },
+  },
+  {
+    files: [
+      'src/model/connection.ts',
+      'src/model/local/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

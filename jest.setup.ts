@@ -1,4 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import { format } from 'node:util';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -27,4 +30,69 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const WebView = (props: object) => React.createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, WebView, default: WebView };
+});
+
+// The mocked native driver ends every animation on a timer of its own, and frames come from a
+// timer too (the preset's `requestAnimationFrame`). The stack's cards update their state when a
+// frame starts their animation and when it ends, so these are updates like a test's own events
+// and run inside act. A card removed within its first two frames (a stack reset right after a
+// push) is never drawn on a device; here the update that follows finds its view gone, which is
+// no fault of the test.
+const inAct = (update: () => void) => {
+  try {
+    act(update);
+  } catch (error) {
+    if (!(error instanceof Error && /on an unmounted component/.test(error.message))) throw error;
+  }
+};
+jest
+  .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
+  .mockImplementation(
+    (
+      _id: unknown,
+      _tag: unknown,
+      _config: unknown,
+      end: (result: { finished: boolean }) => void,
+    ) => {
+      setTimeout(() => inAct(() => end({ finished: true })), 16);
+    },
+  );
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  nextFrame((time) => inAct(() => callback(time)));
+
+// A long list draws its further rows on a timer of its own (`updateCellsBatchingPeriod`): that
+// update, too, runs inside act.
+type ListInternals = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender: () => void;
+  _scheduleCellsToRenderUpdate: () => void;
+  props: { updateCellsBatchingPeriod?: number };
+};
+const listPrototype = jest.requireActual<{
+  default: { VirtualizedList: { prototype: ListInternals } };
+}>('@react-native/virtualized-lists').default.VirtualizedList.prototype;
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  const before = this._updateCellsToRenderTimeoutID;
+  scheduleCells.call(this);
+  const timer = this._updateCellsToRenderTimeoutID;
+  if (timer === null || timer === before) return;
+  clearTimeout(timer);
+  this._updateCellsToRenderTimeoutID = setTimeout(() => {
+    this._updateCellsToRenderTimeoutID = null;
+    inAct(() => this._updateCellsToRender());
+  }, this.props.updateCellsBatchingPeriod ?? 50);
+};
+
+// A passing test prints nothing to console.error: an error fails the test that caused it.
+const consoleErrors: string[] = [];
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  consoleErrors.push(format(...args));
+});
+afterEach(() => {
+  const seen = consoleErrors.splice(0);
+  if (seen.length > 0) {
+    throw new Error(`console.error was called:\n${seen.join('\n---\n')}`);
+  }
 });

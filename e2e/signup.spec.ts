@@ -118,15 +118,15 @@ test.describe('sign-up', () => {
     await field(page, 'Add More Special Interests').fill('design');
     await field(page, 'Add More Special Interests').press('Enter');
     await expect(field(page, 'Add More Special Interests')).toHaveValue('design');
-    await expect(button(page, 'Design X')).toBeVisible();
-    await expect(button(page, 'Typography X')).toBeVisible();
+    await expect(button(page, 'remove Design')).toBeVisible();
+    await expect(button(page, 'remove Typography')).toBeVisible();
     // A label too long for its chip is cut, but the " X" stays inside the chip; a tap removes it.
     await field(page, 'Add More Special Interests').fill('Underwater basket weaving');
     await field(page, 'Add More Special Interests').press('Enter');
-    const longChip = button(page, 'Underwater basket weaving X');
+    const longChip = button(page, 'remove Underwater basket weaving');
     const chipBox = await longChip.boundingBox();
     const crossBox = await longChip.getByText('X', { exact: true }).boundingBox();
-    const shortBox = await button(page, 'Typography X').boundingBox();
+    const shortBox = await button(page, 'remove Typography').boundingBox();
     if (!chipBox || !crossBox || !shortBox) throw new Error('a chip or its X is not drawn');
     expect(crossBox.width).toBeGreaterThan(0);
     expect(crossBox.x + crossBox.width).toBeLessThanOrEqual(chipBox.x + chipBox.width);

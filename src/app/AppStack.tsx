@@ -1,10 +1,10 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import {
   createStackNavigator,
   Header,
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,8 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { isAlertShown } from '../ui/alerts.web';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/model/debugLog';
+import { isAlertShown } from '@/ui/alerts.web';
+
 import type { RootParamList } from './routes';
 
 const GUARD = { daxoBack: true };

@@ -9,18 +9,19 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getBackend } from '../model/connection';
-import { flagBackedBySession, readLoginFlag } from '../model/loginFlag';
-import { restorePendingProfile } from '../model/pendingRestore';
-import { AlertHost } from '../ui/alerts';
-import { LIGHT_GRAY, WHITE } from '../ui/colors';
-import { BannerHost } from '../ui/DropDownBanner';
-import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
-import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '../ui/fonts';
-import { WEB_COLUMN_MAX } from '../ui/scale';
+import { signedInUser, whenSessionKnown } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { flagBackedBySession, readLoginFlag } from '@/model/loginFlag';
+import { restoreKeptProfile } from '@/model/profile';
+import { AlertHost } from '@/ui/alerts';
+import { LIGHT_GRAY, WHITE } from '@/ui/colors';
+import { BannerHost } from '@/ui/DropDownBanner';
+import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '@/ui/fonts';
+import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
+import { WEB_COLUMN_MAX } from '@/ui/scale';
+
 import { AppStack } from './AppStack';
 import { BrowserBack } from './BrowserBack';
-import { debugLog } from './debugLog';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
@@ -40,10 +41,9 @@ export function useIsLogin(): IsLogin {
     const decide = async () => {
       const [loggedIn, sessionKnown] = await Promise.all([
         readLoginFlag(),
-        getBackend()
-          .authReady()
+        whenSessionKnown()
           .then(() => {
-            void restorePendingProfile(getBackend());
+            void restoreKeptProfile();
             return true;
           })
           .catch((error: unknown) => {
@@ -52,7 +52,7 @@ export function useIsLogin(): IsLogin {
           }),
       ]);
       // Only a session known to be absent counts against the flag.
-      return sessionKnown ? flagBackedBySession(loggedIn, getBackend().currentUser()) : loggedIn;
+      return sessionKnown ? flagBackedBySession(loggedIn, signedInUser()) : loggedIn;
     };
     decide()
       .catch((error: unknown) => {

@@ -1,7 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { readOfflineCopy } from '../model/deviceOfflineCopy';
+import { readOfflineCopy } from '@/model/deviceOfflineCopy';
+
 import { openRoute } from './navigation';
 import type { RootParamList, RouteName } from './routes';
 import { testRouteOpener } from './settings';

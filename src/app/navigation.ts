@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '@/model/debugLog';
+
 import type { RootParamList, RouteName } from './routes';
 
 interface StackEntry {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryBackend, type LocalSeed } from '../model/local';
-import { memoryOfflineStore } from '../model/offlineCopy';
-import { renderInApp } from '../testing/renderInApp';
+import { createMemoryBackend, type LocalSeed } from '@/model/local';
+import { memoryOfflineStore } from '@/model/offlineCopy';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { SCREENS } from './screens';
 
 // The offline copy as the screens show it: the directory and the agenda read once, the

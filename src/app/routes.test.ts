@@ -1,51 +1,18 @@
-import { ROUTE_NAMES, showsHeader } from './routes';
+import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, ROUTE_NAMES, showsHeader } from './routes';
+import { SCREENS } from './screens';
 
-test('the route table holds the 41 routes in their fixed order', () => {
-  expect(ROUTE_NAMES).toEqual([
-    'Splash',
-    'LandingScreen',
-    'SignUpOrLogin',
-    'SignUpStepOne',
-    'SignUpStepTwo',
-    'SignUpStepThree',
-    'SignUpStepFour',
-    'SignUpStepFive',
-    'SignUpStepSix',
-    'SignUpStepSeven',
-    'SignUpStepEight',
-    'SignUpStepNine',
-    'Login',
-    'Network',
-    'Home',
-    'Drawer',
-    'Agenda',
-    'BookAMeeting',
-    'Profile',
-    'Ticket',
-    'Animation',
-    'AgendaDetails',
-    'MasterClassDetails',
-    'EditProfile',
-    'ViewProfileImage',
-    'AddInterest',
-    'AddEditUserCV',
-    'ForgotPassword',
-    'ForgotPasswordSuccess',
-    'Imprint',
-    'LegalNotice',
-    'PrivacyPolicy',
-    'AcceptTicketCode',
-    'EventBriteApiTrial',
-    'EditCVEntry',
-    'CompanyProfile',
-    'VisitCompanyWeb',
-    'QRCodeGenerator',
-    'TalentProfile',
-    'SpeakerProfile',
-    'DisplayProfilePicture',
-    'Matches',
-  ]);
+test('every route of the table has its screen and every screen its route, 42 in all', () => {
+  const withScreen = Object.keys(SCREENS);
   expect(new Set(ROUTE_NAMES).size).toBe(42);
+  expect(ROUTE_NAMES.filter((name) => SCREENS[name] === undefined)).toEqual([]);
+  expect(withScreen.filter((name) => !(ROUTE_NAMES as readonly string[]).includes(name))).toEqual(
+    [],
+  );
+});
+
+test('the guest stack starts at the splash, the logged-in stack at the directory', () => {
+  expect(GUEST_FIRST_ROUTE).toBe('Splash');
+  expect(LOGGED_IN_FIRST_ROUTE).toBe('Network');
 });
 
 test('only Drawer and EventBriteApiTrial keep the stack header bar', () => {

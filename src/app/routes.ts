@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { CompanyItem, TalentItem, VisionaryItem } from '../model/items';
-import type { AgendaEntry, InterestItem } from '../model/records';
+import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
+import type { AgendaEntry, InterestItem } from '@/model/records';
 
 /** Honoured by the transition rule on every route; no screen of the app passes it. */
 interface Plain {

@@ -1,5 +1,5 @@
-import type { FirebaseSettings } from '../model/connection';
-import { DEFAULT_BACKEND_TIMEOUT_MS } from '../model/timeLimit';
+import type { FirebaseSettings } from '@/model/connection';
+import { DEFAULT_BACKEND_TIMEOUT_MS } from '@/model/timeLimit';
 
 /*
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one must be

@@ -1,6 +1,7 @@
-import { demoSeed } from '../../demo';
-import { connectBackend } from '../model/connection';
+import { connectBackend } from '@/model/connection';
+
 import { backendTimeoutMs, embeddedLatencyMs, emulatorHost, firebaseSettings } from './settings';
+import { demoSeed } from '../../demo';
 
 /** Connects to the hosted backend when its settings are given, else to the embedded one. */
 export function startBackend(): void {

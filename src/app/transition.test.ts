@@ -1,4 +1,4 @@
-import { chooseMovement, easeOutQuart } from './transition';
+import { chooseMovement, easeOutQuart, transitionSpec } from './transition';
 
 describe('choosing a screen movement from the stack after the change', () => {
   test.each([
@@ -20,9 +20,30 @@ describe('choosing a screen movement from the stack after the change', () => {
   });
 });
 
-test('the curve is the fourth-power ease-out', () => {
-  expect(easeOutQuart(0)).toBe(0);
-  expect(easeOutQuart(1)).toBe(1);
-  expect(easeOutQuart(0.5)).toBeCloseTo(1 - 0.5 ** 4);
-  expect(easeOutQuart(0.25)).toBeCloseTo(1 - 0.75 ** 4);
+describe('the transition curve', () => {
+  test.each([
+    [0, 0],
+    [0.1, 0.3439],
+    [0.25, 0.68359375],
+    [0.5, 0.9375],
+    [0.75, 0.99609375],
+    [1, 1],
+  ])('at %p of the time it has covered %p of the way', (time, covered) => {
+    expect(easeOutQuart(time)).toBeCloseTo(covered, 10);
+  });
+
+  test('it only moves forward and comes to rest at the end', () => {
+    const steps = Array.from({ length: 101 }, (_, i) => easeOutQuart(i / 100));
+    steps.slice(1).forEach((value, i) => expect(value).toBeGreaterThan(steps[i]));
+    expect(easeOutQuart(1) - easeOutQuart(0.99)).toBeLessThan(1e-7);
+  });
+
+  test('both directions run it for 500 ms', () => {
+    for (const spec of [transitionSpec.open, transitionSpec.close]) {
+      expect(spec).toEqual({
+        animation: 'timing',
+        config: { duration: 500, easing: easeOutQuart },
+      });
+    }
+  });
 });

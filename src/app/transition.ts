@@ -1,9 +1,9 @@
-import { Animated } from 'react-native';
 import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
   StackNavigationOptions,
 } from '@react-navigation/stack';
+import { Animated } from 'react-native';
 
 import type { RouteName } from './routes';
 

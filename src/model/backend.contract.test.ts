@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/model/firebase/jestNodeEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  *
  * The contract suite, run against the embedded backend always and against Firebase: an Auth
  * emulator of this run's own, started here on free ports (or the one in
@@ -10,13 +10,12 @@
  * Node environment: under jest-expo's React Native environment the SDK resolves to its ES module
  * builds, whose `@firebase/util` imports a `.mjs` file that the preset does not transform; the
  * Node builds run as they are. The environment also keeps Node's fetch, which jest-expo's setup
- * replaces by a stub (see jestNodeEnvironment.js).
+ * replaces by a stub (see src/testing/nodeFetchEnvironment.js).
  */
 // First: the SDK takes the global fetch when it loads.
-import './firebase/useNodeFetch';
+import '@/testing/useNodeFetch';
 
-import { registerContractSuite, type Service } from './backendContract';
-import { createFirebaseBackend } from './firebase';
+import { registerContractSuite, type Service } from '@/testing/backendContract';
 import {
   clearAuthEmulator,
   clearDatabaseEmulator,
@@ -25,7 +24,9 @@ import {
   portAnswers,
   startAuthEmulator,
   type RunningEmulator,
-} from './firebase/emulatorForTests';
+} from '@/testing/firebaseEmulator';
+
+import { createFirebaseBackend } from './firebase';
 import { EMULATOR_PORTS } from './firebase/settings';
 import { createMemoryBackend } from './local';
 

@@ -31,15 +31,34 @@ export interface DataSnapshot {
 }
 
 /**
+ * The codes the app tells apart or words itself. Any other code the service sends still arrives
+ * as it was sent (the `string` member), so a new one never has to be listed here first.
+ */
+export type BackendErrorCode =
+  | 'auth/null-user'
+  | 'auth/user-not-found'
+  | 'auth/wrong-password'
+  | 'auth/email-already-in-use'
+  | 'auth/weak-password'
+  | 'auth/invalid-email'
+  | 'auth/missing-email'
+  | 'auth/missing-password'
+  | 'storage/object-not-found'
+  | 'storage/unauthorized'
+  | 'PERMISSION_DENIED'
+  | 'unknown'
+  | (string & {});
+
+/**
  * Every failure of a backend call. `code` is the service's code ("auth/user-not-found",
  * "storage/object-not-found", "PERMISSION_DENIED", …); `message` is the service's message;
  * `String(error)` gives the text form "Kind: message" that the service's client renders.
  */
 export class BackendError extends Error {
-  readonly code: string;
+  readonly code: BackendErrorCode;
   readonly kind: string;
 
-  constructor(code: string, message: string, kind = 'FirebaseError') {
+  constructor(code: BackendErrorCode, message: string, kind = 'FirebaseError') {
     super(message);
     this.code = code;
     this.kind = kind;
@@ -49,6 +68,14 @@ export class BackendError extends Error {
   override toString(): string {
     return `${this.kind}: ${this.message}`;
   }
+}
+
+/**
+ * The one failure for "nobody is signed in", whether the backend or the app itself finds it out;
+ * worded as the service words its own.
+ */
+export function nobodySignedIn(): BackendError {
+  return new BackendError('auth/null-user', 'Firebase: Error (auth/null-user).');
 }
 
 export function isBackendError(value: unknown): value is BackendError {

@@ -3,8 +3,8 @@
  * reached by every screen through `getBackend()`.
  */
 import type { Backend } from './backend';
-import type { FirebaseSettings } from './firebase/settings';
 import { deviceOfflineStore } from './deviceOfflineCopy';
+import type { FirebaseSettings } from './firebase/settings';
 import { createLocalBackend, type LocalSeed } from './local';
 import { withFaultPlan, type FaultPlan } from './local/faultPlan';
 import { withOfflineCopy } from './offlineCopy';

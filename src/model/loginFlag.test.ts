@@ -1,5 +1,5 @@
-import { IS_USER_LOGIN } from './paths';
 import { readLoginFlag, writeLoginFlag, type TextStore } from './loginFlag';
+import { IS_USER_LOGIN } from './paths';
 
 const storeWith = (text: string | null): TextStore => ({
   getItem: async (key) => (key === IS_USER_LOGIN ? text : null),

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from './debugLog';
 import { IS_USER_LOGIN } from './paths';
 
 export interface TextStore {

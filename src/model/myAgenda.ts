@@ -7,7 +7,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from './debugLog';
 import type { TextStore } from './loginFlag';
 import type { AgendaEntry } from './records';
 

@@ -1,4 +1,5 @@
-import { toBackendError, type Backend } from './backend';
+import { toBackendError } from './backend';
+import { getBackend } from './connection';
 import { PROFILE_IMAGES, profileImageName, userProfilePath } from './paths';
 
 /** The name under which the user's copy of the own data is saved. */
@@ -10,7 +11,8 @@ export const MY_DATA_FILE = 'daxo-my-data.json';
  * Any failure other than a missing picture fails the whole copy, so that it never claims less
  * than is stored.
  */
-export async function collectMyData(backend: Backend, uid: string): Promise<string> {
+export async function collectMyData(uid: string): Promise<string> {
+  const backend = getBackend();
   const [snapshot, picture] = await Promise.all([
     backend.read(userProfilePath(uid)),
     backend.downloadURL(PROFILE_IMAGES, profileImageName(uid)).catch((error: unknown) => {

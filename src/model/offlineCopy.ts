@@ -12,7 +12,7 @@ import {
   type DataChild,
   type DataSnapshot,
 } from './backend';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from './debugLog';
 import { AGENDA_LIST, COMPANY_LIST, SPEAKERS, USER_PROFILES } from './paths';
 
 /** The nodes that screens read whole. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '@/model/debugLog';
+
 import type { Backend } from './backend';
 import type { TextStore } from './loginFlag';
 import { userProfilePath } from './paths';

@@ -1,4 +1,4 @@
-import type { Backend } from './backend';
+import { getBackend } from './connection';
 import { userProfilePath } from './paths';
 import { profileUpdate } from './profileSchema';
 import type { UserProfile } from './records';
@@ -12,10 +12,6 @@ export function isListedFor(record: UserProfile, key: string, viewerUid: string 
 }
 
 /** Listed again removes the flag rather than storing false, so a listed record looks as before. */
-export function setListedInDirectory(
-  backend: Backend,
-  uid: string,
-  listed: boolean,
-): Promise<void> {
-  return backend.update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
+export function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
+  return getBackend().update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
 }

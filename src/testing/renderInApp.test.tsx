@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import { getBackend } from '../model/connection';
+import { useAppNavigation } from '@/app/navigation';
+import { getBackend } from '@/model/connection';
+
 import { renderInApp } from './renderInApp';
 
 function Opener() {

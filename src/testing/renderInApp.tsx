@@ -7,18 +7,18 @@ import {
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStack } from '../app/AppStack';
-import { ROUTE_NAMES, type RouteName } from '../app/routes';
-import type { ScreenMap } from '../app/screenMap';
-import { setBackendForTests } from '../model/connection';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../model/local';
-import { withOfflineCopy, type OfflineStore } from '../model/offlineCopy';
-import { AlertHost } from '../ui/alerts';
-import { BannerHost } from '../ui/DropDownBanner';
-import { OfflineCopyNotice } from '../ui/OfflineCopyNotice';
+import { AppStack } from '@/app/AppStack';
+import { ROUTE_NAMES, type RouteName } from '@/app/routes';
+import type { ScreenMap } from '@/app/screenMap';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { withOfflineCopy, type OfflineStore } from '@/model/offlineCopy';
+import { AlertHost } from '@/ui/alerts';
+import { BannerHost } from '@/ui/DropDownBanner';
+import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
 
 /** Stands in for every route the test did not ask for, showing its name and parameters. */
 function ProbeScreen() {
@@ -54,6 +54,29 @@ export interface RenderedApp {
   routes(): { name: string; params?: object; key: string }[];
   /** The route on top now. */
   top(): { name: string; params?: object };
+  /** The phone's back button, as a user presses it (it works under a loading overlay too). */
+  pressBack(): Promise<void>;
+}
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * The listeners of the phone's back button. The test platform's own back handler never calls
+ * them, so they are kept here and called as Android calls them: the newest first, until one
+ * takes the press.
+ */
+function captureBackButton(): BackListener[] {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at !== -1) listeners.splice(at, 1);
+      },
+    };
+  });
+  return listeners;
 }
 
 const safeArea = {
@@ -73,6 +96,7 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
     options.offlineStore ? withOfflineCopy(backend, options.offlineStore) : backend,
   );
 
+  const backListeners = captureBackButton();
   const screens: ScreenMap = {};
   for (const name of ROUTE_NAMES) {
     (screens as Record<string, unknown>)[name] = options.screens[name] ?? ProbeScreen;
@@ -121,6 +145,10 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
       const index = state?.index ?? all.length - 1;
       return all[index];
     },
+    pressBack: () =>
+      act(async () => {
+        for (const listener of [...backListeners].reverse()) if (listener()) return;
+      }),
   };
 }
 

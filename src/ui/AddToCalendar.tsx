@@ -1,18 +1,21 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
 import {
   calendarFileFor,
   calendarFileName,
   calendarTimesOf,
   MY_AGENDA_FILE_NAME,
-} from '../model/calendarFile';
-import type { AgendaEntry } from '../model/records';
+} from '@/model/calendarFile';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+
 import { showAlert } from './alerts';
-import { BLACK } from './colors';
+import { AppText } from './AppText';
 import { shareCalendarFile } from './calendarShare';
-import { textStyles } from './textStyles';
+import { BLACK } from './colors';
+import { SPACE } from './spacing';
+import { UNDERLINED } from './TextLink';
 
 /** Makes the calendar file and hands it on; a failure is told in an alert, nothing else changes. */
 export async function exportToCalendar(
@@ -33,7 +36,9 @@ export async function exportToCalendar(
 export function ProgrammeLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
-      <Text style={[textStyles.textGray, styles.linkText]}>{label}</Text>
+      <AppText preset="caption" style={[UNDERLINED, styles.linkText]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -61,7 +66,7 @@ export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] })
 }
 
 const styles = StyleSheet.create({
-  link: { padding: 4 },
-  // Darker than the grey text style: these links must read clearly on white.
-  linkText: { textDecorationLine: 'underline', fontSize: 14, lineHeight: 18, color: BLACK },
+  link: { padding: SPACE.xs },
+  // Darker than the grey caption preset: these links must read clearly on white.
+  linkText: { fontSize: 14, lineHeight: 18, color: BLACK },
 });

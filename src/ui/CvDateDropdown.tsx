@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { AppText } from './AppText';
 import { BLACK, DARK_GRAY } from './colors';
-import { ROBOTO_LIGHT, ROBOTO_REGULAR } from './fonts';
+import { TEXT_PRESETS } from './typography';
 
 export const MONTHS = [
   'January',
@@ -58,9 +59,9 @@ export function CvDateDropdown({
   }, [name]);
   return (
     <View style={styles.container} ref={container}>
-      <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+      <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
-      </Text>
+      </AppText>
       <Dropdown
         data={data}
         labelField="value"
@@ -86,12 +87,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 28,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
+    ...TEXT_PRESETS.body,
     color: DARK_GRAY,
   },
-  labelFloating: { top: 0, fontSize: 12, fontFamily: ROBOTO_LIGHT, color: BLACK },
+  labelFloating: { top: 0, ...TEXT_PRESETS.light },
   dropdown: { height: 40, borderBottomWidth: 1, borderBottomColor: DARK_GRAY },
-  selected: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK },
-  item: { fontFamily: ROBOTO_REGULAR, fontSize: 15, color: BLACK },
+  selected: { ...TEXT_PRESETS.body, color: BLACK },
+  item: { ...TEXT_PRESETS.body, fontSize: 15 },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '@/model/debugLog';
+
+import { AppText } from './AppText';
 import { CvDateDropdown, MONTHS } from './CvDateDropdown';
-import { textStyles } from './textStyles';
+import { SPACE } from './spacing';
 
 export interface CvDates {
   fromMonth: string;
@@ -39,7 +41,7 @@ export function CvDateRows({
     <>
       {ENDS.map(({ word, month, year }) => (
         <React.Fragment key={word}>
-          <Text style={[textStyles.textGray, styles.caption]}>{`${word} ...`}</Text>
+          <AppText preset="caption" style={styles.caption}>{`${word} ...`}</AppText>
           <View style={styles.row}>
             <CvDateDropdown
               label="Month"
@@ -64,5 +66,5 @@ export function CvDateRows({
 
 const styles = StyleSheet.create({
   caption: { marginTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: 6 },
+  row: { flexDirection: 'row', marginHorizontal: -5, marginBottom: SPACE.s },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
 import { USE_NATIVE_DRIVER } from './motion';
+import { SPACE } from './spacing';
 
 export interface Banner {
   /** An error, or news the user should know about (such as being offline). */
@@ -65,8 +66,14 @@ export function BannerHost() {
       accessibilityLiveRegion="assertive"
     >
       <Pressable onPress={() => setBanner(null)} accessibilityLabel="close banner">
-        {banner.title !== '' && <Text style={styles.title}>{banner.title}</Text>}
-        <Text style={styles.message}>{banner.message}</Text>
+        {banner.title !== '' && (
+          <AppText preset="strong" style={styles.title}>
+            {banner.title}
+          </AppText>
+        )}
+        <AppText preset="label" style={styles.message}>
+          {banner.message}
+        </AppText>
       </Pressable>
     </Animated.View>
   );
@@ -80,11 +87,11 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: BANNER_ERROR,
     paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingBottom: SPACE.ml,
     zIndex: 1100,
     elevation: 30,
   },
   info: { backgroundColor: BANNER_INFO },
-  title: { color: WHITE, fontFamily: FUTURA_MEDIUM, fontSize: 16 },
-  message: { color: WHITE, fontFamily: ROBOTO_REGULAR, fontSize: 14, marginTop: 2 },
+  title: { color: WHITE },
+  message: { color: WHITE, marginTop: SPACE.xxs },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { OVERLAY, WHITE } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { SPACE } from './spacing';
 
 /**
  * Covers the screen while a call is under way and takes every touch. Screens draw it after their
@@ -13,7 +14,9 @@ export function LoadingOverlay({ visible, caption }: { visible: boolean; caption
   return (
     <View style={styles.cover} accessibilityViewIsModal testID="loading-overlay">
       <ActivityIndicator size="large" color={WHITE} accessibilityLabel={caption} />
-      <Text style={styles.caption}>{caption}</Text>
+      <AppText preset="body" style={styles.caption}>
+        {caption}
+      </AppText>
     </View>
   );
 }
@@ -27,5 +30,5 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 20,
   },
-  caption: { color: WHITE, fontFamily: ROBOTO_REGULAR, fontSize: 16, marginTop: 12 },
+  caption: { color: WHITE, marginTop: SPACE.ml },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { offlineMessage, onOfflineCopyShown } from '../model/offlineCopy';
+import { offlineMessage, onOfflineCopyShown } from '@/model/offlineCopy';
+
 import { showBanner } from './DropDownBanner';
 
 /**

@@ -12,6 +12,7 @@ import {
 
 import { BLACK, DARK_GRAY } from './colors';
 import { widthShare } from './scale';
+import { SPACE } from './spacing';
 
 const DOT_MAX = 8;
 const DOT_MIN = 3;
@@ -124,7 +125,7 @@ export function Pager<T>({
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: SPACE.s },
   dot: { backgroundColor: DARK_GRAY },
   dotActive: { backgroundColor: BLACK },
 });

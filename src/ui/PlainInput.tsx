@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLACK, DARK_GRAY, GRAY, YELLOW } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { DARK_GRAY, GRAY, YELLOW } from './colors';
+import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /** A one-line input with a placeholder and a grey line under it; the placeholder is its name. */
 export function PlainInput({
@@ -33,5 +34,5 @@ export function PlainInput({
 
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: GRAY, alignSelf: 'stretch' },
-  input: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, paddingVertical: 10 },
+  input: { ...TEXT_PRESETS.body, paddingVertical: SPACE.m },
 });

@@ -1,10 +1,12 @@
 import React, { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Images } from '../assets';
-import { BLACK, DARK_GRAY, GRAY, YELLOW } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { Images } from '@/assets';
+
+import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { scaleWidth } from './scale';
+import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /** What a screen holds of the field: focus() and blur(). */
 export type SearchBarHandle = TextInput;
@@ -57,7 +59,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: scaleWidth(15),
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderBottomWidth: 1,
     borderBottomColor: GRAY,
   },
@@ -69,10 +71,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    paddingVertical: 8,
+    ...TEXT_PRESETS.body,
+    paddingVertical: SPACE.sm,
     minHeight: 40,
   },
   icon: { width: 20, height: 20, resizeMode: 'contain' },

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { RouteName } from '../app/routes';
-import type { ScreenMap } from '../app/screenMap';
-import { renderInApp } from '../testing/renderInApp';
+import type { RouteName } from '@/app/routes';
+import type { ScreenMap } from '@/app/screenMap';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { rightEntryGap, SideMenu } from './SideMenu';
 
 /** A stand-in screen with the side menu, named so that tests can tell the screens apart. */

@@ -1,12 +1,14 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import type { RouteName } from '../app/routes';
-import { Images } from '../assets';
+import { useAppNavigation } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { Images } from '@/assets';
+
+import { AppText } from './AppText';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
 import { heightShare, scaleWidth } from './scale';
+import { UNDERLINED } from './TextLink';
 import { textStyles } from './textStyles';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
@@ -18,7 +20,10 @@ const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Intro', 'Animation'],
 ];
 
-const ENTRY_LINE = 20; // textTitle's line height
+/** The height of the menu's bar, which screens with the menu keep free at their bottom. */
+export const menuBarHeight = (): number => heightShare(0.1);
+
+const ENTRY_LINE = 20; // the title preset's line height
 const ENTRY_GAP = 30;
 /** The least gap between two entries: the entries still read as separate taps. */
 const MIN_ENTRY_GAP = 6;
@@ -57,7 +62,7 @@ export const SideMenu = memo(function SideMenu() {
   const bar = (
     <View style={[styles.bar, textStyles.bottomYellowBorderAndShadow]}>
       <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
-        <Text style={styles.brand}>DAXO</Text>
+        <AppText style={styles.brand}>DAXO</AppText>
       </Pressable>
       <Pressable
         onPress={toggle}
@@ -89,19 +94,25 @@ export const SideMenu = memo(function SideMenu() {
       <View style={styles.panel}>
         <View style={styles.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
-            <Text style={styles.legalLink}>Imprint</Text>
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED]}>
+              Imprint
+            </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
-            <Text style={[styles.legalLink, styles.legalGap]}>Privacy Notice</Text>
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED, styles.legalGap]}>
+              Privacy Notice
+            </AppText>
           </Pressable>
-          <Text style={[styles.version, styles.legalGap]}>v1.0.1</Text>
+          <AppText preset="body" style={[styles.version, styles.legalGap]}>
+            v1.0.1
+          </AppText>
         </View>
         <View style={styles.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
-              <Text style={[textStyles.textTitle, i > 0 && { marginTop: entryGap() }]}>
+              <AppText preset="title" style={i > 0 && { marginTop: entryGap() }}>
                 {label}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -115,7 +126,7 @@ const styles = StyleSheet.create({
   closedLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 500 },
   openLayer: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 15 },
   bar: {
-    height: heightShare(0.1),
+    height: menuBarHeight(),
     width: '100%',
     backgroundColor: WHITE,
     flexDirection: 'row',
@@ -140,14 +151,9 @@ const styles = StyleSheet.create({
   },
   leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
   rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
-  legalLink: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 13,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
+  legalLink: { fontSize: 13, color: BLACK },
   legalGap: { marginTop: scaleWidth(15) },
-  version: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
+  version: { fontSize: 13, color: BLACK },
 });
 
 const entryGap = () => rightEntryGap(heightShare(0.5), scaleWidth(20), scaleWidth(ENTRY_GAP));

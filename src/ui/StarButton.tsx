@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { getBackend } from '../model/connection';
-import { agendaEntryKey, myAgendaStore } from '../model/myAgenda';
-import type { AgendaEntry } from '../model/records';
+import { signedInUser } from '@/model/account';
+import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
+import type { AgendaEntry } from '@/model/records';
+
 import { BLACK, TRANSPARENT, YELLOW } from './colors';
 
 const NOTHING: ReadonlySet<string> = new Set();
@@ -19,7 +20,7 @@ export function useMyAgenda(): {
   toggle: (entry: AgendaEntry) => void;
 } {
   const store = myAgendaStore();
-  const uid = getBackend().currentUser()?.uid ?? null;
+  const uid = signedInUser()?.uid ?? null;
   const saved = useSyncExternalStore(store.subscribe, () =>
     uid === null ? NOTHING : store.savedKeys(uid),
   );

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BLACK, DARK_GRAY, LIGHT_GRAY, YELLOW } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 /**
  * A plain multi-line box on a light-grey ground whose placeholder is its name. Its return key
@@ -41,10 +42,8 @@ export function TextBox({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: LIGHT_GRAY,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    padding: 10,
+    ...TEXT_PRESETS.body,
+    padding: SPACE.m,
     minHeight: 150,
     textAlignVertical: 'top',
   },

@@ -9,7 +9,6 @@ import React, {
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -19,8 +18,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from './AppText';
 import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
-import { ROBOTO_LIGHT, ROBOTO_REGULAR } from './fonts';
+import { SPACE } from './spacing';
+import { TEXT_PRESETS } from './typography';
 
 export interface TextFieldProps {
   /** The floating label; also the field's accessibility name. */
@@ -82,9 +83,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const floating = focused || value.length > 0;
   return (
     <View style={[styles.container, style]}>
-      <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+      <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
-      </Text>
+      </AppText>
       <View style={[styles.row, focused && styles.rowFocused]}>
         <TextInput
           ref={input}
@@ -112,9 +113,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         />
         {accessory}
       </View>
-      <Text style={styles.error} accessibilityLiveRegion="polite">
+      <AppText style={styles.error} accessibilityLiveRegion="polite">
         {error}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -129,11 +130,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 28,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
+    ...TEXT_PRESETS.body,
     color: DARK_GRAY,
   },
-  labelFloating: { top: 0, fontSize: 12, fontFamily: ROBOTO_LIGHT, color: BLACK },
+  labelFloating: { top: 0, ...TEXT_PRESETS.light },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,10 +143,8 @@ const styles = StyleSheet.create({
   rowFocused: { borderBottomColor: YELLOW, borderBottomWidth: 2 },
   input: {
     flex: 1,
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    paddingVertical: 8,
+    ...TEXT_PRESETS.body,
+    paddingVertical: SPACE.sm,
     minHeight: 40,
     // The focused field is marked by its yellow underline; the browser's own ring doubled it.
     outlineWidth: 0,
@@ -154,10 +152,10 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
   error: {
+    ...TEXT_PRESETS.body,
     color: ERROR_RED,
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 12,
     minHeight: 16,
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
 });

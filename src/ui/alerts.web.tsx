@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { AppText } from './AppText';
 import { ALERT_BUTTON, BLACK, DESTRUCTIVE, OVERLAY, WHITE } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+import { SPACE } from './spacing';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -89,8 +90,14 @@ export function AlertHost() {
         aria-label={current.title}
         accessibilityLabel={current.title}
       >
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <AppText preset="strong" style={styles.title}>
+          {current.title}
+        </AppText>
+        {current.message ? (
+          <AppText preset="label" style={styles.message}>
+            {current.message}
+          </AppText>
+        ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, i) => (
             <Pressable
@@ -100,7 +107,8 @@ export function AlertHost() {
               onPress={() => close(current.id, button.onPress)}
               style={styles.button}
             >
-              <Text
+              <AppText
+                preset="strong"
                 style={[
                   styles.buttonText,
                   button.style === 'destructive' && styles.destructive,
@@ -108,7 +116,7 @@ export function AlertHost() {
                 ]}
               >
                 {button.text}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -125,18 +133,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: WHITE, borderRadius: 12, padding: 20, width: 280, maxWidth: '90%' },
-  title: { fontFamily: FUTURA_MEDIUM, fontSize: 17, color: BLACK, textAlign: 'center' },
+  box: { backgroundColor: WHITE, borderRadius: 12, padding: SPACE.l, width: 280, maxWidth: '90%' },
+  title: { fontSize: 17, color: BLACK, textAlign: 'center' },
   message: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 14,
     color: BLACK,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: SPACE.sm,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontFamily: FUTURA_MEDIUM, fontSize: 15, color: ALERT_BUTTON },
+  button: { paddingHorizontal: SPACE.ml, paddingVertical: SPACE.sm },
+  buttonText: { fontSize: 15, color: ALERT_BUTTON },
   destructive: { color: DESTRUCTIVE },
   cancel: { fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
 import { CompaniesListItem, NameCard, PeopleListItem } from './cells';
 
 const sources = () =>

@@ -5,13 +5,14 @@ import {
   type ImageStyle,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
+import { AppText } from './AppText';
 import { BLACK, GRAY, WHITE } from './colors';
-import { ROBOTO_REGULAR } from './fonts';
+import { SPACE } from './spacing';
 
 /** An empty address means "no picture": only then is the placeholder shown. */
 export const pictureOr = (
@@ -62,14 +63,16 @@ export function PeopleListItem({
         label="profile picture"
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="body" style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
           {designation}
-        </Text>
+        </AppText>
         {extraLine === undefined ? null : (
-          <Text style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
+          <AppText preset="body" style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
             {extraLine}
-          </Text>
+          </AppText>
         )}
       </View>
       <CellPicture address={img} placeholder={Images.okArrow} style={styles.peopleEnd} />
@@ -93,8 +96,12 @@ export function CompaniesListItem({
         <CellPicture address={image} placeholder={Images.nologo} style={styles.logo} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.designation}>{designation}</Text>
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="body" style={styles.designation}>
+          {designation}
+        </AppText>
       </View>
       <Image source={Images.okArrow} style={styles.companyArrow} />
     </View>
@@ -119,8 +126,12 @@ export function NameCard({
         accessibilityLabel="profile picture"
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.plain}>{designation}</Text>
+        <AppText preset="body" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="label" style={styles.plain}>
+          {designation}
+        </AppText>
       </View>
     </View>
   );
@@ -142,24 +153,24 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.m,
   },
   peopleRow: { height: 70 },
   peopleRowTall: { minHeight: 70 },
   companyRow: { minHeight: 80 },
   nameCardRow: { minHeight: 80 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'center', paddingVertical: 6 },
-  name: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: BLACK },
-  designation: { fontFamily: ROBOTO_REGULAR, fontSize: 12, color: BLACK, marginTop: 2 },
-  extraLine: { fontFamily: ROBOTO_REGULAR, fontSize: 12, color: BLACK, marginTop: 4 },
-  plain: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK, marginTop: 2 },
+  texts: { flex: 1, marginLeft: SPACE.m, justifyContent: 'center', paddingVertical: SPACE.s },
+  name: { fontSize: 18, color: BLACK },
+  designation: { fontSize: 12, color: BLACK, marginTop: SPACE.xxs },
+  extraLine: { fontSize: 12, color: BLACK, marginTop: SPACE.xs },
+  plain: { color: BLACK, marginTop: SPACE.xxs },
   peopleEnd: {
     width: 100,
     height: 30,
     resizeMode: 'contain',
     alignSelf: 'flex-end',
-    marginBottom: 6,
+    marginBottom: SPACE.s,
   },
   logoBox: {
     width: 70,
@@ -174,6 +185,6 @@ const styles = StyleSheet.create({
     height: 20,
     resizeMode: 'contain',
     alignSelf: 'flex-end',
-    marginBottom: 8,
+    marginBottom: SPACE.sm,
   },
 });

@@ -1,44 +1,46 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
+
+import { AppText } from './AppText';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
 import { HEADING_ONE } from './headingOne';
 import { scaleHeight, scaleWidth, widthShare } from './scale';
-import { textStyles } from './textStyles';
+import { SPACE } from './spacing';
+import { BackLink } from './TextLink';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
   return (
-    <Text style={[textStyles.textTitle, styles.screenTitle]} {...HEADING_ONE}>
+    <AppText preset="title" style={styles.screenTitle} {...HEADING_ONE}>
       {name}
-    </Text>
+    </AppText>
   );
 }
 
 export function ButtonLabel({ text }: { text: string }) {
-  return <Text style={styles.buttonLabel}>{text}</Text>;
+  return (
+    <AppText preset="button" style={styles.buttonLabel}>
+      {text}
+    </AppText>
+  );
 }
 
 /** One line of a heading; a heading of several lines is several of these. */
 export function HeadingLine({ text }: { text: string }) {
-  return <Text style={styles.headingLine}>{text}</Text>;
+  return (
+    <AppText preset="heading" style={styles.headingLine}>
+      {text}
+    </AppText>
+  );
 }
 
 export function BrandHeading() {
   return (
-    <Text style={styles.brandHeading} {...HEADING_ONE}>
+    <AppText preset="strong" style={styles.brandHeading} {...HEADING_ONE}>
       DAXO
-    </Text>
+    </AppText>
   );
 }
 
@@ -80,9 +82,7 @@ export const GreyTickButton = (props: ButtonProps) => (
 export function BackLinkRow({ text, onPress }: ButtonProps) {
   return (
     <View style={styles.backLinkRow}>
-      <Pressable accessibilityRole="link" onPress={onPress} style={styles.backLinkTouch}>
-        <Text style={styles.backLinkText}>{text}</Text>
-      </Pressable>
+      <BackLink text={text} onPress={onPress} style={styles.backLinkTouch} flush />
     </View>
   );
 }
@@ -99,10 +99,10 @@ export function CvEntryCard({
   return (
     <View style={styles.cvCard}>
       <View style={styles.cvFirstLine}>
-        <Text style={styles.cvName}>{name}</Text>
-        <Text style={styles.cvDuration}>{duration}</Text>
+        <AppText style={styles.cvName}>{name}</AppText>
+        <AppText style={styles.cvDuration}>{duration}</AppText>
       </View>
-      <Text style={styles.cvDesignation}>{designation}</Text>
+      <AppText style={styles.cvDesignation}>{designation}</AppText>
     </View>
   );
 }
@@ -114,44 +114,33 @@ const styles = StyleSheet.create({
     left: scaleWidth(10),
     zIndex: 1,
   },
-  buttonLabel: { fontFamily: FUTURA_MEDIUM, fontSize: 14, lineHeight: 16, color: BLACK },
+  buttonLabel: { color: BLACK },
   headingLine: {
-    fontFamily: FUTURA_MEDIUM,
-    fontSize: 26,
-    lineHeight: 30,
     color: BLACK,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
   brandHeading: {
-    fontFamily: FUTURA_MEDIUM,
     fontWeight: 'bold',
     fontSize: 55,
     color: BLACK,
     textAlign: 'center',
-    marginBottom: 30,
+    marginBottom: SPACE.xl,
   },
   button: {
     backgroundColor: YELLOW,
     borderRadius: 5,
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.l,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  greyButton: { backgroundColor: LIGHT_GRAY, marginBottom: 10 },
+  greyButton: { backgroundColor: LIGHT_GRAY, marginBottom: SPACE.m },
   buttonRow: { flexDirection: 'row', alignItems: 'flex-end' },
   buttonIcon: { width: 30, height: 20, marginLeft: 5, resizeMode: 'contain' },
   backLinkRow: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'stretch' },
   backLinkTouch: { justifyContent: 'center', marginLeft: scaleWidth(10) },
-  backLinkText: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    lineHeight: 20,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
   cvCard: {
     width: widthShare(0.95),
     height: 80,
@@ -162,12 +151,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
-    padding: 10,
+    padding: SPACE.m,
     marginVertical: 5,
     justifyContent: 'center',
   },
   cvFirstLine: { flexDirection: 'row' },
   cvName: { flex: 1.25, color: BLACK, fontSize: 15 },
   cvDuration: { flex: 0.75, color: BLACK, fontSize: 12, textAlign: 'right' },
-  cvDesignation: { color: DARK_GRAY, fontSize: 15, marginTop: 4 },
+  cvDesignation: { color: DARK_GRAY, fontSize: 15, marginTop: SPACE.xs },
 });

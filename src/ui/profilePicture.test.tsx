@@ -4,10 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { BackendError } from '../model/backend';
-import { setBackendForTests } from '../model/connection';
-import { createMemoryBackend, type LocalBackend } from '../model/local';
-import { pathForReading } from './pictureFile';
+import { BackendError } from '@/model/backend';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+
+import { pathForReading, readPictureAsBase64 } from './pictureFile';
 import {
   centredCrop,
   launchCamera,
@@ -106,14 +107,20 @@ describe('centredCrop', () => {
   });
 });
 
-describe('pathForReading', () => {
+describe('reading the cropped file', () => {
   test.each([
-    ['ios', 'file:///var/mobile/crop.jpg', '/var/mobile/crop.jpg'],
-    // Only the first occurrence goes.
-    ['ios', 'file:///tmp/file://x.jpg', '/tmp/file://x.jpg'],
-    ['android', 'file:///data/user/0/crop.jpg', 'file:///data/user/0/crop.jpg'],
-  ])('%s: %s', (os, path, expected) => {
-    expect(pathForReading(path, os)).toBe(expected);
+    ['ios', 'file:///var/mobile/crop.jpg', '/var/mobile/crop.jpg', 'file:///var/mobile/crop.jpg'],
+    // Only the first "file://" goes.
+    ['ios', 'file:///tmp/file://x.jpg', '/tmp/file://x.jpg', 'file:///tmp/file://x.jpg'],
+    ['ios', '/var/mobile/bare.jpg', '/var/mobile/bare.jpg', 'file:///var/mobile/bare.jpg'],
+    ['android', 'file:///data/user/0/crop.jpg', 'file:///data/user/0/crop.jpg', null],
+  ])('%s: %s is read at %s, from %s', async (os, given, path, opened) => {
+    expect(pathForReading(given, os)).toBe(path);
+    // The test platform is iOS: what the file module is asked to open.
+    if (opened !== null) {
+      await expect(readPictureAsBase64(given)).resolves.toBe('iVBORw0KGgo=');
+      expect(mockReadUris).toEqual([opened]);
+    }
   });
 });
 

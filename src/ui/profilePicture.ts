@@ -3,12 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
-import { debugLog } from '../app/debugLog';
-import { BackendError, toBackendError } from '../model/backend';
-import { getBackend } from '../model/connection';
-import { fromBase64 } from '../model/local/bytes';
-import { PROFILE_IMAGES, profileImageName } from '../model/paths';
-import { pictureContentType } from '../model/pictureRules';
+import { debugLog } from '@/model/debugLog';
+import { uploadOwnPicture, type UploadHooks } from '@/model/pictures';
+
 import { showAlert } from './alerts';
 import { readPictureAsBase64 } from './pictureFile';
 
@@ -106,38 +103,14 @@ export function launchGallery(): Promise<string | null> {
   return pickAndCrop(() => ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
 }
 
-export interface UploadHooks {
-  /** Runs once the object is stored, before its address is requested. */
-  onStored?: () => void;
-}
+export type { UploadHooks } from '@/model/pictures';
 
 /**
  * Stores the picture at `localPath` as the signed-in user's `Profile_Images/<uid>.png`, replacing
- * the earlier one. The download address is only logged: screens ask Storage for it when they
- * show the picture. Every failure rejects with a `BackendError`.
+ * the earlier one. Every failure rejects with a `BackendError`.
  */
-export async function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise<void> {
-  const backend = getBackend();
-  const user = backend.currentUser();
-  if (!user) {
-    throw new BackendError('auth/no-current-user', 'No user is signed in.');
-  }
-  const name = profileImageName(user.uid);
-  try {
-    const data = await readPictureAsBase64(localPath);
-    debugLog('Data', `${data.length} Base64 characters`);
-    const bytes = fromBase64(data);
-    const contentType = pictureContentType(bytes);
-    debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
-    await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
-    hooks.onStored?.();
-    const url = await backend.downloadURL(PROFILE_IMAGES, name);
-    debugLog('URL', url);
-  } catch (error) {
-    const failure = toBackendError(error);
-    debugLog('uploadImage failed', failure.code, failure.message);
-    throw failure;
-  }
+export function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise<void> {
+  return uploadOwnPicture(() => readPictureAsBase64(localPath), hooks);
 }
 
 /**

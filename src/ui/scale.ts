@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** On the web the app is drawn in a centred column at most this wide. */
 export const WEB_COLUMN_MAX = 480;
@@ -19,3 +20,15 @@ export const scaleHeight = (size: number): number => (screenSize().height / BASE
 /** A share of the screen height (0.1 = a tenth). */
 export const heightShare = (share: number): number => screenSize().height * share;
 export const widthShare = (share: number): number => screenSize().width * share;
+
+/**
+ * Styles built from the window's size, built again when the window changes (a browser window
+ * resized, a phone turned) rather than frozen when their module loads.
+ */
+export function useSized<T>(make: (window: { width: number; height: number }) => T): T {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => make({ width, height }), [make, width, height]);
+}
+
+/** `StyleSheet.create` for the styles of `useSized`, which are built again at every new size. */
+export const sizedSheet = <T extends StyleSheet.NamedStyles<T>>(styles: T): T => styles;

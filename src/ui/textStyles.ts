@@ -1,23 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { BLACK, DARK_GRAY, YELLOW } from './colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from './fonts';
+import { BLACK, YELLOW } from './colors';
 import { scaleHeight } from './scale';
 
 /** The shared text and box styles that screens apply to their own views. */
 export const textStyles = StyleSheet.create({
-  textTitle: { fontFamily: FUTURA_MEDIUM, fontSize: 18, lineHeight: 20, color: BLACK },
-  text: { fontFamily: ROBOTO_REGULAR, fontSize: 16, lineHeight: 20, color: BLACK },
-  textGray: { fontFamily: FUTURA_MEDIUM, fontSize: 12, lineHeight: 15, color: DARK_GRAY },
-  smallText: { fontFamily: ROBOTO_REGULAR, fontSize: 12, lineHeight: 13, color: BLACK },
-  backLink: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    lineHeight: 20,
-    color: BLACK,
-    textDecorationLine: 'underline',
-    marginTop: 20,
-  },
   shadow: {
     shadowColor: BLACK,
     shadowOpacity: 0.2,

@@ -4,7 +4,8 @@
  * The Firebase adapter's own mapping, without any emulator (the contract test covers the rest).
  * Node environment: see backend.contract.test.ts.
  */
-import { BackendError } from '../backend';
+import { BackendError } from '@/model/backend';
+
 import { createFirebaseBackend, emulatorHostsOn, FirebaseSnapshotView, readError } from './index';
 
 type FakeChild = { key: string; val(): unknown };

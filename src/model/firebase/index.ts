@@ -36,12 +36,14 @@ import {
 
 import {
   BackendError,
+  nobodySignedIn,
   toBackendError,
   type Backend,
   type BackendUser,
   type DataChild,
   type DataSnapshot,
-} from '../backend';
+} from '@/model/backend';
+
 import { createAuth } from './authPersistence';
 import type { EmulatorHosts, FirebaseSettings } from './settings';
 
@@ -62,8 +64,7 @@ export interface FirebaseBackend extends Backend {
   dispose(): Promise<void>;
 }
 
-/** Operations on the current user with nobody signed in; worded as the SDK words its own. */
-const nullUser = () => new BackendError('auth/null-user', 'Firebase: Error (auth/null-user).');
+const nullUser = nobodySignedIn;
 
 /**
  * A refused one-time read rejects with a plain `Error("Permission denied")` and no code (the

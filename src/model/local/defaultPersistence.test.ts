@@ -1,4 +1,5 @@
-import { IS_USER_LOGIN } from '../paths';
+import { IS_USER_LOGIN } from '@/model/paths';
+
 import { defaultPersistence } from './defaultPersistence.web';
 import { PERSISTENCE_KEY } from './persistence';
 

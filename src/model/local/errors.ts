@@ -1,4 +1,4 @@
-import { BackendError } from '../backend';
+import { BackendError, nobodySignedIn } from '@/model/backend';
 
 /*
  * The failures of the embedded backend, worded as the Firebase JS SDK 12.19 words them, so that a
@@ -26,7 +26,7 @@ export const invalidEmail = (): BackendError => authError('invalid-email');
 export const missingEmail = (): BackendError => authError('missing-email');
 export const missingPassword = (): BackendError => authError('missing-password');
 /** An operation on the current user while nobody is signed in. */
-export const nullUser = (): BackendError => authError('null-user');
+export const nullUser = nobodySignedIn;
 
 function storageError(code: string, text: string): BackendError {
   return new BackendError(

@@ -1,4 +1,4 @@
-import { BackendError, type Backend } from '../backend';
+import { BackendError, type Backend } from '@/model/backend';
 
 /**
  * A fault plan makes the embedded backend fail, hang or slow down on purpose, so that the browser

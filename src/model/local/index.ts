@@ -13,7 +13,7 @@ import {
 import { memoryPersistence } from './persistence';
 
 export type { LocalBackend, LocalBackendOptions, LocalSeed, SentMail } from './localBackend';
-export { MAX_PICTURE_BYTES } from '../pictureRules';
+export { MAX_PICTURE_BYTES } from '@/model/pictureRules';
 export { memoryPersistence, PERSISTENCE_KEY, type PersistenceAdapter } from './persistence';
 
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {

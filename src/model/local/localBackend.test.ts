@@ -1,4 +1,5 @@
-import { isBackendError } from '../backend';
+import { isBackendError } from '@/model/backend';
+import { fromBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
   COMPANY_LOGOS,
@@ -8,9 +9,9 @@ import {
   USER_PROFILES,
   profileImageName,
   userProfilePath,
-} from '../paths';
-import { decodeAgendaEntry, decodeList } from '../records';
-import { fromBase64 } from './bytes';
+} from '@/model/paths';
+import { decodeAgendaEntry, decodeList } from '@/model/records';
+
 import {
   createLocalBackend,
   createMemoryBackend,

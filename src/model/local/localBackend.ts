@@ -5,7 +5,8 @@ import {
   type BackendUser,
   type DataChild,
   type DataSnapshot,
-} from '../backend';
+} from '@/model/backend';
+import { toBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
   COMPANY_LIST,
@@ -15,9 +16,10 @@ import {
   SPEAKERS,
   USER_PROFILES,
   profileImageName,
-} from '../paths';
-import { isAcceptedPicture } from '../pictureRules';
-import { newUid, toBase64 } from './bytes';
+} from '@/model/paths';
+import { isAcceptedPicture } from '@/model/pictureRules';
+
+import { newUid } from './bytes';
 import { deviceOnline } from './deviceOnline';
 import {
   clientOffline,
@@ -43,8 +45,8 @@ import {
   type PasswordHash,
 } from './passwords';
 import type { PersistenceAdapter } from './persistence';
-import { isStorageFull, storageFull } from './storageFull';
 import { isValidWrite } from './rules';
+import { isStorageFull, storageFull } from './storageFull';
 import {
   childrenOf,
   fromJson,

@@ -1,7 +1,9 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { fromBase64, randomBytes, toBase64 } from './bytes';
+import { fromBase64, toBase64 } from '@/model/base64';
+
+import { randomBytes } from './bytes';
 
 /**
  * A stored password: PBKDF2-HMAC-SHA256 with a per-account random salt. The password itself is

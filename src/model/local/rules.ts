@@ -1,5 +1,6 @@
-import { USER_PROFILES } from '../paths';
-import { PROFILE_RULE, type FieldRule, type RecordRule } from '../profileSchema';
+import { USER_PROFILES } from '@/model/paths';
+import { PROFILE_RULE, type FieldRule, type RecordRule } from '@/model/profileSchema';
+
 import { getAt, isTreeObject, type Tree } from './tree';
 
 /**

@@ -1,4 +1,4 @@
-import { BackendError } from '../backend';
+import { BackendError } from '@/model/backend';
 
 export const STORAGE_FULL_CODE = 'app/storage-full';
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { scaleWidth } from '../../ui/scale';
+import type { ScreenProps } from '@/app/routes';
+import { scaleWidth } from '@/ui/scale';
+
 import { IMPRINT_TEXT } from './imprintText';
 import { LegalPage } from './LegalPage';
 

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { WHITE } from '../../ui/colors';
-import { ScreenName } from '../../ui/headings';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AppText } from '@/ui/AppText';
+import { ScreenName } from '@/ui/headings';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { BackLink } from '@/ui/TextLink';
 
 export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
@@ -15,23 +15,19 @@ export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const { goBack } = useAppNavigation();
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScreenName name="Legal Notice" />
-      <Pressable onPress={goBack} accessibilityRole="link" style={styles.back} hitSlop={10}>
-        <Text style={textStyles.backLink}> back </Text>
-      </Pressable>
+      <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
       <View style={styles.box}>
-        <Text style={textStyles.text} selectable={false}>
+        <AppText preset="bodySpaced" selectable={false}>
           {LEGAL_NOTICE_TEXT}
-        </Text>
+        </AppText>
       </View>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   back: { alignSelf: 'flex-start', marginLeft: scaleWidth(10) },
   box: { marginTop: scaleHeight(20), padding: scaleWidth(10), height: heightShare(0.8) },
 });

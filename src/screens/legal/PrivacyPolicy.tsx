@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { scaleWidth } from '../../ui/scale';
+import type { ScreenProps } from '@/app/routes';
+import { scaleWidth } from '@/ui/scale';
+
 import { LegalPage } from './LegalPage';
 import { PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES } from './privacyEnglish';
 import { PRIVACY_DE_GENERAL, PRIVACY_DE_SERVICES } from './privacyGerman';

@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { Imprint } from './Imprint';
 import { LegalNotice } from './LegalNotice';
 import { PrivacyPolicy } from './PrivacyPolicy';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 import { IMPRINT_TEXT } from './imprintText';
-import { DATA_PROTECTION_OFFICER, OPERATOR } from './operator';
 import { PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES } from './privacyEnglish';
 import { PRIVACY_DE_GENERAL, PRIVACY_DE_SERVICES } from './privacyGerman';
 
@@ -70,6 +70,28 @@ describe('Imprint and PrivacyPolicy', () => {
     expect(texts[2].split('\n')[0]).toBe('Datenschutzerklärung');
   });
 
+  // Written out here rather than taken from operator.ts, so that a wrong entry there shows.
+  const OPERATOR = {
+    company: 'DAXO Event GmbH',
+    street: 'Beispielstraße 12',
+    city: '10115 Berlin',
+    managingDirector: 'Marlene Vogt',
+    telephone: '+49 30 23125 100',
+    telefax: '+49 30 23125 199',
+    email: 'info@daxo-event.example',
+    privacyEmail: 'privacy@daxo-event.example',
+    registerCourt: 'Amtsgericht Berlin-Charlottenburg',
+    registerNumber: 'HRB 999999 B',
+  };
+  const DATA_PROTECTION_OFFICER = [
+    'Dr. Jonas Feld',
+    'Feld Datenschutz GmbH',
+    'Musterweg 3',
+    '20095 Hamburg',
+    '+49 40 66969 200',
+    'dpo@feld-datenschutz.example',
+  ];
+
   test.each([
     ['English', PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES],
     ['German', PRIVACY_DE_GENERAL, PRIVACY_DE_SERVICES],
@@ -86,7 +108,7 @@ describe('Imprint and PrivacyPolicy', () => {
         expect(general).toContain(value);
       }
       const officer = general.slice(general.indexOf('\n3. '));
-      for (const value of Object.values(DATA_PROTECTION_OFFICER)) expect(officer).toContain(value);
+      for (const value of DATA_PROTECTION_OFFICER) expect(officer).toContain(value);
       const listItems = (text: string) =>
         text
           .split('\n\n')

@@ -1,15 +1,19 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import type { TextProps } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { linkTextStyle } from '@/ui/TextLink';
 
 import { careersLineStyle } from './careersLineStyle';
 import type { CareersLineProps } from './careersLineTypes';
 
 // react-native-web draws a text with an address as a real link; the phones' types do not know it.
 type WebLinkProps = TextProps & {
+  preset: 'body';
   href: string;
   hrefAttrs: { target: string; rel: string };
 };
-const WebLink = Text as unknown as React.ComponentType<WebLinkProps>;
+const WebLink = AppText as unknown as React.ComponentType<WebLinkProps>;
 
 /**
  * In a browser the careers page opens in a new tab: most company sites refuse to be framed, and a
@@ -22,7 +26,8 @@ export function CareersLine({ link, address }: CareersLineProps) {
       href={address}
       hrefAttrs={{ target: '_blank', rel: 'noopener noreferrer' }}
       role="link"
-      style={careersLineStyle.text}
+      preset="body"
+      style={[linkTextStyle, careersLineStyle.text]}
     >
       {`We are hiring (${link})`}
     </WebLink>

@@ -1,17 +1,20 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import type { CompanyItem } from '../../model/items';
-import type { CompanyRepresentative } from '../../model/records';
-import { NameCard, pictureOr } from '../../ui/cells';
-import { BLACK, DARK_GRAY, WHITE } from '../../ui/colors';
-import { HEADING_ONE } from '../../ui/headingOne';
-import { BackLinkRow } from '../../ui/controls';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import type { CompanyItem } from '@/model/items';
+import type { CompanyRepresentative } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { NameCard, pictureOr } from '@/ui/cells';
+import { BLACK, DARK_GRAY } from '@/ui/colors';
+import { BackLinkRow } from '@/ui/controls';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+
 import { careersAddress } from './careersAddress';
 import { CareersLine } from './CareersLine';
 
@@ -37,24 +40,26 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   const visitCareerPage = (address: string) => open('VisitCompanyWeb', { link: address });
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <BackLinkRow text="back" onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.name} {...HEADING_ONE}>
+          <AppText preset="body" style={styles.name} {...HEADING_ONE}>
             {company.name}
-          </Text>
+          </AppText>
           <Image
             source={pictureOr(company.img, Images.nologo)}
             style={styles.logo}
             accessibilityLabel="company logo"
           />
         </View>
-        <Text style={styles.description}>{company.description}</Text>
+        <AppText preset="body" style={styles.description}>
+          {company.description}
+        </AppText>
         {careers !== null && (
           <CareersLine link={company.link} address={careers} onOpen={visitCareerPage} />
         )}
-        <Text style={styles.represented}>Represented by: </Text>
+        <AppText style={styles.represented}>Represented by: </AppText>
         {repres.map((person, at) => (
           <NameCard
             key={at}
@@ -64,16 +69,15 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { paddingHorizontal: scaleWidth(15), paddingBottom: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  name: { flex: 1, fontFamily: ROBOTO_REGULAR, fontSize: 30, color: BLACK },
+  content: { paddingHorizontal: scaleWidth(15), paddingBottom: SPACE.xl },
+  header: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACE.m },
+  name: { flex: 1, fontSize: 30, color: BLACK },
   logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
-  description: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, marginVertical: 10 },
-  represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: 10 },
+  description: { color: BLACK, marginVertical: SPACE.m },
+  represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: SPACE.m },
 });

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { HALF_WHITE } from '../../ui/colors';
-import { ScreenName } from '../../ui/headings';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { CloseButton } from '@/ui/CloseButton';
+import { HALF_WHITE } from '@/ui/colors';
+import { ScreenName } from '@/ui/headings';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
 
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
@@ -19,7 +20,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
   const handleCloseBtnClick = () => goBack();
 
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       <ScreenName name="Profile picture" />
       {/* The overlay stays under the close button: a picture that never arrives must not keep
           the user on this screen. */}
@@ -38,31 +39,18 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <Pressable
+      <CloseButton
         onPress={handleCloseBtnClick}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        style={styles.close}
-      >
-        <Image source={Images.closeButton} style={styles.closeIcon} />
-      </Pressable>
-    </View>
+        corner={{ top: scaleHeight(40), right: scaleWidth(15) }}
+      />
+    </Screen>
   );
 }
 
 const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HALF_WHITE },
-  close: {
-    position: 'absolute',
-    top: scaleHeight(40),
-    right: scaleWidth(15),
-    width: 40,
-    height: 40,
-    zIndex: 2,
-  },
-  closeIcon: { width: 40, height: 40, resizeMode: 'contain' },
+  page: { backgroundColor: HALF_WHITE },
   stage: { flex: 1, zIndex: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Backend } from '../../model/backend';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
+import type { Backend } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const ME = { uid: 'me', email: 'me@daxo.example', password: 'secret1' };

@@ -1,54 +1,51 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import { sharedLine } from '../../model/matches';
-import { PeopleListItem } from '../../ui/cells';
-import { BLACK, WHITE } from '../../ui/colors';
-import { ScreenTitle } from '../../ui/controls';
-import { showBanner } from '../../ui/DropDownBanner';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight, widthShare } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { loadMatches, type MatchesResult, type MatchRow } from './matchesData';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { sharedLine } from '@/model/matches';
+import { loadMatches, type MatchesResult, type MatchRow } from '@/model/matchList';
+import { AppText } from '@/ui/AppText';
+import { PeopleListItem } from '@/ui/cells';
+import { ScreenTitle } from '@/ui/controls';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useOnStack } from '@/ui/hooks';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+import { TextLink } from '@/ui/TextLink';
 
 const keyOf = (row: MatchRow) => `${row.kind}/${row.item.id}`;
 
 /** The people who share the most of the user's interests, each with the interests shared. */
 export function Matches(_props: ScreenProps<'Matches'>) {
   const { open } = useAppNavigation();
+  const onStack = useOnStack();
   const [result, setResult] = useState<MatchesResult | null>(null);
   const [isAnimating, setIsAnimating] = useState(true);
-  const live = useRef(true);
 
   const fetchData = useCallback(() => {
-    loadMatches(getBackend()).then(
+    loadMatches().then(
       (loaded) => {
-        if (!live.current) return;
+        if (!onStack.current) return;
         setResult(loaded);
         setIsAnimating(false);
       },
       (error: unknown) => {
         const failure = toBackendError(error);
         debugLog('matches load failed', failure.code, failure.message);
-        if (!live.current) return;
+        if (!onStack.current) return;
         setIsAnimating(false);
         showBanner({ type: 'error', title: 'Error', message: String(failure) });
       },
     );
-  }, []);
+  }, [onStack]);
 
   useEffect(() => {
-    live.current = true;
     fetchData();
-    return () => {
-      live.current = false;
-    };
   }, [fetchData]);
 
   const handleItemClick = useCallback(
@@ -89,19 +86,19 @@ export function Matches(_props: ScreenProps<'Matches'>) {
     if (result.kind === 'noInterests') {
       return (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>
+          <AppText preset="body" style={styles.emptyText}>
             Add interests to your profile to find people who share them.
-          </Text>
-          <Pressable accessibilityRole="link" onPress={actionOnAddInterests} style={styles.link}>
-            <Text style={styles.linkText}>add interests</Text>
-          </Pressable>
+          </AppText>
+          <TextLink text="add interests" onPress={actionOnAddInterests} style={styles.link} />
         </View>
       );
     }
     if (result.kind === 'noMatch') {
       return (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>Nobody shares your interests yet.</Text>
+          <AppText preset="body" style={styles.emptyText}>
+            Nobody shares your interests yet.
+          </AppText>
         </View>
       );
     }
@@ -117,27 +114,18 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Matches" />
       <View style={styles.content}>{getContent()}</View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: heightShare(0.1) },
+  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
-  listContent: { paddingBottom: 10 },
+  listContent: { paddingBottom: SPACE.m },
   empty: { width: widthShare(0.9), alignSelf: 'center', marginTop: scaleHeight(20) },
-  emptyText: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   link: { alignSelf: 'center', marginTop: scaleHeight(15) },
-  linkText: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Backend } from '../../model/backend';
-import type { TalentItem } from '../../model/items';
-import { createMemoryBackend, type LocalBackend, type LocalSeed } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
-import { Images } from '../../assets';
+import { Images } from '@/assets';
+import type { Backend } from '@/model/backend';
+import type { TalentItem } from '@/model/items';
+import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const USER = { uid: 'u1', email: 'ada@daxo.example', password: 'secret1' };
@@ -86,6 +87,18 @@ const pictureOf = (name: string) => {
   )[0].props.source;
 };
 
+/** The logo drawn in a company's row (the row's other picture is its arrow). */
+const logoOf = (name: string) => {
+  let node = screen.getByText(name).parent;
+  while (node && node.props.testID !== 'company-row') node = node.parent;
+  return node!.findAll(
+    (n) =>
+      typeof n.type !== 'string' &&
+      n.props.source !== undefined &&
+      n.props.source !== Images.okArrow,
+  )[0].props.source;
+};
+
 type Gate = { release: () => void };
 
 /** A backend whose picture requests wait until released, recording the order they were asked in. */
@@ -162,10 +175,8 @@ describe('Network: loading the tabs', () => {
     await pickTab('Companies');
     expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
     expect(screen.getByText('Software')).toBeTruthy();
-    const logos = screen.UNSAFE_root.findAll(
-      (n) => n.props.source === Images.nologo && typeof n.type !== 'string',
-    );
-    expect(logos.length).toBeGreaterThan(0);
+    expect(logoOf('Brightfold')).toEqual({ uri: 'https://pictures.example/brightfold.png' });
+    expect(logoOf('Rindle Kitchens')).toBe(Images.nologo);
   });
 
   test('a node without children shows an empty list and takes the overlay down', async () => {
@@ -198,24 +209,8 @@ describe('Network: loading the tabs', () => {
     await pickTab('Talents');
     expect(screen.queryAllByTestId('talent-row')).toHaveLength(4);
   });
-
-  test('a load overtaken by a later pick never takes down the overlay of the newer load', async () => {
-    const gated = gatedBackend();
-    await openNetwork(gated.backend);
-    const talentGates = gated.gates.splice(0);
-    // The overlay takes every touch on a device; the test reaches the tab under it.
-    await act(async () =>
-      fireEvent.press(screen.getByText('Companies', { includeHiddenElements: true })),
-    );
-    await settle();
-    await act(async () => talentGates.forEach((gate) => gate.release()));
-    await settle();
-    // The companies' logo requests are still waiting.
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    await gated.releaseAll();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(shownNames('company-row')).toEqual(['Brightfold', 'Rindle Kitchens']);
-  });
+  // A newer load overtaking an older one cannot be caused from this screen (the overlay takes
+  // every touch); the rule that only the newest load counts is checked in ui/hooks.test.tsx.
 });
 
 describe('Network: search', () => {

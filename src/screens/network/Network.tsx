@@ -1,90 +1,33 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  Pressable,
   StyleSheet,
   View,
-  type ListRenderItem,
   type CellRendererProps,
+  type ListRenderItem,
 } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { COMPANY_LIST, SPEAKERS, USER_PROFILES } from '../../model/paths';
-import { CompaniesListItem, PeopleListItem } from '../../ui/cells';
-import { WHITE } from '../../ui/colors';
-import { ScreenTitle } from '../../ui/controls';
-import { showBanner } from '../../ui/DropDownBanner';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight } from '../../ui/scale';
-import { SearchBar, type SearchBarHandle } from '../../ui/SearchBar';
-import { SideMenu } from '../../ui/SideMenu';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { filterByName, searchKeysOf } from '@/model/directory';
+import { ScreenTitle } from '@/ui/controls';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useLoad } from '@/ui/hooks';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SearchBar, type SearchBarHandle } from '@/ui/SearchBar';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import {
-  filterByName,
-  loadCompanies,
-  loadTalents,
-  loadVisionaries,
-  searchKeysOf,
-  speakerPictures,
-} from './directoryData';
+  DIRECTORY_TABS,
+  DirectoryRow,
+  PEOPLE_ROW_HEIGHT,
+  type DirectoryItem,
+} from './directoryTabs';
 import { NetworkTabs } from './NetworkTabs';
-
-/** A people row: the 70-high card and its 5 above and below. Fixed, so rows are never measured. */
-export const PEOPLE_ROW_HEIGHT = 80;
-
-type Tab = 0 | 1 | 2;
-
-const TalentRow = memo(function TalentRow({
-  item,
-  onPress,
-}: {
-  item: TalentItem;
-  onPress: (item: TalentItem) => void;
-}) {
-  return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="talent-row">
-      <PeopleListItem name={item.name} designation={item.jobTitle} img="" imgUrl={item.imgUrl} />
-    </Pressable>
-  );
-});
-
-const VisionaryRow = memo(function VisionaryRow({
-  item,
-  onPress,
-}: {
-  item: VisionaryItem;
-  onPress: (item: VisionaryItem) => void;
-}) {
-  return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="visionary-row">
-      <PeopleListItem
-        name={item.name}
-        designation={item.jobTitle}
-        img={item.companyImg}
-        imgUrl={item.imgUrl}
-      />
-    </Pressable>
-  );
-});
-
-const CompanyRow = memo(function CompanyRow({
-  item,
-  onPress,
-}: {
-  item: CompanyItem;
-  onPress: (item: CompanyItem) => void;
-}) {
-  return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID="company-row">
-      <CompaniesListItem name={item.name} designation={item.category} image={item.img} />
-    </Pressable>
-  );
-});
 
 // Rows are keyed by position: a filtered list reuses the rows from the top.
 const keyByPosition = (_item: unknown, index: number) => String(index);
@@ -104,131 +47,54 @@ const peopleLayout = (_data: ArrayLike<unknown> | null | undefined, index: numbe
   index,
 });
 
+const NO_ITEMS: DirectoryItem[] = [];
+
 /** The event's directory: talents, visionaries and companies, each searchable by name. */
 export function Network(_props: ScreenProps<'Network'>) {
   const { open } = useAppNavigation();
-  const [talentArray, setTalentArray] = useState<TalentItem[]>([]);
-  const [allTalents, setAllTalents] = useState<TalentItem[]>([]);
-  const [visionariesArray, setVisionariesArray] = useState<VisionaryItem[]>([]);
-  const [allVisionaries, setAllVisionaries] = useState<VisionaryItem[]>([]);
-  const [companiesArray, setCompaniesArray] = useState<CompanyItem[]>([]);
-  const [allCompanies, setAllCompanies] = useState<CompanyItem[]>([]);
-  const [isAnimating, setIsAnimating] = useState(true);
-  const [selectedIndex, setSelectedIndex] = useState<Tab>(0);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [shown, setShown] = useState<DirectoryItem[]>(NO_ITEMS);
   const [query, setQuery] = useState('');
   const [isSearch, setIsSearch] = useState(false);
+  const tab = DIRECTORY_TABS[selectedIndex];
 
   const searchField = useRef<SearchBarHandle>(null);
-  const shownList = useRef<FlatList<unknown>>(null);
-  const live = useRef(true);
-  // Only the newest load may take the overlay down; older ones still fill their own tab.
-  const latestLoad = useRef(0);
-  // Upper-cased names of each tab's full list, in its order, built when the list is published.
-  const searchKeys = useRef<[string[], string[], string[]]>([[], [], []]);
+  const shownList = useRef<FlatList<DirectoryItem>>(null);
+  // Upper-cased names of the full list, in its order, built when the list arrives.
+  const searchKeys = useRef<string[]>([]);
 
-  const runLoad = useCallback(
-    <T extends { name: string }>(
-      tab: Tab,
-      load: () => Promise<T[]>,
-      publish: (items: T[]) => void,
-    ) => {
-      const ticket = ++latestLoad.current;
-      load().then(
-        (items) => {
-          if (!live.current) return;
-          searchKeys.current[tab] = searchKeysOf(items);
-          publish(items);
-          if (ticket === latestLoad.current) setIsAnimating(false);
-        },
-        (error: unknown) => {
-          const failure = toBackendError(error);
-          debugLog('directory load failed', tab, failure.code, failure.message);
-          if (!live.current || ticket !== latestLoad.current) return;
-          setIsAnimating(false);
-          showBanner({ type: 'error', title: 'Error', message: String(failure) });
-        },
-      );
+  const directory = useLoad(DIRECTORY_TABS[0].load, {
+    onReady: (items) => {
+      searchKeys.current = searchKeysOf(items);
+      setShown(items);
     },
-    [],
-  );
-
-  const getDataForTalents = useCallback(() => {
-    runLoad(
-      0,
-      () => loadTalents(getBackend(), USER_PROFILES),
-      (items) => {
-        setTalentArray(items);
-        setAllTalents(items);
-      },
-    );
-  }, [runLoad]);
-
-  const setProfileImageForSpeaker = useCallback(
-    (items: VisionaryItem[]) => speakerPictures(getBackend(), items),
-    [],
-  );
-
-  const getDataForVisionaries = useCallback(() => {
-    runLoad(
-      1,
-      () => loadVisionaries(getBackend(), SPEAKERS, setProfileImageForSpeaker),
-      (items) => {
-        setVisionariesArray(items);
-        setAllVisionaries(items);
-      },
-    );
-  }, [runLoad, setProfileImageForSpeaker]);
-
-  const getDataForCompanies = useCallback(() => {
-    runLoad(
-      2,
-      () => loadCompanies(getBackend(), COMPANY_LIST),
-      (items) => {
-        setCompaniesArray(items);
-        setAllCompanies(items);
-      },
-    );
-  }, [runLoad]);
-
-  useEffect(() => {
-    live.current = true;
-    getDataForTalents();
-    return () => {
-      live.current = false;
-    };
-  }, [getDataForTalents]);
+    onFailed: (failure) => {
+      debugLog('directory load failed', failure.code, failure.message);
+      showBanner({ type: 'error', title: 'Error', message: String(failure) });
+    },
+  });
+  // The list of the tab shown; an earlier tab's list is not searched while this one loads.
+  const all = (directory.status === 'ready' && directory.data) || NO_ITEMS;
+  const { reload } = directory;
 
   // Stable, so that typing in the search field does not redraw the tabs.
   const handleIndexChange = useCallback(
     (index: number) => {
       Keyboard.dismiss();
-      setTalentArray([]);
-      setAllTalents([]);
-      setVisionariesArray([]);
-      setAllVisionaries([]);
-      setCompaniesArray([]);
-      setAllCompanies([]);
-      searchKeys.current = [[], [], []];
-      setSelectedIndex(index as Tab);
+      setShown(NO_ITEMS);
+      searchKeys.current = [];
+      setSelectedIndex(index);
       setQuery('');
       setIsSearch(false);
-      // The overlay starts up on the first load; every later load shows it here.
-      setIsAnimating(true);
-      if (index === 0) getDataForTalents();
-      else if (index === 1) getDataForVisionaries();
-      else getDataForCompanies();
+      reload(DIRECTORY_TABS[index].load);
     },
-    [getDataForTalents, getDataForVisionaries, getDataForCompanies],
+    [reload],
   );
 
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
     setQuery(text);
     setIsSearch(searchMode);
-    const keys = searchKeys.current[selectedIndex];
-    if (selectedIndex === 0) setTalentArray((shown) => filterByName(allTalents, keys, shown, text));
-    else if (selectedIndex === 1) {
-      setVisionariesArray((shown) => filterByName(allVisionaries, keys, shown, text));
-    } else setCompaniesArray((shown) => filterByName(allCompanies, keys, shown, text));
+    setShown((earlier) => filterByName(all, searchKeys.current, earlier, text));
     // A new result starts at its first row rather than somewhere in the middle of it.
     if (text.length === 0 || text.length >= 3) {
       shownList.current?.scrollToOffset({ offset: 0, animated: false });
@@ -244,87 +110,14 @@ export function Network(_props: ScreenProps<'Network'>) {
     }
   };
 
-  const handleItemClickForTalents = useCallback(
-    (item: TalentItem) => open('TalentProfile', { param: item }),
-    [open],
+  const handleItemClick = useCallback((item: DirectoryItem) => tab.show(open, item), [tab, open]);
+  const renderRow = useCallback<ListRenderItem<DirectoryItem>>(
+    ({ item }) => <DirectoryRow item={item} tab={tab} onPress={handleItemClick} />,
+    [tab, handleItemClick],
   );
-  const handleItemClickForVisionaries = useCallback(
-    (item: VisionaryItem) => {
-      debugLog('visionary', item);
-      open('SpeakerProfile', { param: item });
-    },
-    [open],
-  );
-  const handleItemClickForCompanies = useCallback(
-    (item: CompanyItem) => open('CompanyProfile', { param: item }),
-    [open],
-  );
-
-  const renderTalent = useCallback<ListRenderItem<TalentItem>>(
-    ({ item }) => <TalentRow item={item} onPress={handleItemClickForTalents} />,
-    [handleItemClickForTalents],
-  );
-  const renderVisionary = useCallback<ListRenderItem<VisionaryItem>>(
-    ({ item }) => <VisionaryRow item={item} onPress={handleItemClickForVisionaries} />,
-    [handleItemClickForVisionaries],
-  );
-  const renderCompany = useCallback<ListRenderItem<CompanyItem>>(
-    ({ item }) => <CompanyRow item={item} onPress={handleItemClickForCompanies} />,
-    [handleItemClickForCompanies],
-  );
-
-  const getFlatList = () => {
-    // A few screens' worth of rows at most: the directory may hold tens of thousands.
-    const common = {
-      keyExtractor: keyByPosition,
-      initialNumToRender: 8,
-      maxToRenderPerBatch: 8,
-      windowSize: 2,
-      removeClippedSubviews: true,
-      keyboardShouldPersistTaps: 'handled' as const,
-      contentContainerStyle: styles.listContent,
-      style: styles.list,
-    };
-    if (selectedIndex === 0) {
-      return (
-        <FlatList
-          key="talents"
-          ref={shownList as never}
-          data={talentArray}
-          renderItem={renderTalent}
-          getItemLayout={peopleLayout}
-          CellRendererComponent={FixedHeightCell}
-          {...common}
-        />
-      );
-    }
-    if (selectedIndex === 1) {
-      return (
-        <FlatList
-          key="visionaries"
-          ref={shownList as never}
-          data={visionariesArray}
-          renderItem={renderVisionary}
-          getItemLayout={peopleLayout}
-          CellRendererComponent={FixedHeightCell}
-          {...common}
-        />
-      );
-    }
-    // A long category wraps, so company rows have no fixed height.
-    return (
-      <FlatList
-        key="companies"
-        ref={shownList as never}
-        data={companiesArray}
-        renderItem={renderCompany}
-        {...common}
-      />
-    );
-  };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: directory.status === 'loading', caption: 'Loading...' }}>
       <ScreenTitle name="Network" />
       <View style={styles.content}>
         <NetworkTabs selectedIndex={selectedIndex} onChange={handleIndexChange} />
@@ -335,17 +128,30 @@ export function Network(_props: ScreenProps<'Network'>) {
           searching={isSearch}
           onPressIcon={actionOnSearchButton}
         />
-        {getFlatList()}
+        {/* A few screens' worth of rows at most: the directory may hold tens of thousands. */}
+        <FlatList
+          key={tab.list}
+          ref={shownList}
+          data={shown}
+          renderItem={renderRow}
+          getItemLayout={tab.fixedHeight ? peopleLayout : undefined}
+          CellRendererComponent={tab.fixedHeight ? FixedHeightCell : undefined}
+          keyExtractor={keyByPosition}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={2}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+          style={styles.list}
+        />
       </View>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: heightShare(0.1) },
+  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
-  listContent: { paddingBottom: 10 },
+  listContent: { paddingBottom: SPACE.m },
 });

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, GRAY, YELLOW } from '../../ui/colors';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
+import { AppText } from '@/ui/AppText';
+import { BLACK, GRAY, YELLOW } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
 
@@ -26,7 +27,9 @@ export const NetworkTabs = memo(function NetworkTabs({
             accessibilityState={{ selected }}
             style={[styles.tab, selected ? styles.selected : styles.unselected]}
           >
-            <Text style={styles.label}>{name}</Text>
+            <AppText preset="strong" style={styles.label}>
+              {name}
+            </AppText>
           </Pressable>
         );
       })}
@@ -36,8 +39,8 @@ export const NetworkTabs = memo(function NetworkTabs({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SPACE.m, borderBottomWidth: 3 },
   selected: { borderBottomColor: YELLOW },
   unselected: { borderBottomColor: GRAY },
-  label: { fontFamily: FUTURA_MEDIUM, fontSize: 14, color: BLACK },
+  label: { fontSize: 14, color: BLACK },
 });

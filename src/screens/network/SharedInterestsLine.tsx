@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { getBackend } from '../../model/connection';
-import { ownInterestKeys, sharedLabels } from '../../model/matches';
-import { readOwnInterests } from '../../model/ownInterests';
-import { BLACK } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { scaleWidth } from '../../ui/scale';
+import { signedInUser } from '@/model/account';
+import { ownInterestKeys, sharedLabels } from '@/model/matches';
+import { readOwnInterests } from '@/model/ownInterests';
+import { AppText } from '@/ui/AppText';
+import { scaleWidth } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
 
 /**
  * "Shared interests: " and the person's labels that the signed-in user also chose, in the
@@ -23,9 +23,9 @@ export function SharedInterestsLine({
   const [shared, setShared] = useState<string[]>([]);
 
   useEffect(() => {
-    if (uid !== undefined && uid === getBackend().currentUser()?.uid) return;
+    if (uid !== undefined && uid === signedInUser()?.uid) return;
     let live = true;
-    void readOwnInterests(getBackend()).then((own) => {
+    void readOwnInterests().then((own) => {
       if (live) setShared(sharedLabels(interests, ownInterestKeys(own)));
     });
     return () => {
@@ -35,18 +35,12 @@ export function SharedInterestsLine({
 
   if (shared.length === 0) return null;
   return (
-    <Text style={styles.line} testID="shared-interests">
+    <AppText preset="label" style={styles.line} testID="shared-interests">
       {`Shared interests: ${shared.join(', ')}`}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 13,
-    color: BLACK,
-    paddingHorizontal: scaleWidth(15),
-    marginTop: 4,
-  },
+  line: { fontSize: 13, paddingHorizontal: scaleWidth(15), marginTop: SPACE.xs },
 });

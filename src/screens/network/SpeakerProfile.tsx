@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import type { VisionaryItem } from '../../model/items';
-import { WHITE } from '../../ui/colors';
-import { BackLinkRow, CvEntryCard } from '../../ui/controls';
-import { heightShare, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import type { VisionaryItem } from '@/model/items';
+import { AppText } from '@/ui/AppText';
+import { BackLinkRow, CvEntryCard } from '@/ui/controls';
+import { scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import { InterestChips, ProfileHeader } from './profileParts';
 import { SharedInterestsLine } from './SharedInterestsLine';
 
@@ -48,7 +50,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <BackLinkRow text="back" onPress={goBack} />
         <ProfileHeader
@@ -62,17 +64,17 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           cut={false}
         />
         <SharedInterestsLine interests={talent.interests} />
-        <Text style={[textStyles.text, styles.description]}>{talent.jobDesc}</Text>
+        <AppText preset="bodySpaced" style={styles.description}>
+          {talent.jobDesc}
+        </AppText>
         {getCVList()}
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   scroll: { flex: 1 },
-  content: { paddingBottom: heightShare(0.1) + 20 },
-  description: { paddingHorizontal: scaleWidth(15), marginVertical: 10 },
+  content: { paddingBottom: menuBarHeight() + 20 },
+  description: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

@@ -1,15 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import type { TalentItem } from '../../model/items';
-import { BLACK, WHITE } from '../../ui/colors';
-import { BackLinkRow, CvEntryCard } from '../../ui/controls';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { heightShare, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import type { TalentItem } from '@/model/items';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { BackLinkRow, CvEntryCard } from '@/ui/controls';
+import { scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
 import { InterestChips, ProfileHeader } from './profileParts';
 import { SharedInterestsLine } from './SharedInterestsLine';
 
@@ -34,7 +36,9 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
     if (talent.workplace === undefined && talent.jobTitleMajor === undefined) return null;
     return (
       <View>
-        <Text style={[textStyles.textTitle, styles.cvHeading]}>CV</Text>
+        <AppText preset="title" style={styles.cvHeading}>
+          CV
+        </AppText>
         <CvEntryCard
           name={talent.workplace ?? ''}
           designation={talent.jobTitleMajor ?? ''}
@@ -45,7 +49,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <BackLinkRow text="back" onPress={goBack} />
       <ProfileHeader
         name={talent.name}
@@ -56,24 +60,23 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
         <SharedInterestsLine interests={talent.interests} uid={talent.id} />
-        <Text style={styles.description}>{talent.jobDesc}</Text>
+        <AppText preset="body" style={styles.description}>
+          {talent.jobDesc}
+        </AppText>
         {getCVList()}
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  scroll: { flex: 1, marginBottom: heightShare(0.1) },
-  scrollContent: { paddingBottom: 20 },
+  scroll: { flex: 1, marginBottom: menuBarHeight() },
+  scrollContent: { paddingBottom: SPACE.l },
   description: {
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 15,
     color: BLACK,
     paddingHorizontal: scaleWidth(15),
-    marginVertical: 10,
+    marginVertical: SPACE.m,
   },
-  cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: 10 },
+  cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

@@ -1,14 +1,18 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { BLACK, WHITE } from '../../ui/colors';
-import { ScreenName } from '../../ui/headings';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { ScreenName } from '@/ui/headings';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { BackLink } from '@/ui/TextLink';
+
 import { isWebAddress } from './careersLink';
 import { WebPage } from './WebPage';
 
@@ -39,16 +43,14 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenName name="Careers page" />
-      <Pressable onPress={goBack} accessibilityRole="link" style={styles.back}>
-        <Text style={textStyles.backLink}>back</Text>
-      </Pressable>
+      <BackLink onPress={goBack} style={styles.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}
       <View style={styles.body}>
         {failed ? (
-          <Text style={styles.failure}>This page could not be loaded.</Text>
+          <AppText style={styles.failure}>This page could not be loaded.</AppText>
         ) : (
           <WebPage
             uri={link}
@@ -59,19 +61,18 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
         )}
         <LoadingOverlay visible={visible} caption="Loading..." />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: 10 },
+  back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: SPACE.m },
   body: { flex: 1 },
   failure: {
     color: BLACK,
     fontSize: 16,
     textAlign: 'center',
-    marginTop: 40,
-    paddingHorizontal: 20,
+    marginTop: SPACE.xxl,
+    paddingHorizontal: SPACE.l,
   },
 });

@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { debugLog } from '../../app/debugLog';
-import type { WebPageProps } from './webPageTypes';
+import { debugLog } from '@/model/debugLog';
+
 import { isWebNavigation } from './webNavigation';
+import type { WebPageProps } from './webPageTypes';
 
 /** The phones' web view; the web build has an iframe of the same shape (WebPage.web.tsx). */
 export function WebPage({ uri, onLoadStart, onLoaded, onFailed }: WebPageProps) {

@@ -1,14 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { BLACK } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
+import { SPACE } from '@/ui/spacing';
 
+/** Beside the underlined link text that both forms of the careers line share. */
 export const careersLineStyle = StyleSheet.create({
-  text: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-    marginVertical: 10,
-  },
+  text: { marginVertical: SPACE.m },
 });

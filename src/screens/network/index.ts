@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { CompanyProfile } from './CompanyProfile';
 import { DisplayProfilePicture } from './DisplayProfilePicture';
 import { Matches } from './Matches';

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../assets';
-import { pictureOr } from '../../ui/cells';
-import { BLACK, DARK_GRAY, LIGHT_GRAY } from '../../ui/colors';
-import { HEADING_ONE } from '../../ui/headingOne';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { scaleWidth, widthShare } from '../../ui/scale';
+import { Images } from '@/assets';
+import { AppText } from '@/ui/AppText';
+import { pictureOr } from '@/ui/cells';
+import { BLACK, DARK_GRAY, LIGHT_GRAY } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleWidth, widthShare } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
 export function ProfileHeader({
@@ -23,10 +24,10 @@ export function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.name} {...HEADING_ONE}>
+        <AppText preset="body" style={styles.name} {...HEADING_ONE}>
           {name}
-        </Text>
-        <Text style={styles.jobTitle}>{jobTitle}</Text>
+        </AppText>
+        <AppText style={styles.jobTitle}>{jobTitle}</AppText>
       </View>
       <Pressable
         onPress={onPressPicture}
@@ -47,14 +48,15 @@ export function InterestChips({ labels, cut }: { labels: readonly string[]; cut:
       {labels.map((label, at) => (
         <View key={at} style={styles.chipCell}>
           <View style={styles.chip}>
-            <Text
+            <AppText
+              preset="body"
               style={styles.chipLabel}
               numberOfLines={cut ? 1 : undefined}
               ellipsizeMode={cut ? 'tail' : undefined}
               testID="interest-chip"
             >
               {label}
-            </Text>
+            </AppText>
           </View>
         </View>
       ))}
@@ -69,20 +71,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleWidth(15),
-    paddingVertical: 10,
+    paddingVertical: SPACE.m,
   },
   headerTexts: { flex: 1, paddingRight: scaleWidth(10) },
-  name: { fontFamily: ROBOTO_REGULAR, fontSize: scaleWidth(20), color: BLACK },
-  jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: 4 },
+  name: { fontSize: scaleWidth(20), color: BLACK },
+  jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: SPACE.xs },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     width: widthShare(1) - scaleWidth(20),
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: SPACE.sm,
   },
-  chipCell: { width: '33.33%', padding: 4 },
-  chip: { backgroundColor: LIGHT_GRAY, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 6 },
-  chipLabel: { fontFamily: ROBOTO_REGULAR, fontSize: 10, color: BLACK, textAlign: 'center' },
+  chipCell: { width: '33.33%', padding: SPACE.xs },
+  chip: {
+    backgroundColor: LIGHT_GRAY,
+    borderRadius: 8,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.s,
+  },
+  chipLabel: { fontSize: 10, color: BLACK, textAlign: 'center' },
 });

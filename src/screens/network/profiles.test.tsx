@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Images } from '../../assets';
-import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { renderInApp, type RenderInAppOptions } from '../../testing/renderInApp';
+import { Images } from '@/assets';
+import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
+import { renderInApp, type RenderInAppOptions } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const TALENT: TalentItem = {

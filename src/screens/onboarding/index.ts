@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { screens as login } from './login';
 import { screens as signUp } from './signup';
 

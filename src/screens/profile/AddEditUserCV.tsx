@@ -1,16 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { WHITE } from '../../ui/colors';
-import { ScreenName } from '../../ui/headings';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
-import { CloseButton } from './CloseButton';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { CloseButton } from '@/ui/CloseButton';
+import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
+import { ScreenName } from '@/ui/headings';
+import { widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+
 import { CV_YEARS } from './cvYears';
 
 /** A CV entry form that stores nothing; reached by route name only. */
@@ -28,22 +29,19 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
   const actionOnCloseButton = () => goBack();
 
   return (
-    <View style={styles.page}>
+    <Screen keyboardScroll={styles.content}>
       <ScreenName name="CV entry" />
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <CloseButton onPress={actionOnCloseButton} />
-        <View style={styles.form}>
-          <TextField label="Company / University" value={company} onChangeText={setCompany} />
-          <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
-          <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
-        </View>
-      </KeyboardScroll>
-    </View>
+      <CloseButton onPress={actionOnCloseButton} />
+      <View style={styles.form}>
+        <TextField label="Company / University" value={company} onChangeText={setCompany} />
+        <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
+        <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   form: { width: widthShare(0.85), alignSelf: 'center' },
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BackendError } from '../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../model/local';
-import type { InterestItem } from '../../model/records';
-import { renderInApp } from '../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import type { InterestItem } from '@/model/records';
+import { ANNA, ANNA_RECORD, ANNA_RECORD_SAVED, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { AddInterest } from './AddInterest';
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_RECORD, ANNA_RECORD_SAVED, seed } from './testFixture';
 
 const THREE: InterestItem[] = [
   { id: 1, label: 'Business' },

@@ -1,26 +1,25 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import { addOwnInterest, removeInterestAt } from '../../model/interests';
-import { userProfilePath } from '../../model/paths';
-import { PROFILE_LIMITS, profileUpdate } from '../../model/profileSchema';
-import type { InterestItem } from '../../model/records';
-import { showAlert } from '../../ui/alerts';
-import { BLACK, WHITE } from '../../ui/colors';
-import { ArrowButton } from '../../ui/controls';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
-import { HeadingBlock } from '../../ui/headings';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { scaleHeight, widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
-import { CloseButton } from './CloseButton';
-import { RemovableChipGrid } from './InterestChips';
-import { useOnStack } from './ownProfile';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { addOwnInterest, removeInterestAt } from '@/model/interests';
+import { updateOwnProfile } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import type { InterestItem } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -33,7 +32,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const [interest, setInterest] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   // One write at a time: a second tap must not go back twice.
-  const saving = useRef(false);
+  const saving = useSingleFlight();
 
   const actionOnCloseButton = () => goBack();
 
@@ -53,71 +52,62 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnCell = (index: number) => setDataObj(removeInterestAt(dataObj, index));
 
   const updateInterest = async (list: InterestItem[]) => {
-    saving.current = true;
-    try {
-      const user = getBackend().currentUser();
-      if (!user) throw new Error('no signed-in user');
-      await getBackend().update(userProfilePath(user.uid), profileUpdate({ interests: list }));
-    } catch (error) {
-      saving.current = false;
-      const failure = toBackendError(error);
-      debugLog('Error', String(failure));
+    const failure = await updateOwnProfile({ interests: list });
+    if (failure !== null) {
       if (onStack.current) showAlert('Error', String(failure));
       return;
     }
-    debugLog('User Profile');
     // Closed while the write ran: going back now would take the caller away instead. The caller
     // still learns the stored list, or its next visit here would start from the old one.
     if (onStack.current) goBack();
     params?.refreshUserInterest(list);
   };
 
-  const actionOnSaveButton = () => {
-    if (saving.current) return;
-    if (dataObj.length === 0) {
-      showAlert('Please select your interest');
-      return;
-    }
-    void updateInterest(dataObj);
-  };
+  const actionOnSaveButton = () =>
+    saving(async () => {
+      if (dataObj.length === 0) {
+        showAlert('Please select your interest');
+        return;
+      }
+      await updateInterest(dataObj);
+    });
 
   return (
-    <View style={styles.page}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <CloseButton onPress={actionOnCloseButton} />
-        <HeadingBlock lines={['Add your interest']} />
-        <View style={styles.addRow}>
-          <TextField
-            label="Add More Special Interests"
-            value={interest}
-            onChangeText={setInterest}
-            maxLength={PROFILE_LIMITS.interestLabel}
-            error={errorMsg}
-            autoCapitalize="none"
-            style={styles.field}
-          />
-          <Pressable
-            onPress={actionOnAddInterest}
-            accessibilityRole="button"
-            accessibilityLabel="+"
-            hitSlop={10}
-            style={styles.plus}
-          >
-            <Text style={styles.plusText}>+</Text>
-          </Pressable>
-        </View>
-        <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
-        <View style={styles.save}>
-          <ArrowButton text="Save" onPress={actionOnSaveButton} />
-        </View>
-      </KeyboardScroll>
-    </View>
+    <Screen keyboardScroll={styles.content}>
+      <CloseButton onPress={actionOnCloseButton} />
+      <HeadingBlock lines={['Add your interest']} />
+      <View style={styles.addRow}>
+        <TextField
+          label="Add More Special Interests"
+          value={interest}
+          onChangeText={setInterest}
+          maxLength={PROFILE_LIMITS.interestLabel}
+          error={errorMsg}
+          autoCapitalize="none"
+          style={styles.field}
+        />
+        <Pressable
+          onPress={actionOnAddInterest}
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          hitSlop={10}
+          style={styles.plus}
+        >
+          <AppText preset="strong" style={styles.plusText}>
+            +
+          </AppText>
+        </Pressable>
+      </View>
+      <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
+      <View style={styles.save}>
+        <ArrowButton text="Save" onPress={actionOnSaveButton} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   addRow: {
     width: widthShare(0.85),
     alignSelf: 'center',
@@ -126,7 +116,7 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(30),
   },
   field: { flex: 1 },
-  plus: { paddingHorizontal: 12, paddingVertical: 4 },
-  plusText: { fontFamily: FUTURA_MEDIUM, fontWeight: 'bold', fontSize: 30, color: BLACK },
+  plus: { paddingHorizontal: SPACE.ml, paddingVertical: SPACE.xs },
+  plusText: { fontWeight: 'bold', fontSize: 30, color: BLACK },
   save: { marginTop: scaleHeight(40) },
 });

@@ -1,16 +1,19 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { BLACK, WHITE } from '../../ui/colors';
-import { CvEntryCard, GreyTickButton } from '../../ui/controls';
-import { HeadingBlock } from '../../ui/headings';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { PlainInput } from '../../ui/PlainInput';
-import { scaleHeight, scaleWidth, widthShare } from '../../ui/scale';
-import { CvDateRows, NO_DATES } from '../../ui/CvDateRows';
-import { CloseButton } from './CloseButton';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { CvEntryCard, GreyTickButton } from '@/ui/controls';
+import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
+import { HeadingBlock } from '@/ui/headings';
+import { PlainInput } from '@/ui/PlainInput';
+import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { linkTextStyle } from '@/ui/TextLink';
+
 import { CV_YEARS } from './cvYears';
 
 const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
@@ -24,11 +27,13 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
   const [dates, setDates] = useState(NO_DATES);
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Drawn as designed; neither control was ever wired up. */}
         <View style={styles.topBar}>
-          <Text style={styles.save}>save</Text>
+          <AppText preset="body" style={[linkTextStyle, styles.save]}>
+            save
+          </AppText>
           <CloseButton />
         </View>
         <HeadingBlock lines={['Add a CV Entry']} />
@@ -53,13 +58,12 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
           <CvEntryCard key={at} name={card.name} designation={card.designation} duration="" />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: SPACE.xxl },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,10 +71,6 @@ const styles = StyleSheet.create({
     paddingLeft: scaleWidth(15),
   },
   save: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
     marginTop: scaleHeight(30),
   },
   form: { width: widthShare(0.85), alignSelf: 'center', marginTop: scaleHeight(10) },

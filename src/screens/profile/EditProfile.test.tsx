@@ -2,13 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
-import { Images } from '../../assets';
-import { BackendError } from '../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../model/local';
-import { restorePendingProfile } from '../../model/pendingRestore';
-import { renderInApp } from '../../testing/renderInApp';
+import { Images } from '@/assets';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { restorePendingProfile } from '@/model/pendingRestore';
+import {
+  ANNA,
+  ANNA_PICTURE,
+  ANNA_RECORD,
+  ANNA_RECORD_SAVED,
+  BEN,
+  seed,
+} from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_PICTURE, ANNA_RECORD, ANNA_RECORD_SAVED, BEN, seed } from './testFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () =>
@@ -182,10 +190,8 @@ describe('EditProfile: save', () => {
     const { app, updateProfile } = await openEditor({ backend });
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
     await act(async () => fireEvent.press(screen.getByText('save profile')));
-    // Left by the side menu (as by the back button) while the save is under way.
-    const hidden = { includeHiddenElements: true };
-    await act(async () => fireEvent.press(screen.getByLabelText('menu', hidden)));
-    await act(async () => fireEvent.press(screen.getByText('Profile', hidden)));
+    // Left by the back button while the save is under way.
+    await app.pressBack();
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
 
     await act(async () => release());

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BackendError } from '../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
-import { saveJsonFile } from '../../ui/saveJsonFile';
-import { EditProfile } from './EditProfile';
-import { ANNA, ANNA_PICTURE, ANNA_RECORD_SAVED, BEN, seed } from './testFixture';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { ANNA, ANNA_PICTURE, ANNA_RECORD_SAVED, BEN, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+import { saveJsonFile } from '@/ui/saveJsonFile';
 
-jest.mock('../../ui/saveJsonFile', () => ({ saveJsonFile: jest.fn(() => Promise.resolve()) }));
+import { EditProfile } from './EditProfile';
+
+jest.mock('@/ui/saveJsonFile', () => ({ saveJsonFile: jest.fn(() => Promise.resolve()) }));
 const saved = saveJsonFile as jest.MockedFunction<typeof saveJsonFile>;
 beforeEach(() => saved.mockClear());
 

@@ -1,17 +1,18 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import { collectMyData, MY_DATA_FILE } from '../../model/myData';
-import { setListedInDirectory } from '../../model/visibility';
-import { BLACK, GRAY, YELLOW } from '../../ui/colors';
-import { showBanner } from '../../ui/DropDownBanner';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { saveJsonFile } from '../../ui/saveJsonFile';
-import { scaleHeight } from '../../ui/scale';
-import { headerStyles } from './headerStyles';
+import { signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { collectMyData, MY_DATA_FILE } from '@/model/myData';
+import { setListedInDirectory } from '@/model/visibility';
+import { AppText } from '@/ui/AppText';
+import { GRAY, YELLOW } from '@/ui/colors';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useSingleFlight } from '@/ui/hooks';
+import { saveJsonFile } from '@/ui/saveJsonFile';
+import { scaleHeight } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
 
 const LABEL = 'Show me in the directory';
 
@@ -38,12 +39,12 @@ export function DirectorySwitch({
   const [isSaving, setIsSaving] = useState(false);
 
   const actionOnDirectorySwitch = async (next: boolean) => {
-    const user = getBackend().currentUser();
+    const user = signedInUser();
     if (!user || isSaving || !ready) return;
     onChange(next);
     setIsSaving(true);
     try {
-      await setListedInDirectory(getBackend(), user.uid, next);
+      await setListedInDirectory(user.uid, next);
     } catch (error) {
       onChange(!next);
       showFailure(error);
@@ -54,7 +55,9 @@ export function DirectorySwitch({
 
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{LABEL}</Text>
+      <AppText preset="body" style={styles.switchLabel}>
+        {LABEL}
+      </AppText>
       <Switch
         accessibilityLabel={LABEL}
         value={listed}
@@ -69,30 +72,24 @@ export function DirectorySwitch({
 /** "Download my data": the own record as stored and the picture's address, as one JSON file. */
 export function DownloadMyDataLink() {
   // A second tap while the copy is being made would save it twice.
-  const busy = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const actionOnDownloadMyData = async () => {
-    const user = getBackend().currentUser();
-    if (!user || busy.current) return;
-    busy.current = true;
+    const user = signedInUser();
+    if (!user) return;
     try {
-      const text = await collectMyData(getBackend(), user.uid);
-      await saveJsonFile(MY_DATA_FILE, text);
+      await saveJsonFile(MY_DATA_FILE, await collectMyData(user.uid));
     } catch (error) {
       showFailure(error);
-    } finally {
-      busy.current = false;
     }
   };
 
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => void actionOnDownloadMyData()}
+    <TextLink
+      text="Download my data"
+      onPress={() => singleFlight(actionOnDownloadMyData)}
       style={styles.download}
-    >
-      <Text style={headerStyles.link}>Download my data</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -103,6 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: scaleHeight(10),
   },
-  switchLabel: { fontFamily: ROBOTO_REGULAR, fontSize: 16, color: BLACK, flex: 1 },
+  switchLabel: { flex: 1 },
   download: { alignSelf: 'flex-end', marginTop: scaleHeight(20) },
 });

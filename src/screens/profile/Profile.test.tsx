@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { Images } from '../../assets';
-import { BackendError } from '../../model/backend';
-import { createMemoryBackend } from '../../model/local';
-import { renderInApp } from '../../testing/renderInApp';
+import { Images } from '@/assets';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { ANNA, ANNA_PICTURE, BEN, never, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';
-import { ANNA, ANNA_PICTURE, BEN, never, seed } from './testFixture';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const pictureSource = () => screen.getByLabelText('profile picture').props.source;

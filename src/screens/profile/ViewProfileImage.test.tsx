@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Images } from '../../assets';
-import { BackendError } from '../../model/backend';
-import { renderInApp } from '../../testing/renderInApp';
-import { uploadImage } from '../../ui/profilePicture';
-import { ANNA, ANNA_PICTURE, seed } from './testFixture';
+import { Images } from '@/assets';
+import { BackendError } from '@/model/backend';
+import { ANNA, ANNA_PICTURE, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+import { uploadImage } from '@/ui/profilePicture';
+
 import { ViewProfileImage } from './ViewProfileImage';
 
 // The picking and upload procedures are shared with the sign-up and tested there; here they are
 // stand-ins whose answers each test controls.
 const mockPickPicture = jest.fn<Promise<string | null>, [string]>();
-jest.mock('../../ui/profilePicture', () => ({
+jest.mock('@/ui/profilePicture', () => ({
   usePictureSourceSheet: () => mockPickPicture,
   uploadImage: jest.fn(),
 }));
@@ -93,14 +94,8 @@ describe('ViewProfileImage', () => {
     expect(refreshUserImage).toHaveBeenCalledTimes(1);
   });
 
-  test('cancelling the sheet, the picker or the cropper changes nothing', async () => {
-    const { app } = await openEditor();
-    mockPickPicture.mockResolvedValue(null);
-    await editPicture();
-    expect(upload).not.toHaveBeenCalled();
-    expect(picture().props.source).toEqual({ uri: ANNA_PICTURE });
-    expect(app.top().name).toBe('ViewProfileImage');
-  });
+  // Giving up in the sheet, the library or the crop: ViewProfileImage.cancel.test.tsx, with the
+  // real picture procedures.
 
   test('a failed upload hides the overlay and shows "Error" with the message; the editor stays', async () => {
     const { app, refreshUserImage } = await openEditor();
@@ -158,9 +153,8 @@ describe('ViewProfileImage', () => {
       const { app, refreshUserImage } = await openEditor();
       const finish = heldUpload();
       await editPicture();
-      await act(async () =>
-        fireEvent.press(screen.getByLabelText('close', { includeHiddenElements: true })),
-      );
+      // The overlay covers the close picture; the back button still closes the editor.
+      await app.pressBack();
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
       await finish(failure);
       expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);

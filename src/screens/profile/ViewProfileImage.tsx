@@ -1,22 +1,23 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { toBackendError } from '../../model/backend';
-import { getBackend } from '../../model/connection';
-import { showAlert } from '../../ui/alerts';
-import { pictureOr } from '../../ui/cells';
-import { BLACK, WHITE } from '../../ui/colors';
-import { ScreenName } from '../../ui/headings';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { uploadImage, usePictureSourceSheet } from '../../ui/profilePicture';
-import { scaleHeight } from '../../ui/scale';
-import { CloseButton } from './CloseButton';
-import { useOnStack } from './ownProfile';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { showAlert } from '@/ui/alerts';
+import { pictureOr } from '@/ui/cells';
+import { CloseButton } from '@/ui/CloseButton';
+import { ScreenName } from '@/ui/headings';
+import { useOnStack } from '@/ui/hooks';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextLink } from '@/ui/TextLink';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
@@ -34,7 +35,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   const startUpload = async (path: string) => {
     setIsAnimating(true);
-    if (!getBackend().currentUser()) {
+    if (!signedInUser()) {
       setIsAnimating(false);
       showAlert('User Not Found', 'Please login again');
       return;
@@ -67,7 +68,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenName name="Profile picture" />
       <CloseButton onPress={actionOnCloseButton} />
       {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
@@ -81,32 +82,23 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             onLoadStart={() => setIsAnimating(true)}
             onLoadEnd={() => setIsAnimating(false)}
           />
-          <Pressable
-            accessibilityRole="link"
+          <TextLink
+            text="edit profile picture"
             onPress={() => void actionOnEditProfileButton()}
             style={styles.link}
-          >
-            <Text style={styles.linkText}>edit profile picture</Text>
-          </Pressable>
+          />
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const PICTURE = scaleHeight(300);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   stage: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  link: { marginTop: scaleHeight(30), paddingVertical: 6 },
-  linkText: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
+  link: { marginTop: scaleHeight(30), paddingVertical: SPACE.s },
 });

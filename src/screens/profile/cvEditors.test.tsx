@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { AddEditUserCV } from './AddEditUserCV';
 import { EditCVEntry } from './EditCVEntry';
 
@@ -68,7 +69,8 @@ describe('AddEditUserCV', () => {
     });
     expect(screen.getByLabelText('Company / University').props.value).toBe('');
     expect(screen.getByLabelText('Job Title / Major').props.value).toBe('');
-    expect(screen.queryByText('Harbour Lane')).toBeNull();
+    expect(screen.queryByDisplayValue('Harbour Lane')).toBeNull();
+    expect(screen.queryByDisplayValue('May-2015')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('close')));
     expect(app.routes().map((r) => r.name)).toEqual(['Network']);
   });

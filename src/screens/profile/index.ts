@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { AddEditUserCV } from './AddEditUserCV';
 import { AddInterest } from './AddInterest';
 import { EditCVEntry } from './EditCVEntry';

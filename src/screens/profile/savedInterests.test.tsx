@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { ANNA, seed } from '@/testing/profileFixture';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { AddInterest } from './AddInterest';
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';
-import { ANNA, seed } from './testFixture';
 
 const shown = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true });
 

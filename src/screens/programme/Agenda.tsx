@@ -1,19 +1,19 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import type { AgendaEntry } from '../../model/records';
-import { ExportMyAgenda, ProgrammeLink } from '../../ui/AddToCalendar';
-import { WHITE } from '../../ui/colors';
-import { ScreenTitle } from '../../ui/controls';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { useMyAgenda } from '../../ui/StarButton';
-import { textStyles } from '../../ui/textStyles';
-import { AgendaRow, useAgendaList } from './agendaRow';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { ScreenTitle } from '@/ui/controls';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { useMyAgenda } from '@/ui/StarButton';
+
+import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
@@ -32,7 +32,7 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Agenda" />
       <View style={styles.filterLine}>
         {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
@@ -51,20 +51,17 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           onlySaved && !isAnimating ? (
-            <Text style={[textStyles.text, styles.nothingSaved]}>
+            <AppText preset="bodySpaced" style={styles.nothingSaved}>
               Nothing saved yet. Tap the star of a session to add it to your agenda.
-            </Text>
+            </AppText>
           ) : null
         }
       />
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // Starts below the title so that rows never scroll under it.
   filterLine: {
     marginTop: scaleHeight(70),
@@ -81,5 +78,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   // The last row can scroll clear of the side menu bar.
-  content: { paddingBottom: heightShare(0.1) + scaleHeight(10) },
+  content: { paddingBottom: menuBarHeight() + scaleHeight(10) },
 });

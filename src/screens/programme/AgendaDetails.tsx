@@ -1,17 +1,17 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { AddToCalendar } from '../../ui/AddToCalendar';
-import { BLACK, DARK_GRAY, GRAY, WHITE } from '../../ui/colors';
-import { ROBOTO_REGULAR } from '../../ui/fonts';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { ScreenTitle } from '../../ui/controls';
-import { SideMenu } from '../../ui/SideMenu';
-import { StarButton } from '../../ui/StarButton';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { AddToCalendar } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK, DARK_GRAY, GRAY } from '@/ui/colors';
+import { ScreenTitle } from '@/ui/controls';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { StarButton } from '@/ui/StarButton';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
@@ -27,45 +27,43 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   const actionOnCloseButton = () => goBack();
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScreenTitle name="Agenda Details" />
-      <Pressable
+      <CloseButton
         onPress={actionOnCloseButton}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={10}
-        style={styles.close}
-      >
-        <Image source={Images.closeButton} style={styles.closeIcon} />
-      </Pressable>
+        corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
+        size={30}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.circle} />
-        <Text style={[textStyles.textTitle, styles.title]}>{title}</Text>
-        <Text style={styles.time}>{time}</Text>
+        <AppText preset="title" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText preset="body" style={styles.time}>
+          {time}
+        </AppText>
         {entry !== undefined && (
           <View style={styles.actions}>
             <StarButton entry={entry} />
             <AddToCalendar entry={entry} />
           </View>
         )}
-        <Text style={styles.description}>{description}</Text>
+        <AppText preset="body" style={styles.description}>
+          {description}
+        </AppText>
       </ScrollView>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const CIRCLE = scaleWidth(200);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  close: { position: 'absolute', top: scaleHeight(35), right: scaleWidth(15), zIndex: 2 },
-  closeIcon: { width: 30, height: 30, resizeMode: 'contain' },
   content: {
     alignItems: 'center',
     paddingTop: scaleHeight(90),
     paddingHorizontal: scaleWidth(20),
-    paddingBottom: heightShare(0.1) + scaleHeight(10),
+    paddingBottom: menuBarHeight() + scaleHeight(10),
   },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: GRAY },
   title: {
@@ -74,7 +72,7 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(20),
     textAlign: 'center',
   },
-  time: { fontFamily: ROBOTO_REGULAR, fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
+  time: { fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,7 +80,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
   },
   description: {
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 15,
     color: BLACK,
     textAlign: 'center',

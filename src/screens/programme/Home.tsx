@@ -1,27 +1,20 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
-import type { AgendaEntry } from '../../model/records';
-import { WHITE } from '../../ui/colors';
-import { HEADING_ONE } from '../../ui/headingOne';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { Pager } from '../../ui/Pager';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { textStyles } from '../../ui/textStyles';
-import { AgendaRow, useAgendaList } from './agendaRow';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { ARR_COMPANY_LOGOS } from '@/assets/companyLogos';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { Pager } from '@/ui/Pager';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+import { SPACE } from '@/ui/spacing';
+
+import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -44,7 +37,7 @@ export function Home(_props: ScreenProps<'Home'>) {
   const openFullAgenda = () => open('Agenda');
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScrollView contentContainerStyle={styles.content}>
         <Pager
           pages={ARR_COMPANY_LOGOS}
@@ -52,26 +45,23 @@ export function Home(_props: ScreenProps<'Home'>) {
           height={STRIP_HEIGHT}
           accessibilityLabel="company logos"
         />
-        <Text style={[textStyles.textTitle, styles.heading]} {...HEADING_ONE}>
+        <AppText preset="title" style={styles.heading} {...HEADING_ONE}>
           Upcoming Deep Dive Conversations and Masterclasses
-        </Text>
+        </AppText>
         {arrAgenda.map((shown, at) => (
           <AgendaRow key={at} shown={shown} onPress={actionOnCell} />
         ))}
         <Pressable onPress={openFullAgenda} accessibilityRole="link" style={styles.openAll}>
-          <Text style={textStyles.textGray}>OPEN ALL AGENDA</Text>
+          <AppText preset="caption">OPEN ALL AGENDA</AppText>
         </Pressable>
       </ScrollView>
-      <LoadingOverlay visible={isAnimating} caption="Loading..." />
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // The bottom tenth stays free for the side menu bar.
-  content: { paddingTop: scaleHeight(35), paddingBottom: heightShare(0.1) + scaleHeight(10) },
+  content: { paddingTop: scaleHeight(35), paddingBottom: menuBarHeight() + scaleHeight(10) },
   logo: { width: '60%', height: '60%', resizeMode: 'contain' },
   heading: {
     marginHorizontal: scaleWidth(15),
@@ -82,6 +72,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginRight: scaleWidth(15),
     marginTop: scaleHeight(8),
-    padding: 4,
+    padding: SPACE.xs,
   },
 });

@@ -1,28 +1,21 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../assets';
-import { getBackend } from '../../model/connection';
-import { AddToCalendar } from '../../ui/AddToCalendar';
-import { NameCard } from '../../ui/cells';
-import { BLACK, WHITE } from '../../ui/colors';
-import { HEADING_ONE } from '../../ui/headingOne';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../ui/fonts';
-import { heightShare, scaleHeight, scaleWidth } from '../../ui/scale';
-import { StarButton } from '../../ui/StarButton';
-import { textStyles } from '../../ui/textStyles';
-import { fetchHostCards, type HostCard } from './hosts';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { debugLog } from '@/model/debugLog';
+import { fetchHostCards } from '@/model/directory';
+import { AddToCalendar } from '@/ui/AddToCalendar';
+import { AppText } from '@/ui/AppText';
+import { NameCard } from '@/ui/cells';
+import { CloseButton } from '@/ui/CloseButton';
+import { BLACK, WHITE } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { useLoad } from '@/ui/hooks';
+import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { StarButton } from '@/ui/StarButton';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
@@ -34,45 +27,29 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
     description: entry?.description ?? '',
     hostedBy: entry?.hostedBy,
   }));
-  const [arrImg, setArrImg] = useState<HostCard[]>([]);
-
-  useEffect(() => {
-    if (hostedBy === undefined) return undefined;
-    let live = true;
-    const getSpeakerImg = async () => {
-      try {
-        const cards = await fetchHostCards(getBackend(), hostedBy);
-        if (live) setArrImg(cards);
-      } catch (error) {
-        debugLog('fetching the host pictures failed', error);
-      }
-    };
-    void getSpeakerImg();
-    return () => {
-      live = false;
-    };
-  }, [hostedBy]);
+  const hosts = useLoad(hostedBy === undefined ? null : () => fetchHostCards(hostedBy), {
+    onFailed: (error) => debugLog('fetching the host pictures failed', error),
+  });
+  const arrImg = hosts.data ?? [];
 
   // The page may have been opened from the home screen; closing it always leads to the agenda.
   const actionOnCloseButton = () => open('Agenda');
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ImageBackground source={Images.seminar} style={styles.header} resizeMode="cover">
-        <Pressable
+        <CloseButton
           onPress={actionOnCloseButton}
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Image source={Images.closeButton} style={styles.closeIcon} />
-        </Pressable>
+          corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
+          size={30}
+        />
         <View style={styles.headerTexts}>
-          <Text style={styles.headerText} {...HEADING_ONE}>
+          <AppText preset="strong" style={styles.headerText} {...HEADING_ONE}>
             {title}
-          </Text>
-          <Text style={styles.headerText}>{time}</Text>
+          </AppText>
+          <AppText preset="strong" style={styles.headerText}>
+            {time}
+          </AppText>
         </View>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.content}>
@@ -82,28 +59,28 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
             <AddToCalendar entry={entry} />
           </View>
         )}
-        <Text style={[textStyles.text, styles.description]}>{description}</Text>
-        <Text style={[textStyles.text, styles.hostedBy]}>Masterclass hosted by: </Text>
+        <AppText preset="bodySpaced" style={styles.description}>
+          {description}
+        </AppText>
+        <AppText preset="bodySpaced" style={styles.hostedBy}>
+          Masterclass hosted by:{' '}
+        </AppText>
         {arrImg.map((card, at) => (
           <NameCard key={at} name={card.name} designation="" imgURL={card.imgUrl} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
-  close: { position: 'absolute', top: scaleHeight(35), right: scaleWidth(15) },
-  closeIcon: { width: 30, height: 30, resizeMode: 'contain' },
   headerTexts: {
     alignItems: 'center',
     paddingHorizontal: scaleWidth(15),
     paddingBottom: scaleHeight(15),
   },
   headerText: {
-    fontFamily: FUTURA_MEDIUM,
     fontSize: 24,
     lineHeight: 28,
     color: WHITE,
@@ -119,7 +96,6 @@ const styles = StyleSheet.create({
   },
   description: { marginHorizontal: scaleWidth(15) },
   hostedBy: {
-    fontFamily: ROBOTO_REGULAR,
     fontWeight: 'bold',
     color: BLACK,
     marginHorizontal: scaleWidth(15),

@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { Agenda } from './Agenda';
 import { AgendaDetails } from './AgendaDetails';
 import { BookAMeeting } from './BookAMeeting';

@@ -4,15 +4,16 @@ import ICAL from 'ical.js';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type LocalSeed } from '../../model/local';
-import { resetMyAgendaStoreForTests } from '../../model/myAgenda';
-import type { AgendaEntry } from '../../model/records';
-import { renderInApp, type RenderInAppOptions } from '../../testing/renderInApp';
-import { shareCalendarFile } from '../../ui/calendarShare';
-import { YELLOW } from '../../ui/colors';
+import { type LocalSeed } from '@/model/local';
+import { resetMyAgendaStoreForTests } from '@/model/myAgenda';
+import type { AgendaEntry } from '@/model/records';
+import { renderInApp, type RenderInAppOptions } from '@/testing/renderInApp';
+import { shareCalendarFile } from '@/ui/calendarShare';
+import { YELLOW } from '@/ui/colors';
+
 import { screens } from './index';
 
-jest.mock('../../ui/calendarShare', () => ({
+jest.mock('@/ui/calendarShare', () => ({
   shareCalendarFile: jest.fn(() => Promise.resolve()),
 }));
 const shared = shareCalendarFile as jest.MockedFunction<typeof shareCalendarFile>;

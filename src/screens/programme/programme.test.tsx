@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AGENDA_IMAGES, Images } from '../../assets';
-import { ARR_COMPANY_LOGOS } from '../../assets/companyLogos';
-import { createMemoryBackend, testAssetUri, type LocalSeed } from '../../model/local';
-import type { AgendaEntry } from '../../model/records';
-import { renderInApp, type RenderInAppOptions } from '../../testing/renderInApp';
+import { AGENDA_IMAGES, Images } from '@/assets';
+import { ARR_COMPANY_LOGOS } from '@/assets/companyLogos';
+import { createMemoryBackend, testAssetUri, type LocalSeed } from '@/model/local';
+import type { AgendaEntry } from '@/model/records';
+import { renderInApp, type RenderInAppOptions } from '@/testing/renderInApp';
+
 import { screens } from './index';
 
 const USER = { uid: 'u1', email: 'ada@daxo.example', password: 'secret1' };

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { scaleHeight, scaleWidth } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { BackLink } from '@/ui/TextLink';
+
 import { CircleStage, type CircleState } from './circles';
 
 export const INTRO_CIRCLE_MS = 8000;
@@ -25,9 +26,7 @@ export function Animation(_props: ScreenProps<'Animation'>) {
   return (
     <>
       <CircleStage circleState={circleState} />
-      <Pressable onPress={goBack} accessibilityRole="link" style={styles.back}>
-        <Text style={textStyles.backLink}>back</Text>
-      </Pressable>
+      <BackLink onPress={goBack} style={styles.back} />
     </>
   );
 }

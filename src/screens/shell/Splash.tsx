@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+
 import { CircleStage, type CircleState } from './circles';
 
 export const SPLASH_CIRCLE_MS = 5000;

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../assets';
-import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '../../ui/colors';
-import { HEADING_ONE } from '../../ui/headingOne';
-import { FUTURA_MEDIUM } from '../../ui/fonts';
-import { scaleHeight } from '../../ui/scale';
-import { textStyles } from '../../ui/textStyles';
-import { ZoomIn } from '../../ui/ZoomIn';
+import { Images } from '@/assets';
+import { AppText } from '@/ui/AppText';
+import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '@/ui/colors';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { scaleHeight } from '@/ui/scale';
+import { textStyles } from '@/ui/textStyles';
+import { ZoomIn } from '@/ui/ZoomIn';
 
 /** The brand's four values, in the order they are shown. */
 export const CIRCLES = [
@@ -36,7 +36,9 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
           // A new key remounts the zoom so that every circle comes in the same way.
           <ZoomIn key={circleState}>
             <View style={[styles.circle, { backgroundColor: circle.fill }]}>
-              <Text style={[styles.circleText, { color: circle.textColor }]}>{circle.text}</Text>
+              <AppText preset="strong" style={[styles.circleText, { color: circle.textColor }]}>
+                {circle.text}
+              </AppText>
             </View>
           </ZoomIn>
         )}
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { fontFamily: FUTURA_MEDIUM, fontSize: 22 },
+  circleText: { fontSize: 22 },
 });

@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { Animation } from './Animation';
 import { Drawer } from './Drawer';
 import { Splash } from './Splash';

@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Root } from '../../app/Root';
-import { setBackendForTests } from '../../model/connection';
-import { createMemoryBackend } from '../../model/local';
+import { Root } from '@/app/Root';
+import { setBackendForTests } from '@/model/connection';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
 
-import { renderInApp } from '../../testing/renderInApp';
 import { screens } from '.';
+import { CIRCLES } from './circles';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -32,7 +33,25 @@ describe('Splash', () => {
       await advance(1);
     }
     expect(app.top().name).toBe('LandingScreen');
-    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
+    // The splash stays below the landing screen; its last circle must be gone there too.
+    const beneath = { includeHiddenElements: true };
+    for (const text of texts) expect(screen.queryByText(text, beneath)).toBeNull();
+  });
+
+  test('back from the landing screen shows the logo alone, and the circles never start again', async () => {
+    const app = await renderInApp({ screens, route: 'Splash' });
+    for (let i = 0; i < 4; i++) await advance(5_000);
+    expect(app.top().name).toBe('LandingScreen');
+
+    await app.pressBack();
+    await advance(600);
+    expect(app.top().name).toBe('Splash');
+    expect(screen.getByLabelText('DAXO logo')).toBeTruthy();
+    for (const text of CIRCLES.map((circle) => circle.text)) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    for (let i = 0; i < 4; i++) await advance(5_000);
+    expect(app.top().name).toBe('Splash');
   });
 
   test.each([
@@ -47,9 +66,9 @@ describe('Splash', () => {
       const backend = createMemoryBackend({ accounts: [ANNA] });
       if (session) await backend.signIn(ANNA.email, ANNA.password);
       setBackendForTests(backend);
-      const probe = () => <Text testID="probe-Network">directory</Text>;
-      const landing = () => <Text testID="probe-LandingScreen">landing</Text>;
-      render(<Root screens={{ ...screens, Network: probe, LandingScreen: landing }} />);
+      const Directory = () => <Text testID="probe-Network">directory</Text>;
+      const Landing = () => <Text testID="probe-LandingScreen">landing</Text>;
+      render(<Root screens={{ ...screens, Network: Directory, LandingScreen: Landing }} />);
       await act(async () => undefined);
       for (let i = 0; i < 5; i++) await advance(5_000);
       if (expected === 'probe-Network') {

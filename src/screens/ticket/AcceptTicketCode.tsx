@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { WHITE } from '../../ui/colors';
-import { BackLinkRow, YellowButton } from '../../ui/controls';
-import { HeadingBlock } from '../../ui/headings';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { scaleHeight, widthShare } from '../../ui/scale';
-import { TextField } from '../../ui/TextField';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BackLinkRow, YellowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
 
 /** The ticket-code entry. The code is only checked for being there; it is not looked up. */
 export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
@@ -26,31 +25,28 @@ export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <BackLinkRow text="cancel" onPress={goBack} />
-        <View style={styles.headingGap} />
-        <HeadingBlock lines={['Your Ticket']} />
-        <View style={styles.fieldGap} />
-        <TextField
-          label="Enter Your Ticket Code"
-          value={ticketNo}
-          onChangeText={setTicketNo}
-          error={errorMsg}
-          returnKeyType="done"
-          style={styles.field}
-        />
-        <View style={styles.filler} />
-        <View style={styles.buttonArea}>
-          <YellowButton text="LOAD" onPress={validateTicketNo} />
-        </View>
-      </KeyboardScroll>
-    </View>
+    <Screen keyboardScroll={styles.content}>
+      <BackLinkRow text="cancel" onPress={goBack} />
+      <View style={styles.headingGap} />
+      <HeadingBlock lines={['Your Ticket']} />
+      <View style={styles.fieldGap} />
+      <TextField
+        label="Enter Your Ticket Code"
+        value={ticketNo}
+        onChangeText={setTicketNo}
+        error={errorMsg}
+        returnKeyType="done"
+        style={styles.field}
+      />
+      <View style={styles.filler} />
+      <View style={styles.buttonArea}>
+        <YellowButton text="LOAD" onPress={validateTicketNo} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
   headingGap: { height: scaleHeight(50) },
   fieldGap: { height: scaleHeight(100) },

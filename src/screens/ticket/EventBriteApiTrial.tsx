@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { EVENT_TOKEN_TRIAL, ticketingHost } from '../../app/settings';
-import { WHITE } from '../../ui/colors';
-import { textStyles } from '../../ui/textStyles';
+import type { ScreenProps } from '@/app/routes';
+import { EVENT_TOKEN_TRIAL, ticketingHost } from '@/app/settings';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
+
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet } from './ticketingClient';
 
 /**
@@ -24,10 +24,8 @@ export function EventBriteApiTrial(_props: ScreenProps<'EventBriteApiTrial'>) {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <Text style={textStyles.text}>{response}</Text>
-    </View>
+    <Screen>
+      <AppText preset="bodySpaced">{response}</AppText>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: WHITE } });

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { EVENT_TOKEN, ticketingHost } from '../../app/settings';
-import { WHITE } from '../../ui/colors';
-import { ScreenTitle } from '../../ui/controls';
-import { heightShare } from '../../ui/scale';
-import { SideMenu } from '../../ui/SideMenu';
-import { TicketQRCode } from './TicketQRCode';
+import type { ScreenProps } from '@/app/routes';
+import { EVENT_TOKEN, ticketingHost } from '@/app/settings';
+import { ScreenTitle } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+import { menuBarHeight } from '@/ui/SideMenu';
+
 import { logTicketingAnswer, OWNED_EVENTS_PATH, ticketingGet, USER_PATH } from './ticketingClient';
+import { TicketQRCode } from './TicketQRCode';
 
 const getUserInfo = async () =>
   logTicketingAnswer(
@@ -35,18 +35,16 @@ export function Ticket(_props: ScreenProps<'Ticket'>) {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <Screen sideMenu>
       <ScreenTitle name="Ticket" />
       <View style={styles.content}>
         <TicketQRCode value={text} testID="ticket-qr-code" />
       </View>
-      <SideMenu />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
   // The bottom tenth belongs to the side menu bar.
-  content: { flex: 1, marginBottom: heightShare(0.1) },
+  content: { flex: 1, marginBottom: menuBarHeight() },
 });

@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { AcceptTicketCode } from './AcceptTicketCode';
 import { EventBriteApiTrial } from './EventBriteApiTrial';
 import { QRCodeGenerator } from './QRCodeGenerator';

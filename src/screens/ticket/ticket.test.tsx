@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { debugLog } from '../../app/debugLog';
-import { renderInApp } from '../../testing/renderInApp';
+import { debugLog } from '@/model/debugLog';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/model/debugLog', () => ({ debugLog: jest.fn() }));
 
 // What the build would carry; each test may blank a part of it. The tokens are read through
 // getters so that a test's change is seen by screens that imported them already.
 const mockSettings = { host: '', token: '', trial: '' };
-jest.mock('../../app/settings', () => {
-  const settings = Object.create(jest.requireActual('../../app/settings'));
+jest.mock('@/app/settings', () => {
+  const settings = Object.create(jest.requireActual('@/app/settings'));
   return Object.defineProperties(settings, {
     ticketingHost: { value: () => mockSettings.host },
     EVENT_TOKEN: { get: () => mockSettings.token },

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/ticket/loopbackEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import {
   createServer,
@@ -10,7 +10,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '@/model/debugLog';
+
 import {
   logTicketingAnswer,
   OWNED_EVENTS_PATH,
@@ -19,12 +20,13 @@ import {
   type TicketingAnswer,
 } from './ticketingClient';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/model/debugLog', () => ({ debugLog: jest.fn() }));
 
 const TOKEN = 'ABCDEFGHIJ0123456789';
 
 // Node's own fetch, kept aside by the test environment (jest-expo replaces the global one).
-const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+const nodeFetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch
+  .fetch;
 const get = (path: string, access: { host: string; token: string }) =>
   ticketingGet(path, access, nodeFetch);
 

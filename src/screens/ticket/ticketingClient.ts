@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '@/model/debugLog';
 
 /** The account behind a token, and that account's own events. */
 export const USER_PATH = '/v3/users/me/';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordSuccess } from './ForgotPasswordSuccess';
 import { Login } from './Login';

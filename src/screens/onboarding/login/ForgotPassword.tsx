@@ -1,21 +1,22 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
-import { isRfcStyleAddress } from '../../../model/emailRules';
-import { showAlert } from '../../../ui/alerts';
-import { WHITE } from '../../../ui/colors';
-import { YellowButton } from '../../../ui/controls';
-import { HeadingBlock } from '../../../ui/headings';
-import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { scaleHeight, scaleWidth, widthShare } from '../../../ui/scale';
-import { TextField } from '../../../ui/TextField';
-import { textStyles } from '../../../ui/textStyles';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { requestPasswordReset } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { isRfcStyleAddress } from '@/model/emailRules';
+import { showAlert } from '@/ui/alerts';
+import { YellowButton } from '@/ui/controls';
+import { HeadingBlock } from '@/ui/headings';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+import { BackLink } from '@/ui/TextLink';
+
 import { LogoImage } from './LogoImage';
 
 /** The message for a typed address, or "" when it may be sent. */
@@ -34,7 +35,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   const actionOnRequestNowButton = async () => {
     setIsAnimating(true);
     try {
-      await getBackend().sendPasswordReset(email);
+      await requestPasswordReset(email);
     } catch (error) {
       const failure = toBackendError(error);
       debugLog('password reset failed', failure.code, failure.message);
@@ -55,7 +56,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen loading={{ visible: isAnimating, caption: 'Requesting...' }}>
       <KeyboardScroll contentContainerStyle={styles.content}>
         <LogoImage />
         <View style={styles.heading}>
@@ -75,20 +76,16 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
           <YellowButton text="REQUEST NOW" onPress={validateEmail} />
         </View>
       </KeyboardScroll>
-      <Text accessibilityRole="link" onPress={goBack} style={[textStyles.backLink, styles.back]}>
-        back
-      </Text>
-      <LoadingOverlay visible={isAnimating} caption="Requesting..." />
-    </View>
+      <BackLink onPress={goBack} style={styles.back} flush />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
-  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25), marginTop: 0 },
+  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
   heading: { marginTop: 50, alignSelf: 'stretch' },
-  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: 30 },
+  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: SPACE.xl },
   // The button keeps its place however long the text above is.
   buttonPlace: { position: 'absolute', top: scaleHeight(400) + 50, left: 0, right: 0 },
 });

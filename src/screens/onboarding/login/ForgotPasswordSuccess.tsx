@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { WHITE } from '../../../ui/colors';
-import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
 
 export function ForgotPasswordSuccess(_props: ScreenProps<'ForgotPasswordSuccess'>) {
   const { open } = useAppNavigation();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.gap} />
       <BrandHeading />
       <View style={styles.gap} />
@@ -20,12 +20,12 @@ export function ForgotPasswordSuccess(_props: ScreenProps<'ForgotPasswordSuccess
       <View style={styles.buttonPlace}>
         <ArrowButton text="GO TO LOGIN" onPress={() => open('Login')} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center' },
+  screen: { alignItems: 'center' },
   gap: { height: 50 },
   buttonPlace: { position: 'absolute', bottom: 70, left: 0, right: 0 },
 });

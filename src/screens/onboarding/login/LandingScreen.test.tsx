@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../app/routes';
-import { renderInApp } from '../../../testing/renderInApp';
+import type { RouteName } from '@/app/routes';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { LandingScreen } from './LandingScreen';
 import { SignUpOrLogin } from './SignUpOrLogin';
 

@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { WHITE } from '../../../ui/colors';
-import { BrandHeading } from '../../../ui/controls';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BrandHeading } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+
 import { LockedSectionCard, SectionCard } from './SectionCard';
 
 export function LandingScreen(_props: ScreenProps<'LandingScreen'>) {
   const { open } = useAppNavigation();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <BrandHeading />
       <SectionCard
         largeText="CONFERENCE"
@@ -20,10 +21,10 @@ export function LandingScreen(_props: ScreenProps<'LandingScreen'>) {
       <LockedSectionCard largeText="ACADEMY" smallText="coming soon" />
       <LockedSectionCard largeText="THINK TANK" smallText="coming soon" />
       <LockedSectionCard largeText="JOBS" smallText="coming soon" />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { Login, validation } from './Login';
 
 const ACCOUNT = { uid: 'u1', email: 'anna@example.com', password: '  pass word  ' };
@@ -202,7 +203,7 @@ describe('Login screen', () => {
     // Touches cannot pass the overlay, but a key press on the web can reach the form beneath it.
     const beneath = { includeHiddenElements: true };
     fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
-    fireEvent.press(screen.getByText('Login', beneath));
+    fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('Network');

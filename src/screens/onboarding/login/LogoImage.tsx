@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { Images } from '../../../assets';
-import { HEADING_ONE } from '../../../ui/headingOne';
-import { textStyles } from '../../../ui/textStyles';
+import { Images } from '@/assets';
+import { HEADING_ONE } from '@/ui/headingOne';
+import { textStyles } from '@/ui/textStyles';
 
 /** The app logo, centred, in its fixed box; where the screen has no other title, its heading. */
 export function LogoImage({ heading = false }: { heading?: boolean }) {

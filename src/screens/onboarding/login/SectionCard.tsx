@@ -1,10 +1,12 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../../assets';
-import { LIGHT_GRAY, YELLOW } from '../../../ui/colors';
-import { ButtonLabel } from '../../../ui/controls';
-import { textStyles } from '../../../ui/textStyles';
+import { Images } from '@/assets';
+import { LIGHT_GRAY, YELLOW } from '@/ui/colors';
+import { ButtonLabel } from '@/ui/controls';
+import { SPACE } from '@/ui/spacing';
+import { textStyles } from '@/ui/textStyles';
+
 import { SmallCaption } from './SmallCaption';
 
 interface CardProps {
@@ -57,10 +59,10 @@ const styles = StyleSheet.create({
     backgroundColor: YELLOW,
     justifyContent: 'center',
     paddingLeft: 15,
-    marginBottom: 20,
+    marginBottom: SPACE.l,
   },
   locked: { backgroundColor: LIGHT_GRAY },
   // Pulled up beside the two captions instead of below them.
-  iconRow: { alignItems: 'flex-end', marginTop: -20, marginRight: 10 },
+  iconRow: { alignItems: 'flex-end', marginTop: -20, marginRight: SPACE.m },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
 });

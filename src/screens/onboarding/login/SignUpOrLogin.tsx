@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { WHITE } from '../../../ui/colors';
-import { BrandHeading, HeadingLine } from '../../../ui/controls';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BrandHeading, HeadingLine } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
+
 import { SectionCard } from './SectionCard';
 
 export function SignUpOrLogin(_props: ScreenProps<'SignUpOrLogin'>) {
   const { open } = useAppNavigation();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <BrandHeading />
       <HeadingLine text="Hey there!" />
       <HeadingLine text="Are you new here?" />
@@ -25,11 +26,11 @@ export function SignUpOrLogin(_props: ScreenProps<'SignUpOrLogin'>) {
         smallText="I want to log in"
         onPress={() => open('Login')}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
 });

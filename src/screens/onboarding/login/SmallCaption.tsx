@@ -1,13 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { ROBOTO_LIGHT } from '../../../ui/fonts';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 export function SmallCaption({ text }: { text: string }) {
-  return <Text style={styles.caption}>{text}</Text>;
+  return (
+    <AppText preset="light" style={styles.caption}>
+      {text}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
-  caption: { fontFamily: ROBOTO_LIGHT, fontSize: 12, lineHeight: 14, color: BLACK, marginTop: 10 },
+  caption: { fontSize: 12, lineHeight: 14, color: BLACK, marginTop: SPACE.m },
 });

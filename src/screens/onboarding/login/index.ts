@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordSuccess } from './ForgotPasswordSuccess';
 import { LandingScreen } from './LandingScreen';

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { InterestItem } from '../../../model/records';
-import { BLACK, DARK_GRAY, GRAY, WHITE, YELLOW } from '../../../ui/colors';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
+import type { InterestItem } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BLACK, DARK_GRAY, WHITE, YELLOW } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
 
 /**
  * The catalogue as tags. A press toggles the tag's look and is always reported; the tags are
@@ -36,69 +37,27 @@ export function TagSelector({
           onPress={() => press(index)}
           style={[styles.tag, selected.has(index) && styles.tagSelected]}
         >
-          <Text style={styles.tagText}>{item.label}</Text>
+          <AppText preset="label" style={styles.tagText}>
+            {item.label}
+          </AppText>
         </Pressable>
       ))}
     </View>
   );
 }
 
-/** The chosen interests, three to a row; a tap on a chip removes it. */
-export function ChosenChipGrid({
-  interests,
-  onPress,
-}: {
-  interests: readonly InterestItem[];
-  onPress: (index: number) => void;
-}) {
-  return (
-    <View style={styles.grid}>
-      {interests.map((item, index) => (
-        <View key={`${index}-${item.label}`} style={styles.cell}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${item.label ?? ''} X`}
-            onPress={() => onPress(index)}
-            style={styles.chip}
-          >
-            {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, styles.label]}>
-              {item.label ?? ''}
-            </Text>
-            {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <Text style={[styles.chipText, styles.cross]}>{' X'}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACE.sm },
   tag: {
     borderWidth: 1,
     borderColor: DARK_GRAY,
     borderRadius: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingHorizontal: SPACE.ml,
+    paddingVertical: SPACE.s,
+    marginRight: SPACE.sm,
+    marginBottom: SPACE.sm,
     backgroundColor: WHITE,
   },
   tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },
-  tagText: { fontFamily: ROBOTO_REGULAR, fontSize: 14, color: BLACK },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  cell: { width: '33.33%', padding: 3 },
-  chip: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    backgroundColor: GRAY,
-    borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipText: { fontFamily: ROBOTO_REGULAR, fontSize: 13, color: BLACK },
-  label: { flexShrink: 1 },
-  cross: { flexShrink: 0 },
+  tagText: { color: BLACK },
 });

@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { writeLoginFlag } from '../../../model/loginFlag';
-import { isBlank } from '../../../model/signUpRules';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ArrowButton, GreyTickButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
-import { yearRange } from '../../../ui/CvDateDropdown';
-import { CvDateRows, NO_DATES, type CvDates } from '../../../ui/CvDateRows';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { writeLoginFlag } from '@/model/loginFlag';
+import { signUpRecord } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isBlank } from '@/model/signUpRules';
+import { ArrowButton, GreyTickButton } from '@/ui/controls';
+import { yearRange } from '@/ui/CvDateDropdown';
+import { CvDateRows, NO_DATES, type CvDates } from '@/ui/CvDateRows';
+import { TextField } from '@/ui/TextField';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { useStepSave } from './useStepSave';
@@ -37,9 +39,6 @@ export function checkCvEntry(
   }
   return { passed: true, compNameError: '', jobDescError: '' };
 }
-
-/** "March" and "2015" give "March-2015"; an unchosen half is empty, so nothing gives "-". */
-export const joinMonthYear = (month: string, year: string): string => `${month}-${year}`;
 
 /** Step eight: one CV entry; "DONE" ends the sign-up as a logged-in user. */
 export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
@@ -72,16 +71,15 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
 
   const updateProfile = async () => {
     debugLog('Update Profile', params);
-    const record = {
-      fullName: params?.fullName ?? '',
-      jobTitle: params?.jobTitle ?? '',
-      jobDescription: params?.jobDescription ?? '',
-      interests: params?.interests ?? [],
-      from: joinMonthYear(dates.fromMonth, dates.fromYear),
-      to: joinMonthYear(dates.toMonth, dates.toYear),
-      workPlace: compName,
-      jobTitleMojor: jobDesc,
-    };
+    const record = signUpRecord(
+      {
+        fullName: params?.fullName ?? '',
+        jobTitle: params?.jobTitle ?? '',
+        jobDescription: params?.jobDescription ?? '',
+        interests: params?.interests ?? [],
+      },
+      { ...dates, workPlace: compName, jobTitleMajor: jobDesc },
+    );
     await save(record, () => {
       storeData();
       open('Network');

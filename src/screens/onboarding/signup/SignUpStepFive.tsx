@@ -1,15 +1,17 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { isBlank } from '../../../model/signUpRules';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ERROR_RED } from '../../../ui/colors';
-import { ArrowButton } from '../../../ui/controls';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
-import { TextBox } from '../../../ui/TextBox';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isBlank } from '@/model/signUpRules';
+import { AppText } from '@/ui/AppText';
+import { ERROR_RED } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { SPACE } from '@/ui/spacing';
+import { TextBox } from '@/ui/TextBox';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { useStepSave } from './useStepSave';
@@ -69,9 +71,9 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
         onChangeText={setDescription}
         maxLength={PROFILE_LIMITS.jobDescription}
       />
-      <Text style={styles.error} accessibilityLiveRegion="polite">
+      <AppText preset="body" style={styles.error} accessibilityLiveRegion="polite">
         {errorMsg}
-      </Text>
+      </AppText>
     </StepLayout>
   );
 }
@@ -79,9 +81,8 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
 const styles = StyleSheet.create({
   error: {
     color: ERROR_RED,
-    fontFamily: ROBOTO_REGULAR,
     fontSize: 12,
     minHeight: 16,
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
 });

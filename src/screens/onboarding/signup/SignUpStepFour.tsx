@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { isBlank } from '../../../model/signUpRules';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ArrowButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isBlank } from '@/model/signUpRules';
+import { ArrowButton } from '@/ui/controls';
+import { TextField } from '@/ui/TextField';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { useStepSave } from './useStepSave';

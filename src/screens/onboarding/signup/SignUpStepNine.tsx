@@ -1,27 +1,26 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
-import { WHITE } from '../../../ui/colors';
-import { ArrowButton, BrandHeading, HeadingLine } from '../../../ui/controls';
-import { scaleHeight } from '../../../ui/scale';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { sendVerificationMail, signedInUser } from '@/model/account';
+import { debugLog } from '@/model/debugLog';
+import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
+import { scaleHeight } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
 
 /** Asks the service for the address-verification mail; one request per creation of the screen. */
 export async function sendverificationMail(): Promise<void> {
-  const backend = getBackend();
-  if (!backend.currentUser()) {
+  if (!signedInUser()) {
     debugLog('verification mail: nobody is signed in');
     return;
   }
   try {
-    await backend.sendVerification();
+    await sendVerificationMail();
     debugLog('verification mail sent');
   } catch (error) {
-    debugLog('verification mail refused', String(toBackendError(error)));
+    debugLog('verification mail refused', String(error));
   }
 }
 
@@ -36,7 +35,7 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
   const actionOnEnterButton = () => open('Login');
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.top}>
         <BrandHeading />
         <HeadingLine text="You made it!" />
@@ -48,12 +47,12 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
       <View style={styles.bottom}>
         <ArrowButton text="ENTER" onPress={actionOnEnterButton} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 10 },
+  screen: { paddingHorizontal: SPACE.m },
   top: { flex: 1, justifyContent: 'center' },
   gap: { height: scaleHeight(50) },
   bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },

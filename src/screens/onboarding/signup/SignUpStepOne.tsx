@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { isValidName } from '../../../model/signUpRules';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { ArrowButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import { isValidName } from '@/model/signUpRules';
+import { ArrowButton } from '@/ui/controls';
+import { TextField } from '@/ui/TextField';
+
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
 

@@ -1,18 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../../assets';
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps, SignUpFields } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { showAlert } from '../../../ui/alerts';
-import { BLACK, GRAY } from '../../../ui/colors';
-import { ArrowButton } from '../../../ui/controls';
-import { ROBOTO_REGULAR } from '../../../ui/fonts';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { uploadImage, usePictureSourceSheet } from '../../../ui/profilePicture';
-import { scaleHeight } from '../../../ui/scale';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps, SignUpFields } from '@/app/routes';
+import { Images } from '@/assets';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { showAlert } from '@/ui/alerts';
+import { GRAY } from '@/ui/colors';
+import { ArrowButton } from '@/ui/controls';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
+import { scaleHeight } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
+
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 
@@ -24,14 +25,8 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(Images.emptyProfile);
   const [imgURI, setImgURI] = useState('');
   const [isAnimating, setIsAnimating] = useState(false);
-  const uploading = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const uploading = useSingleFlight();
+  const onStack = useOnStack();
 
   const received = (): SignUpFields => ({
     fullName: params?.fullName ?? '',
@@ -45,36 +40,34 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
     debugLog('In showImagePicker');
     const path = await showPictureSheet('set your profile picture');
     // A cancel anywhere keeps the earlier choice.
-    if (path === null || !mounted.current) return;
+    if (path === null || !onStack.current) return;
     setImgURI(path);
     setAvatarSource({ uri: path });
   };
 
-  const actionOnReadyButton = async () => {
+  const upload = async () => {
     debugLog('imgURI', imgURI);
-    if (uploading.current) return;
     if (imgURI === '') {
       showAlert('Error', 'Please add profile image');
       return;
     }
-    uploading.current = true;
     setIsAnimating(true);
     debugLog('Upload Image');
     try {
       await uploadImage(imgURI, { onStored: () => debugLog('Empty Then') });
     } catch (error) {
-      uploading.current = false;
-      if (!mounted.current) return;
+      if (!onStack.current) return;
       setIsAnimating(false);
       // The step stays: the user can try again or skip.
       showAlert('Error', toBackendError(error).message);
       return;
     }
-    uploading.current = false;
-    if (!mounted.current) return;
+    if (!onStack.current) return;
     setIsAnimating(false);
     open('SignUpStepEight', received());
   };
+
+  const actionOnReadyButton = () => uploading(upload);
 
   const actionOnSkipButton = () => open('SignUpStepEight', received());
 
@@ -84,21 +77,19 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       heading={['Show us who you are!']}
       bottom={
         <>
-          <ArrowButton text="READY, SET, NEXT!" onPress={() => void actionOnReadyButton()} />
+          <ArrowButton text="READY, SET, NEXT!" onPress={actionOnReadyButton} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
-      overlay={<LoadingOverlay visible={isAnimating} caption="Uploading..." />}
+      loading={{ visible: isAnimating, caption: 'Uploading...' }}
     >
       <View style={styles.centre}>
         <Image source={avatarSource} style={styles.frame} accessibilityLabel="profile picture" />
-        <Pressable
-          accessibilityRole="link"
+        <TextLink
+          text="set your profile picture"
           onPress={() => void showImagePicker()}
           style={styles.linkTouch}
-        >
-          <Text style={styles.link}>set your profile picture</Text>
-        </Pressable>
+        />
       </View>
     </StepLayout>
   );
@@ -116,10 +107,4 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
   },
   linkTouch: { marginTop: 15, padding: 5 },
-  link: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
 });

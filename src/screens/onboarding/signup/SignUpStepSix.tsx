@@ -1,22 +1,24 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
 import {
   INTEREST_CATALOGUE,
   addCatalogueInterest,
   addOwnInterest,
   removeInterestAt,
-} from '../../../model/interests';
-import type { InterestItem } from '../../../model/records';
-import { PROFILE_LIMITS } from '../../../model/profileSchema';
-import { showAlert } from '../../../ui/alerts';
-import { ArrowButton } from '../../../ui/controls';
-import { textStyles } from '../../../ui/textStyles';
-import { TextField } from '../../../ui/TextField';
-import { ChosenChipGrid, TagSelector } from './InterestChips';
+} from '@/model/interests';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
+import type { InterestItem } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { AppText } from '@/ui/AppText';
+import { ArrowButton } from '@/ui/controls';
+import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
+import { TextField } from '@/ui/TextField';
+
+import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
 import { useStepSave } from './useStepSave';
@@ -87,7 +89,9 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
         </>
       }
     >
-      <Text style={[textStyles.textGray, styles.caption]}>Area of Interest:</Text>
+      <AppText preset="caption" style={styles.caption}>
+        Area of Interest:
+      </AppText>
       <TagSelector items={INTEREST_CATALOGUE} onItemPress={handleOnItemPress} />
       <TextField
         label="Add More Special Interests"
@@ -100,7 +104,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
         blurOnSubmit={false}
         onSubmitEditing={actionOnDoneButton}
       />
-      <ChosenChipGrid interests={dataObj} onPress={actionOnCell} />
+      <RemovableChipGrid interests={dataObj} onPress={actionOnCell} compact />
     </StepLayout>
   );
 }

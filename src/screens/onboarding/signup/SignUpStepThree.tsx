@@ -1,22 +1,23 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Images } from '../../../assets';
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import { useOnStack } from '../../../app/useOnStack';
-import type { ScreenProps } from '../../../app/routes';
-import { toBackendError } from '../../../model/backend';
-import { getBackend } from '../../../model/connection';
-import { isSignedInAs, isStrongPassword } from '../../../model/signUpRules';
-import { showAlert } from '../../../ui/alerts';
-import { TickButton } from '../../../ui/controls';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Images } from '@/assets';
+import { createAccount, signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { setOwnProfile } from '@/model/profile';
+import { isStrongPassword, isSignedInAs } from '@/model/signUpRules';
+import { alertUntilClosed } from '@/ui/alertUntilClosed';
+import { TickButton } from '@/ui/controls';
+import { useSingleFlight, useOnStack } from '@/ui/hooks';
+import { SPACE } from '@/ui/spacing';
+import { TextField } from '@/ui/TextField';
+
 import { isOnline } from './isOnline';
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
-import { setOwnProfile } from './writeProfile';
 
 /** Step three: the password; creates the account and its first profile record. */
 export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
@@ -30,20 +31,13 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const [hidePassword, setHidePassword] = useState(true);
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
-  const busy = useRef(false);
+  const busy = useSingleFlight();
   const onStack = useOnStack();
 
-  const actionOnAlertButton = () => {
-    busy.current = false;
-    setIsAnimating(false);
-  };
+  const actionOnAlertButton = () => setIsAnimating(false);
 
-  const showError = (error: unknown) => {
-    const failure = toBackendError(error);
-    showAlert('Error', failure.message, [{ text: 'OK', onPress: actionOnAlertButton }], {
-      onDismiss: actionOnAlertButton,
-    });
-  };
+  const showError = (error: unknown) =>
+    alertUntilClosed('Error', toBackendError(error).message, actionOnAlertButton);
 
   const managePasswordVisibility = () => setHidePassword((hidden) => !hidden);
 
@@ -59,10 +53,9 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     if (!onStack.current) return;
     if (failure) {
       // The account stays created and signed in; pressing again only writes the record.
-      showError(failure);
+      await showError(failure);
       return;
     }
-    busy.current = false;
     setIsAnimating(false);
     open('SignUpStepFour', { fullName, email });
   };
@@ -75,42 +68,40 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       debugLog('connectivity unknown', error);
     }
     if (!connected) {
-      showAlert(
+      await alertUntilClosed(
         'Network Error',
         'Please check your internet connection and try again later.',
-        [{ text: 'OK', onPress: actionOnAlertButton }],
-        { onDismiss: actionOnAlertButton },
+        actionOnAlertButton,
       );
       return;
     }
     setIsAnimating(true);
     // Made already (its first record write failed, or the user came back from step four):
     // creating it again could only fail with "email already in use".
-    if (isSignedInAs(getBackend().currentUser(), email)) {
+    if (isSignedInAs(signedInUser(), email)) {
       await createProfile();
       return;
     }
     try {
-      const user = await getBackend().createAccount(email, password);
+      const user = await createAccount(email, password);
       debugLog('User Data :', { uid: user.uid, email: user.email });
     } catch (error) {
       debugLog('account refused', toBackendError(error).code);
-      showError(error);
+      await showError(error);
       return;
     }
     await createProfile();
   };
 
-  const validatePassword = () => {
-    if (busy.current) return;
-    if (!isStrongPassword(password)) {
-      setErrorMsg('Please enter a strong password.');
-      return;
-    }
-    setErrorMsg('');
-    busy.current = true;
-    void singUpUser();
-  };
+  const validatePassword = () =>
+    busy(async () => {
+      if (!isStrongPassword(password)) {
+        setErrorMsg('Please enter a strong password.');
+        return;
+      }
+      setErrorMsg('');
+      await singUpUser();
+    });
 
   return (
     <StepLayout
@@ -122,7 +113,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
-      overlay={<LoadingOverlay visible={isAnimating} caption="Signing Up..." />}
+      loading={{ visible: isAnimating, caption: 'Signing Up...' }}
     >
       <TextField
         label="Enter a Password"
@@ -150,6 +141,6 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
 }
 
 const styles = StyleSheet.create({
-  eyeTouch: { padding: 6 },
+  eyeTouch: { padding: SPACE.s },
   eye: { width: 25, height: 25, resizeMode: 'contain' },
 });

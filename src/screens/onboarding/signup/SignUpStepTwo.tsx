@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 
-import { debugLog } from '../../../app/debugLog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { ScreenProps } from '../../../app/routes';
-import { isRfcStyleAddress } from '../../../model/emailRules';
-import { ArrowButton } from '../../../ui/controls';
-import { TextField } from '../../../ui/TextField';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { debugLog } from '@/model/debugLog';
+import { isRfcStyleAddress } from '@/model/emailRules';
+import { ArrowButton } from '@/ui/controls';
+import { TextField } from '@/ui/TextField';
+
 import { StepLayout } from './StepLayout';
 import { TermsLine } from './TermsLine';
 

@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { ROBOTO_LIGHT } from '../../../ui/fonts';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { SPACE } from '@/ui/spacing';
+import { UNDERLINED } from '@/ui/TextLink';
 
 /**
  * One line of small text with one underlined link in it; only the link takes taps.
@@ -21,11 +23,24 @@ export function SmallLine({
 }) {
   return (
     <View style={styles.row}>
-      {before !== '' && <Text style={styles.text}>{before}</Text>}
-      <Text accessibilityRole="link" onPress={onPress} style={[styles.text, styles.link]}>
+      {before !== '' && (
+        <AppText preset="light" style={styles.text}>
+          {before}
+        </AppText>
+      )}
+      <AppText
+        preset="light"
+        accessibilityRole="link"
+        onPress={onPress}
+        style={[styles.text, UNDERLINED]}
+      >
         {link}
-      </Text>
-      {after !== '' && <Text style={styles.text}>{after}</Text>}
+      </AppText>
+      {after !== '' && (
+        <AppText preset="light" style={styles.text}>
+          {after}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -35,9 +50,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    marginTop: 12,
-    marginBottom: 20,
+    marginTop: SPACE.ml,
+    marginBottom: SPACE.l,
   },
-  text: { fontFamily: ROBOTO_LIGHT, fontSize: 12, color: BLACK },
-  link: { textDecorationLine: 'underline' },
+  text: { color: BLACK },
 });

@@ -1,18 +1,19 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../../ui/colors';
-import { FUTURA_MEDIUM, ROBOTO_REGULAR } from '../../../ui/fonts';
-import { scaleHeight, scaleWidth } from '../../../ui/scale';
+import { AppText } from '@/ui/AppText';
+import { BLACK } from '@/ui/colors';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
 
 /** The top bar of every sign-up step: the "back" link and the brand word under it. */
 export function StepHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="link" onPress={onBack} style={styles.backTouch}>
-        <Text style={styles.back}>back</Text>
-      </Pressable>
-      <Text style={styles.brand}>DAXO</Text>
+      <TextLink text="back" onPress={onBack} style={styles.backTouch} />
+      <AppText preset="strong" style={styles.brand}>
+        DAXO
+      </AppText>
     </View>
   );
 }
@@ -24,15 +25,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(15),
   },
   backTouch: { alignSelf: 'flex-start', paddingVertical: 5 },
-  back: {
-    fontFamily: ROBOTO_REGULAR,
-    fontSize: 16,
-    color: BLACK,
-    textDecorationLine: 'underline',
-  },
   brand: {
     alignSelf: 'flex-end',
-    fontFamily: FUTURA_MEDIUM,
     fontWeight: 'bold',
     fontSize: 25,
     color: BLACK,

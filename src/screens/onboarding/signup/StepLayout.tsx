@@ -1,48 +1,45 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WHITE } from '../../../ui/colors';
-import { HeadingBlock } from '../../../ui/headings';
-import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { scaleHeight, widthShare } from '../../../ui/scale';
+import { HeadingBlock } from '@/ui/headings';
+import { scaleHeight, widthShare } from '@/ui/scale';
+import { Screen } from '@/ui/Screen';
+import { SPACE } from '@/ui/spacing';
+
 import { StepHeader } from './StepHeader';
 
 /**
  * The frame every sign-up step shares: the header, the heading lines, the step's own fields in
- * the middle and its button with the small line at the bottom. `overlay` is drawn last.
+ * the middle and its button with the small line at the bottom, and the loading overlay.
  */
 export function StepLayout({
   onBack,
   heading,
   children,
   bottom,
-  overlay,
+  loading,
 }: {
   onBack: () => void;
   heading: readonly string[];
   children: ReactNode;
   bottom: ReactNode;
-  overlay?: ReactNode;
+  loading?: { visible: boolean; caption: string };
 }) {
   return (
-    <View style={styles.screen}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
-        <StepHeader onBack={onBack} />
-        <View style={styles.heading}>
-          <HeadingBlock lines={heading} />
-        </View>
-        <View style={styles.middle}>{children}</View>
-        <View style={styles.bottom}>{bottom}</View>
-      </KeyboardScroll>
-      {overlay}
-    </View>
+    <Screen keyboardScroll={styles.content} loading={loading}>
+      <StepHeader onBack={onBack} />
+      <View style={styles.heading}>
+        <HeadingBlock lines={heading} />
+      </View>
+      <View style={styles.middle}>{children}</View>
+      <View style={styles.bottom}>{bottom}</View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
-  heading: { marginTop: scaleHeight(30), paddingHorizontal: 10 },
+  heading: { marginTop: scaleHeight(30), paddingHorizontal: SPACE.m },
   middle: {
     flexGrow: 1,
     width: widthShare(0.8),

@@ -1,4 +1,5 @@
-import type { ScreenMap } from '../../../app/screenMap';
+import type { ScreenMap } from '@/app/screenMap';
+
 import { SignUpStepEight } from './SignUpStepEight';
 import { SignUpStepFive } from './SignUpStepFive';
 import { SignUpStepFour } from './SignUpStepFour';

@@ -2,9 +2,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -211,7 +212,9 @@ describe('SignUpStepThree', () => {
     expect(app.top()).toMatchObject({ name: 'SignUpStepFour', params });
     expect(create).toHaveBeenCalledTimes(1);
     const uid = backend.currentUser()?.uid;
-    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({ fullName: params.fullName });
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({
+      fullName: params.fullName,
+    });
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -237,7 +240,9 @@ describe('SignUpStepThree', () => {
     await waitFor(() => expect(app.top().name).toBe('SignUpStepFour'));
     expect(create).toHaveBeenCalledTimes(1);
     const uid = backend.currentUser()?.uid;
-    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({ fullName: params.fullName });
+    expect((await backend.read(`userProfiles/${uid}`)).value).toEqual({
+      fullName: params.fullName,
+    });
   });
 
   test('left while the record is written (the back button): no jump to step four', async () => {

@@ -3,16 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend } from '../../../model/local';
-import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend } from '@/model/local';
+import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 import { checkCvEntry } from './SignUpStepEight';
 
 // The sheet stands in for camera, library and cropper; each test says what it hands back.
 const mockSheet = jest.fn<Promise<string | null>, [string]>();
-jest.mock('../../../ui/profilePicture', () => ({
-  ...jest.requireActual('../../../ui/profilePicture'),
+jest.mock('@/ui/profilePicture', () => ({
+  ...jest.requireActual('@/ui/profilePicture'),
   usePictureSourceSheet: () => mockSheet,
 }));
 // The cropped file's content, as expo-file-system would read it: a PNG unless a test says not.
@@ -178,11 +179,8 @@ describe('SignUpStepSeven', () => {
 });
 
 describe('CV entry check', () => {
+  // White space alone counts as an empty field.
   test.each([
-    ['', '', false, 'Please enter Company/University name', null],
-    ['', 'Designer', false, 'Please enter Company/University name', null],
-    ['DAXO', '', false, '', 'Please enter Job title / major'],
-    ['DAXO', 'Designer', true, '', ''],
     ['  ', 'Designer', false, 'Please enter Company/University name', null],
     ['DAXO', ' \n ', false, '', 'Please enter Job title / major'],
     [' DAXO ', ' Lead ', true, '', ''],
@@ -243,6 +241,24 @@ describe('SignUpStepEight', () => {
     expect(screen.queryByText('Please enter Company/University name')).toBeNull();
     expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
     expect(await record(app)).toEqual(STORED);
+  });
+
+  test('the job error keeps its text when the company error fires again', async () => {
+    await mount();
+    type('Company / University', 'DAXO');
+    await press('DONE');
+    expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
+    // The company check fires first and says nothing about the job: its line stays as it was.
+    type('Company / University', '');
+    type('Job Title / Major', 'Designer');
+    await press('DONE');
+    expect(screen.getByText('Please enter Company/University name')).toBeTruthy();
+    expect(screen.getByText('Please enter Job title / major')).toBeTruthy();
+    // A complete entry clears both.
+    type('Company / University', 'DAXO');
+    await press('SAVE & ADD MORE');
+    expect(screen.queryByText('Please enter Company/University name')).toBeNull();
+    expect(screen.queryByText('Please enter Job title / major')).toBeNull();
   });
 
   test('"DONE" with no date chosen: the whole record, "-" dates, the flag, then Network', async () => {

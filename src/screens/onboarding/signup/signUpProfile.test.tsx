@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../../model/local';
-import { renderInApp, type RenderedApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 const ANNA = { uid: 'anna', email: 'anna@daxo.test', password: 'secret1' };
@@ -162,13 +163,12 @@ describe('SignUpStepSix', () => {
     type(addField, text);
     await act(async () => fireEvent(screen.getByLabelText(addField), 'submitEditing'));
   };
-  // A chosen chip holds its label as a text of its own, so "Tech" also finds the chip "Tech X";
-  // the catalogue is drawn above the chosen list, so the first match is the one meant.
+  // The catalogue is drawn above the chosen list, so the first match is the one meant.
   const chip = (label: string) =>
     act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
   const chosen = () =>
     screen
-      .queryAllByRole('button', { name: / X$/ })
+      .queryAllByRole('button', { name: /^remove / })
       .map((node) => node.props.accessibilityLabel as string);
 
   test('catalogue chips keep their ids once; own interests get length + 1, trimmed', async () => {
@@ -177,7 +177,7 @@ describe('SignUpStepSix', () => {
     await chip('Business');
     await addOwn('  Deep  sea ');
     await chip('Tech');
-    expect(chosen()).toEqual(['Business X', 'Deep  sea X', 'Tech X']);
+    expect(chosen()).toEqual(['remove Business', 'remove Deep  sea', 'remove Tech']);
     expect(screen.getByLabelText(addField).props.value).toBe('');
 
     await press('OK');
@@ -195,12 +195,12 @@ describe('SignUpStepSix', () => {
     await mount('SignUpStepSix', params);
     await chip('Tech');
     await addOwn('tech');
-    expect(chosen()).toEqual(['Tech X']);
+    expect(chosen()).toEqual(['remove Tech']);
     expect(screen.getByLabelText(addField).props.value).toBe('tech');
 
     await addOwn('DESIGN');
     await chip('Design');
-    expect(chosen()).toEqual(['Tech X', 'DESIGN X']);
+    expect(chosen()).toEqual(['remove Tech', 'remove DESIGN']);
   });
 
   test('an empty add shows "Please add your interest" until the next addition', async () => {
@@ -217,10 +217,10 @@ describe('SignUpStepSix', () => {
     await mount('SignUpStepSix', params);
     await chip('Finance');
     await chip('Events');
-    await chip('Finance X');
-    expect(chosen()).toEqual(['Events X']);
+    await chip('remove Finance');
+    expect(chosen()).toEqual(['remove Events']);
     await chip('Finance');
-    expect(chosen()).toEqual(['Events X', 'Finance X']);
+    expect(chosen()).toEqual(['remove Events', 'remove Finance']);
   });
 
   test('"OK" with nothing chosen: the alert, and nothing written', async () => {

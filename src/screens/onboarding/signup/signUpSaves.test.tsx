@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BackendError } from '../../../model/backend';
-import { createMemoryBackend, type LocalBackend } from '../../../model/local';
-import { renderInApp } from '../../../testing/renderInApp';
+import { BackendError } from '@/model/backend';
+import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { renderInApp } from '@/testing/renderInApp';
+
 import { screens } from '.';
 
 // The record writes of steps four, five, six and eight, when the network is slow or refuses.

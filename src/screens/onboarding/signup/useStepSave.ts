@@ -1,9 +1,7 @@
-import { useRef } from 'react';
-
-import { useOnStack } from '../../../app/useOnStack';
-import type { UserProfile } from '../../../model/records';
-import { showAlert } from '../../../ui/alerts';
-import { setOwnProfile } from './writeProfile';
+import { setOwnProfile } from '@/model/profile';
+import type { UserProfile } from '@/model/records';
+import { showAlert } from '@/ui/alerts';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
 
 /**
  * The record write of a sign-up step: one at a time (taps while it runs are ignored), a failure
@@ -11,19 +9,17 @@ import { setOwnProfile } from './writeProfile';
  * while the step is still on the stack: a save that ends after the user went back must not jump
  * forward again.
  */
-export function useStepSave(): (record: UserProfile, onSaved: () => void) => Promise<void> {
+export function useStepSave(): (record: UserProfile, onSaved: () => void) => void {
   const onStack = useOnStack();
-  const busy = useRef(false);
-  return async (record, onSaved) => {
-    if (busy.current) return;
-    busy.current = true;
-    const failure = await setOwnProfile(record);
-    busy.current = false;
-    if (!onStack.current) return;
-    if (failure) {
-      showAlert('Error', String(failure));
-      return;
-    }
-    onSaved();
-  };
+  const once = useSingleFlight();
+  return (record, onSaved) =>
+    once(async () => {
+      const failure = await setOwnProfile(record);
+      if (!onStack.current) return;
+      if (failure) {
+        showAlert('Error', String(failure));
+        return;
+      }
+      onSaved();
+    });
 }

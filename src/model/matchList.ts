@@ -1,15 +1,16 @@
-import type { Backend } from '../../model/backend';
-import type { TalentItem, VisionaryItem } from '../../model/items';
-import { mergeMatches, rankMatches, type Match } from '../../model/matches';
+import { getBackend } from './connection';
+import { fetchPictureAddresses, talentItemsOf, visionaryItemsOf } from './directory';
+import type { TalentItem, VisionaryItem } from './items';
+import { mergeMatches, rankMatches, type Match } from './matches';
 import {
   COMPANY_LOGOS,
   PROFILE_IMAGES,
+  profileImageName,
   SPEAKER_IMAGES,
   SPEAKERS,
   USER_PROFILES,
-} from '../../model/paths';
-import type { InterestItem } from '../../model/records';
-import { fetchPictureAddresses, talentItemsOf, visionaryItemsOf } from './directoryData';
+} from './paths';
+import type { InterestItem } from './records';
 
 export type MatchRow =
   | { kind: 'talent'; item: TalentItem; shared: string[] }
@@ -25,7 +26,8 @@ const visionaryRow = (match: Match<VisionaryItem>): MatchRow => ({ kind: 'vision
  * The signed-in user's matches, from the two nodes the directory reads (the own interests come
  * from the own child of `userProfiles`). Pictures are asked for the shown rows only.
  */
-export async function loadMatches(backend: Backend): Promise<MatchesResult> {
+export async function loadMatches(): Promise<MatchesResult> {
+  const backend = getBackend();
   const uid = backend.currentUser()?.uid ?? null;
   const [profiles, speakers] = await Promise.all([
     backend.read(USER_PROFILES),
@@ -48,16 +50,14 @@ export async function loadMatches(backend: Backend): Promise<MatchesResult> {
   const shownVisionaries = rows.flatMap((row) => (row.kind === 'visionary' ? [row.item] : []));
   await Promise.all([
     fetchPictureAddresses(
-      backend,
       shownTalents,
       PROFILE_IMAGES,
-      (item) => `${item.id}.png`,
+      (item) => profileImageName(item.id),
       (item, address) => {
         item.imgUrl = address;
       },
     ),
     fetchPictureAddresses(
-      backend,
       shownVisionaries,
       COMPANY_LOGOS,
       (item) => item.company,
@@ -66,7 +66,6 @@ export async function loadMatches(backend: Backend): Promise<MatchesResult> {
       },
     ),
     fetchPictureAddresses(
-      backend,
       shownVisionaries,
       SPEAKER_IMAGES,
       (item) => item.imgName,

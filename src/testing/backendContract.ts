@@ -3,8 +3,8 @@
  * contract test (backend.contract.test.ts) runs them against the embedded backend always and
  * against Firebase when its emulators answer. Only used by tests.
  */
-import { BackendError, type Backend } from './backend';
-import { PROFILE_IMAGES, USER_PROFILES, profileImageName, userProfilePath } from './paths';
+import { BackendError, type Backend } from '@/model/backend';
+import { PROFILE_IMAGES, USER_PROFILES, profileImageName, userProfilePath } from '@/model/paths';
 
 /**
  * What a case needs running: the Auth, Database or Storage service, or only the client (checks the

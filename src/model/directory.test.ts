@@ -1,4 +1,4 @@
-import { filterByName, searchKeysOf } from './directoryData';
+import { filterByName, searchKeysOf } from './directory';
 
 const people = ['Ada Lovelace', 'Grace Hopper', 'Jo Straßer', 'Émile Zola', '', 'Ana 😀abc'].map(
   (name) => ({ name }),

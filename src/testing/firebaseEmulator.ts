@@ -11,7 +11,7 @@ import * as path from 'node:path';
 
 export const EMULATOR_PROJECT = 'demo-daxo';
 export const EMULATOR_HOST = '127.0.0.1';
-const REPO_DIR = path.resolve(__dirname, '../../..');
+const REPO_DIR = path.resolve(__dirname, '../..');
 const FIREBASE_DIR = path.join(REPO_DIR, 'firebase');
 
 /** Whether something accepts TCP connections on host:port. Synchronous, so that tests can decide
@@ -186,7 +186,7 @@ export async function clearDatabaseEmulator(port = 9000): Promise<void> {
 }
 
 /**
- * Puts Node's fetch classes back, as saved by jestNodeEnvironment.js, so that the SDK reaches the
+ * Puts Node's fetch classes back, as saved by nodeFetchEnvironment.js, so that the SDK reaches the
  * emulators (jest-expo's setup replaces them with stubs that never touch the network).
  */
 export function restoreNodeFetch(): void {
@@ -196,7 +196,7 @@ export function restoreNodeFetch(): void {
   const saved = global.__nodeFetch;
   if (!saved) {
     throw new Error(
-      'Node fetch was not saved: run this test with @jest-environment ./src/model/firebase/jestNodeEnvironment.js',
+      'Node fetch was not saved: run this test with @jest-environment ./src/testing/nodeFetchEnvironment.js',
     );
   }
   for (const name of ['fetch', 'Headers', 'Request', 'Response'] as const) {

@@ -1,15 +1,30 @@
-import { debugLog } from '../../app/debugLog';
-import { toBackendError, type Backend, type DataSnapshot } from '../../model/backend';
-import type { CompanyItem, TalentItem, VisionaryItem } from '../../model/items';
-import { COMPANY_LOGOS, PROFILE_IMAGES, SPEAKER_IMAGES } from '../../model/paths';
+/**
+ * The event's directory: its three lists (talents, visionaries, companies) with their picture
+ * addresses, the masterclass hosts, and the name search over a list.
+ */
+import { toBackendError, type DataSnapshot } from './backend';
+import { getBackend } from './connection';
+import { debugLog } from './debugLog';
+import type { CompanyItem, TalentItem, VisionaryItem } from './items';
+import {
+  COMPANY_LIST,
+  COMPANY_LOGOS,
+  PROFILE_IMAGES,
+  profileImageName,
+  SPEAKER_IMAGES,
+  SPEAKERS,
+  USER_PROFILES,
+} from './paths';
 import {
   decodeChildren,
   decodeCompanyEntry,
   decodeSpeakerEntry,
   decodeUserProfile,
-} from '../../model/records';
-import { isListedFor } from '../../model/visibility';
+  type AgendaHost,
+} from './records';
+import { isListedFor } from './visibility';
 
+/** The talents of a `userProfiles` read as `viewerUid` may see them (hidden records left out). */
 export function talentItemsOf(snapshot: DataSnapshot, viewerUid: string | null): TalentItem[] {
   const children = decodeChildren(snapshot.children, decodeUserProfile);
   return children
@@ -72,7 +87,6 @@ export function companyItemsOf(snapshot: DataSnapshot): CompanyItem[] {
  * whose object name is empty name no object and are not asked for.
  */
 export function fetchPictureAddresses<T>(
-  backend: Backend,
   items: readonly T[],
   folder: string,
   objectName: (item: T) => string,
@@ -83,13 +97,15 @@ export function fetchPictureAddresses<T>(
     const name = objectName(item);
     if (name === '') continue;
     requests.push(
-      backend.downloadURL(folder, name).then(
-        (address) => store(item, address),
-        (error: unknown) => {
-          const failure = toBackendError(error);
-          debugLog('picture address', folder, name, failure.code, failure.message);
-        },
-      ),
+      getBackend()
+        .downloadURL(folder, name)
+        .then(
+          (address) => store(item, address),
+          (error: unknown) => {
+            const failure = toBackendError(error);
+            debugLog('picture address', folder, name, failure.code, failure.message);
+          },
+        ),
     );
   }
   return Promise.all(requests).then(() => undefined);
@@ -100,15 +116,21 @@ function logNode(node: string, snapshot: DataSnapshot): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) debugLog(node, snapshot.value);
 }
 
-export async function loadTalents(backend: Backend, node: string): Promise<TalentItem[]> {
-  const snapshot = await backend.read(node);
+async function readNode(node: string): Promise<DataSnapshot> {
+  const snapshot = await getBackend().read(node);
   logNode(node, snapshot);
-  const items = talentItemsOf(snapshot, backend.currentUser()?.uid ?? null);
+  return snapshot;
+}
+
+export async function loadTalents(): Promise<TalentItem[]> {
+  const items = talentItemsOf(
+    await readNode(USER_PROFILES),
+    getBackend().currentUser()?.uid ?? null,
+  );
   await fetchPictureAddresses(
-    backend,
     items,
     PROFILE_IMAGES,
-    (item) => `${item.id}.png`,
+    (item) => profileImageName(item.id),
     (item, address) => {
       item.imgUrl = address;
     },
@@ -117,16 +139,9 @@ export async function loadTalents(backend: Backend, node: string): Promise<Talen
 }
 
 /** Logos first, then the speakers' own pictures once every logo request has settled. */
-export async function loadVisionaries(
-  backend: Backend,
-  node: string,
-  setProfileImageForSpeaker: (items: VisionaryItem[]) => Promise<void>,
-): Promise<VisionaryItem[]> {
-  const snapshot = await backend.read(node);
-  logNode(node, snapshot);
-  const items = visionaryItemsOf(snapshot);
+export async function loadVisionaries(): Promise<VisionaryItem[]> {
+  const items = visionaryItemsOf(await readNode(SPEAKERS));
   await fetchPictureAddresses(
-    backend,
     items,
     COMPANY_LOGOS,
     (item) => item.company,
@@ -135,13 +150,12 @@ export async function loadVisionaries(
       item.companyImg = address;
     },
   );
-  await setProfileImageForSpeaker(items);
+  await speakerPictures(items);
   return items;
 }
 
-export function speakerPictures(backend: Backend, items: VisionaryItem[]): Promise<void> {
+function speakerPictures(items: VisionaryItem[]): Promise<void> {
   return fetchPictureAddresses(
-    backend,
     items,
     SPEAKER_IMAGES,
     (item) => item.imgName,
@@ -151,12 +165,9 @@ export function speakerPictures(backend: Backend, items: VisionaryItem[]): Promi
   );
 }
 
-export async function loadCompanies(backend: Backend, node: string): Promise<CompanyItem[]> {
-  const snapshot = await backend.read(node);
-  logNode(node, snapshot);
-  const items = companyItemsOf(snapshot);
+export async function loadCompanies(): Promise<CompanyItem[]> {
+  const items = companyItemsOf(await readNode(COMPANY_LIST));
   await fetchPictureAddresses(
-    backend,
     items,
     COMPANY_LOGOS,
     (item) => {
@@ -168,6 +179,36 @@ export async function loadCompanies(backend: Backend, node: string): Promise<Com
     },
   );
   return items;
+}
+
+/** A masterclass host as its card shows them. */
+export interface HostCard {
+  readonly name: string;
+  /** The picture's address, or empty for the placeholder. */
+  readonly imgUrl: string;
+  readonly description: string;
+}
+
+/**
+ * Asks for every host's picture at once and gives one card per host in stored order once all
+ * requests have settled. A host whose picture cannot be had keeps the card with the placeholder:
+ * a missing picture is normal everywhere in the app and must not hide the other hosts.
+ */
+export async function fetchHostCards(hostedBy: readonly AgendaHost[]): Promise<HostCard[]> {
+  const settled = await Promise.allSettled(
+    hostedBy.map((host) => getBackend().downloadURL(SPEAKER_IMAGES, host.imgName ?? '')),
+  );
+  return settled.map((result, at) => {
+    const host = hostedBy[at];
+    if (result.status === 'rejected') {
+      debugLog('host picture not available', host.imgName, result.reason);
+    }
+    return {
+      name: host.name ?? '',
+      imgUrl: result.status === 'fulfilled' ? result.value : '',
+      description: '',
+    };
+  });
 }
 
 /**

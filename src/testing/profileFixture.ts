@@ -1,4 +1,4 @@
-import type { LocalSeed } from '../../model/local';
+import type { LocalSeed } from '@/model/local';
 
 export const ANNA = { uid: 'anna', email: 'anna@daxo.example', password: 'secret-anna' };
 export const BEN = { uid: 'ben', email: 'ben@daxo.example', password: 'secret-ben' };

@@ -1,5 +1,6 @@
-import { AGENDA_IMAGES, Images } from '../../assets';
-import { pictureFor, toShownEntries } from './agendaRow';
+import { AGENDA_IMAGES, Images } from '@/assets';
+
+import { pictureFor, toShownEntries } from './agenda';
 
 describe('agenda picture rule', () => {
   test.each([

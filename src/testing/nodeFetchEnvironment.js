@@ -1,8 +1,9 @@
 /*
- * Jest environment for the Firebase half of the contract test: Node's environment, plus a copy of
- * Node's own fetch classes taken before the setup files run. jest-expo's setup installs Expo's
- * native fetch (a stub under jest) and React Native's fetch polyfill over them, and the Firebase
- * SDK must reach the emulators over the network; the test puts these back (restoreNodeFetch).
+ * Jest environment for tests that talk to real servers (the Firebase emulators, the ticketing
+ * client's loopback server): Node's environment, plus a copy of Node's own fetch classes taken
+ * before the setup files run. jest-expo's setup installs Expo's native fetch (a stub under jest)
+ * and React Native's fetch polyfill over them; a test takes them from `__nodeFetch` or puts them
+ * back (restoreNodeFetch).
  */
 const { TestEnvironment } = require('jest-environment-node');
 

@@ -1,0 +1,45 @@
+/**
+ * The account operations the screens use: who is signed in, signing in and out, creating the
+ * account and the two mails. Each rejects with a `BackendError`.
+ */
+import { toBackendError, type BackendUser } from './backend';
+import { getBackend } from './connection';
+
+async function asBackendCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toBackendError(error);
+  }
+}
+
+/** The signed-in account, or null when nobody is signed in. */
+export function signedInUser(): BackendUser | null {
+  return getBackend().currentUser();
+}
+
+/** Resolves once a session kept from an earlier start is known (restored or absent). */
+export function whenSessionKnown(): Promise<void> {
+  return asBackendCall(() => getBackend().authReady());
+}
+
+export function signIn(email: string, password: string): Promise<BackendUser> {
+  return asBackendCall(() => getBackend().signIn(email, password));
+}
+
+export function createAccount(email: string, password: string): Promise<BackendUser> {
+  return asBackendCall(() => getBackend().createAccount(email, password));
+}
+
+export function requestPasswordReset(email: string): Promise<void> {
+  return asBackendCall(() => getBackend().sendPasswordReset(email));
+}
+
+export function signOut(): Promise<void> {
+  return asBackendCall(() => getBackend().signOut());
+}
+
+/** The address-verification mail to the signed-in user. */
+export function sendVerificationMail(): Promise<void> {
+  return asBackendCall(() => getBackend().sendVerification());
+}

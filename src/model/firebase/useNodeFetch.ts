@@ -1,7 +1,0 @@
-/**
- * Imported first by the Firebase half of the contract test: the SDK's Node build takes the global
- * fetch when it loads, so Node's fetch must be back before that (see jestNodeEnvironment.js).
- */
-import { restoreNodeFetch } from './emulatorForTests';
-
-restoreNodeFetch();

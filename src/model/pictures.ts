@@ -1,0 +1,68 @@
+/**
+ * Pictures in Storage: the own profile picture's upload and the download addresses that picture
+ * views load.
+ */
+import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
+import { fromBase64 } from './base64';
+import { getBackend } from './connection';
+import { debugLog } from './debugLog';
+import { PROFILE_IMAGES, profileImageName } from './paths';
+import { pictureContentType } from './pictureRules';
+
+/** The download address of the user's own picture, or null when it has none to show. */
+export async function requestOwnPictureURL(user: BackendUser): Promise<string | null> {
+  try {
+    return await getBackend().downloadURL(PROFILE_IMAGES, profileImageName(user.uid));
+  } catch (error) {
+    const failure = toBackendError(error);
+    // A missing object is the normal "no picture" case. Any other failure is shown the same way,
+    // so that the screen's overlay never waits on an address that will not come.
+    debugLog('profile picture address', failure.code, failure.message);
+    return null;
+  }
+}
+
+/** A picture's download address; rejects with a `BackendError` ("storage/object-not-found"). */
+export async function pictureAddress(folder: string, name: string): Promise<string> {
+  try {
+    return await getBackend().downloadURL(folder, name);
+  } catch (error) {
+    throw toBackendError(error);
+  }
+}
+
+export interface UploadHooks {
+  /** Runs once the object is stored, before its address is requested. */
+  onStored?: () => void;
+}
+
+/**
+ * Stores a picture, given as Base64, as the signed-in user's `Profile_Images/<uid>.png`,
+ * replacing the earlier one. `readBase64` runs only once somebody is known to be signed in. The
+ * download address is only logged: screens ask Storage for it when they show the picture. Every
+ * failure rejects with a `BackendError`.
+ */
+export async function uploadOwnPicture(
+  readBase64: () => Promise<string>,
+  hooks: UploadHooks = {},
+): Promise<void> {
+  const backend = getBackend();
+  const user = backend.currentUser();
+  if (!user) throw nobodySignedIn();
+  const name = profileImageName(user.uid);
+  try {
+    const data = await readBase64();
+    debugLog('Data', `${data.length} Base64 characters`);
+    const bytes = fromBase64(data);
+    const contentType = pictureContentType(bytes);
+    debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
+    await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
+    hooks.onStored?.();
+    const url = await backend.downloadURL(PROFILE_IMAGES, name);
+    debugLog('URL', url);
+  } catch (error) {
+    const failure = toBackendError(error);
+    debugLog('uploadImage failed', failure.code, failure.message);
+    throw failure;
+  }
+}

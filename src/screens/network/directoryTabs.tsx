@@ -1,0 +1,87 @@
+import React, { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation';
+import { debugLog } from '@/model/debugLog';
+import { loadCompanies, loadTalents, loadVisionaries } from '@/model/directory';
+import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
+import { CompaniesListItem, PeopleListItem } from '@/ui/cells';
+
+/** A people row: the 70-high card and its 5 above and below. Fixed, so rows are never measured. */
+export const PEOPLE_ROW_HEIGHT = 80;
+
+export type DirectoryItem = TalentItem | VisionaryItem | CompanyItem;
+
+/** What makes one of the directory's tabs: where its list comes from, how a row looks and leads. */
+export interface DirectoryTab<T extends DirectoryItem = DirectoryItem> {
+  /** The list's own key, so that a tab change starts a fresh list. */
+  readonly list: string;
+  readonly load: () => Promise<T[]>;
+  readonly rowTestID: string;
+  readonly cell: (item: T) => React.ReactElement;
+  readonly show: (open: AppNavigation['open'], item: T) => void;
+  /** Rows of one height are laid out without measuring; a wrapping row is not. */
+  readonly fixedHeight: boolean;
+}
+
+const tab = <T extends DirectoryItem>(spec: DirectoryTab<T>) => spec as unknown as DirectoryTab;
+
+/** The three tabs in the order of their names. */
+export const DIRECTORY_TABS: readonly DirectoryTab[] = [
+  tab<TalentItem>({
+    list: 'talents',
+    load: loadTalents,
+    rowTestID: 'talent-row',
+    cell: (item) => (
+      <PeopleListItem name={item.name} designation={item.jobTitle} img="" imgUrl={item.imgUrl} />
+    ),
+    show: (open, item) => open('TalentProfile', { param: item }),
+    fixedHeight: true,
+  }),
+  tab<VisionaryItem>({
+    list: 'visionaries',
+    load: loadVisionaries,
+    rowTestID: 'visionary-row',
+    cell: (item) => (
+      <PeopleListItem
+        name={item.name}
+        designation={item.jobTitle}
+        img={item.companyImg}
+        imgUrl={item.imgUrl}
+      />
+    ),
+    show: (open, item) => {
+      debugLog('visionary', item);
+      open('SpeakerProfile', { param: item });
+    },
+    fixedHeight: true,
+  }),
+  tab<CompanyItem>({
+    list: 'companies',
+    load: loadCompanies,
+    rowTestID: 'company-row',
+    cell: (item) => (
+      <CompaniesListItem name={item.name} designation={item.category} image={item.img} />
+    ),
+    show: (open, item) => open('CompanyProfile', { param: item }),
+    // A long category wraps, so company rows have no fixed height.
+    fixedHeight: false,
+  }),
+];
+
+/** One row of a tab's list; drawn again only when its item or its tab changes. */
+export const DirectoryRow = memo(function DirectoryRow({
+  item,
+  tab: shown,
+  onPress,
+}: {
+  item: DirectoryItem;
+  tab: DirectoryTab;
+  onPress: (item: DirectoryItem) => void;
+}) {
+  return (
+    <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID={shown.rowTestID}>
+      {shown.cell(item)}
+    </Pressable>
+  );
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { readAgenda, type ShownAgendaEntry } from '@/model/agenda';
+import { debugLog } from '@/model/debugLog';
+import type { AgendaEntry } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useLoad } from '@/ui/hooks';
+import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { StarButton } from '@/ui/StarButton';
+import { textStyles } from '@/ui/textStyles';
+
+/**
+ * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
+ * if given), whether the loading overlay is up, and the banners for an empty node or a failed
+ * read. An answer arriving after the screen has gone is dropped.
+ */
+export function useAgendaList(limit?: number): {
+  arrAgenda: ShownAgendaEntry[];
+  isAnimating: boolean;
+} {
+  const agenda = useLoad(readAgenda, {
+    onReady: (read) => {
+      if (read.kind === 'empty') {
+        showBanner({ type: 'error', title: 'Error', message: 'Data not available' });
+      }
+    },
+    onFailed: (error) => {
+      debugLog('reading the agenda failed', error);
+      showBanner({ type: 'error', title: 'Error', message: String(error) });
+    },
+  });
+  const read = agenda.data;
+  const entries = read?.kind === 'entries' ? read.entries : NO_ENTRIES;
+  return {
+    arrAgenda: limit === undefined ? entries : entries.slice(0, limit),
+    isAnimating: agenda.status === 'loading',
+  };
+}
+
+const NO_ENTRIES: ShownAgendaEntry[] = [];
+
+/** One agenda entry as a card: texts on the left, its picture on the right. */
+export function AgendaRow({
+  shown,
+  onPress,
+}: {
+  shown: ShownAgendaEntry;
+  onPress: (entry: AgendaEntry) => void;
+}) {
+  const { entry, picture } = shown;
+  return (
+    // The star is a control of its own, so it lies beside the row's touch area, not inside it:
+    // a button inside a button is one control to screen readers and the keyboard.
+    <View testID="agenda-row" style={[styles.card, textStyles.shadow]}>
+      <Pressable onPress={() => onPress(entry)} accessibilityRole="button" style={styles.touch}>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <AppText preset="body" style={styles.title}>
+              {entry.title ?? ''}
+            </AppText>
+            <View style={styles.starSpace} />
+          </View>
+          <AppText preset="small" style={styles.description} numberOfLines={3}>
+            {entry.description ?? ''}
+          </AppText>
+          <AppText preset="caption" style={styles.time}>
+            {entry.time ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.pictureColumn}>
+          {picture !== null && (
+            <Image source={picture} style={styles.picture} testID="agenda-picture" />
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.star}>
+        <StarButton entry={entry} size={STAR_SIZE} />
+      </View>
+    </View>
+  );
+}
+
+const STAR_SIZE = 22;
+const CORNER = 8;
+
+const styles = StyleSheet.create({
+  card: {
+    height: scaleHeight(120),
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    marginHorizontal: scaleWidth(15),
+    marginVertical: scaleHeight(6),
+  },
+  touch: { flex: 1, flexDirection: 'row' },
+  texts: { flex: 4, padding: scaleWidth(10) },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: {
+    flex: 1,
+    fontWeight: 'bold',
+    fontSize: scaleWidth(15),
+    color: BLACK,
+  },
+  // The star's own padding included.
+  starSpace: { width: STAR_SIZE + 4 },
+  // Over the top right of the texts, left of the picture column (one fifth of the card).
+  star: { position: 'absolute', top: scaleWidth(10), right: '20%', paddingRight: scaleWidth(10) },
+  description: { marginTop: scaleHeight(4) },
+  // The time sits on the card's lower edge whatever the description's length.
+  time: { marginTop: 'auto' },
+  pictureColumn: {
+    flex: 1,
+    backgroundColor: LIGHT_GRAY,
+    borderTopRightRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'contain' },
+});

@@ -1,0 +1,19 @@
+import { showAlert } from './alerts';
+
+/**
+ * An alert with one "OK" button that resolves once the alert has gone, by its button or any other
+ * way; `onClose` runs first (it takes the screen's overlay down).
+ */
+export function alertUntilClosed(
+  title: string,
+  message: string,
+  onClose: () => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const close = () => {
+      onClose();
+      resolve();
+    };
+    showAlert(title, message, [{ text: 'OK', onPress: close }], { onDismiss: close });
+  });
+}
