@@ -9,8 +9,114 @@ declare global {
   }
 }
 
-/** Where the embedded backend keeps its state in the browser. */
-export const BACKEND_KEY = 'daxo.embeddedBackend.v1';
+/** Where the embedded backend keeps its state in the browser (src/model/local/persistence.ts). */
+export const BACKEND_DATABASE = 'daxo.embeddedBackend';
+export const SESSION_KEY = 'daxo.embeddedBackend.session';
+
+/** The embedded backend's stored state: the head (seed version, accounts), nodes, uploads. */
+export interface StoredState {
+  head: {
+    seedVersion: string | null;
+    accounts: Record<string, { uid: string; email: string; [field: string]: unknown }>;
+  } & Record<string, unknown>;
+  nodes: Record<string, unknown>;
+  objects: Record<string, { contentType: string; size: number; uri: string }>;
+  session: string | null;
+}
+
+/**
+ * Reads the stored state in the page, or null before the app has stored any. Only an existing
+ * database is opened: opening one that does not exist would create it without its stores.
+ */
+export async function readStored(page: Page): Promise<StoredState | null> {
+  return page.evaluate(
+    async ({ name, sessionKey }) => {
+      const known = await indexedDB.databases();
+      if (!known.some((db) => db.name === name)) return null;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('head')) return null;
+        const tx = db.transaction(['head', 'nodes', 'objects']);
+        const all = (store: string) =>
+          new Promise<Record<string, unknown>>((resolve, reject) => {
+            const out: Record<string, unknown> = {};
+            const cursor = tx.objectStore(store).openCursor();
+            cursor.onerror = () => reject(cursor.error);
+            cursor.onsuccess = () => {
+              const at = cursor.result;
+              if (at === null) resolve(out);
+              else {
+                out[String(at.key)] = at.value;
+                at.continue();
+              }
+            };
+          });
+        const [head, nodes, objects] = await Promise.all([
+          all('head'),
+          all('nodes'),
+          all('objects'),
+        ]);
+        if (head.head === undefined) return null;
+        return {
+          head: head.head,
+          nodes,
+          objects,
+          session: window.localStorage.getItem(sessionKey),
+        } as never;
+      } finally {
+        db.close();
+      }
+    },
+    { name: BACKEND_DATABASE, sessionKey: SESSION_KEY },
+  );
+}
+
+/** Waits until the app has stored its first state (the seeded demo event). */
+export async function storedState(page: Page): Promise<StoredState> {
+  let state: StoredState | null = null;
+  await expect
+    .poll(async () => (state = await readStored(page)) !== null, { timeout: 15_000 })
+    .toBe(true);
+  return state as unknown as StoredState;
+}
+
+/**
+ * Changes the stored state in the page as another run of the app would have left it: the given
+ * nodes and head replace the stored ones, the session (null: nobody) goes to the key-value store.
+ * The app reads it at its next start.
+ */
+export async function writeStored(
+  page: Page,
+  change: { nodes?: Record<string, unknown>; head?: StoredState['head']; session?: string | null },
+) {
+  await storedState(page);
+  await page.evaluate(
+    async ({ name, sessionKey, change: c }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction(['head', 'nodes'], 'readwrite');
+      for (const [node, value] of Object.entries(c.nodes ?? {})) {
+        tx.objectStore('nodes').put(value, node);
+      }
+      if (c.head) tx.objectStore('head').put(c.head, 'head');
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      if (c.session === null) window.localStorage.removeItem(sessionKey);
+      else if (typeof c.session === 'string') window.localStorage.setItem(sessionKey, c.session);
+    },
+    { name: BACKEND_DATABASE, sessionKey: SESSION_KEY, change },
+  );
+}
 
 /** Demo accounts of the seeded event (demo/README.md). */
 export const DEMO_ACCOUNTS = {
@@ -48,15 +154,8 @@ export async function startSignedIn(
 ) {
   await page.clock.install();
   await page.goto('/');
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, BACKEND_KEY);
-  await page.evaluate(
-    ({ key, id, flag }) => {
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      window.localStorage.setItem(key, JSON.stringify({ ...state, session: id }));
-      if (flag) window.localStorage.setItem('isUserLogin', 'true');
-    },
-    { key: BACKEND_KEY, id: uid, flag: loggedInStack },
-  );
+  await writeStored(page, { session: uid });
+  if (loggedInStack) await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'true'));
   await page.reload();
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   if (loggedInStack) await settle(page);

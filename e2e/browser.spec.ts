@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessibleScreen } from './axe';
-import { BACKEND_KEY, openRoute, settle, skipSplash, startSignedIn } from './app';
+import { openRoute, settle, skipSplash, startSignedIn, storedState, writeStored } from './app';
 
 // What only a browser shows: its Back and Forward buttons, new tabs, focus, wide windows.
 
@@ -17,18 +17,10 @@ async function browser(page: Page, button: 'back' | 'forward') {
 
 /** Changes a company's stored careers link, then starts the app again. */
 async function setCareersLink(page: Page, company: string, link: string) {
-  await page.evaluate(
-    ({ key, name, value }) => {
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      const companies = Object.values(state.database.companyList) as {
-        name: string;
-        jobLink: string;
-      }[];
-      companies.find((c) => c.name === name)!.jobLink = value;
-      window.localStorage.setItem(key, JSON.stringify(state));
-    },
-    { key: BACKEND_KEY, name: company, value: link },
-  );
+  const { nodes } = await storedState(page);
+  const companyList = nodes.companyList as Record<string, { name: string; jobLink: string }>;
+  Object.values(companyList).find((c) => c.name === company)!.jobLink = link;
+  await writeStored(page, { nodes: { companyList } });
   await page.reload();
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   await settle(page);

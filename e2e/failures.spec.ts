@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  BACKEND_KEY,
   DEMO_ACCOUNTS,
   openRoute,
   setFaults,
   settle,
   skipSplash,
   startSignedIn,
+  storedState,
 } from './app';
 
 // Slow, failing and hanging backend calls, played by the embedded backend's fault plan
@@ -129,17 +129,16 @@ test.describe('failing and hanging backend calls', () => {
     await tap(page, 'edit profile');
     // Longer than the stored title, so that the new state needs more room than the old.
     await field(page, "What's your job title?").fill('Chief Quasar Wrangler of Northern Europe');
-    // Fill the page's local storage up to its quota.
+    // From here the browser refuses every IndexedDB write for lack of room, as on a full disk.
+    // (Chromium's quota override of the DevTools protocol does not reach a test's browser context.)
     await page.evaluate(() => {
-      let chunk = 'x'.repeat(1 << 20);
-      for (let i = 0; chunk.length > 0;) {
-        try {
-          window.localStorage.setItem(`filler-${i}`, chunk);
-          i += 1;
-        } catch {
-          chunk = chunk.slice(0, chunk.length >> 1);
-        }
-      }
+      const put = IDBObjectStore.prototype.put;
+      (window as { __roomAgain?: () => void }).__roomAgain = () => {
+        IDBObjectStore.prototype.put = put;
+      };
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
     });
     await tap(page, 'save profile');
     await expect(
@@ -147,15 +146,11 @@ test.describe('failing and hanging backend calls', () => {
     ).toBeVisible();
     await shot(page, 'storage-full');
     await expect(page.getByText('save profile')).toBeVisible();
-    await page.evaluate(() => {
-      for (const key of Object.keys(window.localStorage)) {
-        if (key.startsWith('filler-')) window.localStorage.removeItem(key);
-      }
-    });
+    await page.evaluate(() => (window as { __roomAgain?: () => void }).__roomAgain?.());
     // Not kept in memory either: the profile below reads the old title.
     await openFromSideMenu(page, 'Profile');
     await expect(page.getByText('Junior Product Manager')).toBeVisible();
-    const stored = await page.evaluate((key) => window.localStorage.getItem(key), BACKEND_KEY);
+    const stored = JSON.stringify((await storedState(page)).nodes.userProfiles);
     expect(stored).not.toContain('Quasar');
     expect(stored).toContain('Junior Product Manager');
     expect(errors).toEqual([]);

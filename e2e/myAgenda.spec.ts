@@ -168,7 +168,7 @@ test.describe('my programme', () => {
     expect(await savedNodes(page)).toEqual(['companyList', 'speakers', 'userProfiles']);
     const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
     expect(keys.filter((key) => !key.startsWith('daxo.myAgenda.'))).toEqual([
-      'daxo.embeddedBackend.v1',
+      'daxo.embeddedBackend.session',
       'isUserLogin',
     ]);
 

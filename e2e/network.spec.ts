@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openRoute, settle, startSignedIn } from './app';
+import { openRoute, setFaults, settle, startSignedIn } from './app';
 
 // The first demo account (demo/README.md): David Costa, with picture.
 const rows = (page: Page, kind: 'talent' | 'visionary' | 'company') =>
@@ -96,6 +96,33 @@ test.describe('network directory', () => {
     await settle(page);
     await expect(rows(page, 'company').first()).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('the list shows while every picture address is still unanswered', async ({ page }) => {
+    // No picture request ever answers on this start.
+    await page.addInitScript(() => {
+      (globalThis as { __embeddedFaults?: object }).__embeddedFaults = {
+        downloadURL: { hang: true },
+      };
+    });
+    await startSignedIn(page);
+    await expect(rows(page, 'talent').first()).toContainText('Isak Castro');
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    // Every drawn row shows the placeholder.
+    const pictures = rows(page, 'talent').locator('img[alt="profile picture"]');
+    const realPictures = rows(page, 'talent').locator(
+      'img[alt="profile picture"]:not([src*="emptyProfile"])',
+    );
+    expect(await pictures.count()).toBeGreaterThan(3);
+    await expect(realPictures).toHaveCount(0);
+    // The time limit ends the requests; an answer that never came is asked for again.
+    await setFaults(page, {});
+    await page.clock.runFor(20_000);
+    await page.getByRole('tab', { name: 'Visionaries' }).click();
+    await settle(page);
+    await page.getByRole('tab', { name: 'Talents' }).click();
+    await settle(page);
+    await expect(realPictures.first()).toBeVisible();
   });
 
   test('the careers page is a sandboxed frame; other addresses are refused', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { skipSplash } from './app';
+import { skipSplash, storedState, writeStored } from './app';
 import { expectAccessibleScreen } from './axe';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -17,19 +17,15 @@ const PLUS_ADDRESS = 'anna+events@daxo.example';
  */
 async function addAccount(page: Page, email: string) {
   await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('daxo.embeddedBackend.v1') !== null);
-  await page.evaluate((address) => {
-    const key = 'daxo.embeddedBackend.v1';
-    const state = JSON.parse(window.localStorage.getItem(key) as string);
-    const bytes = (n: number) => btoa(String.fromCharCode(...new Uint8Array(n).fill(7)));
-    state.accounts.e2eResetAccount = {
-      uid: 'e2eResetAccount',
-      email: address,
-      password: { alg: 'pbkdf2-sha256', iterations: 1, salt: bytes(16), hash: bytes(32) },
-      createdAt: 0,
-    };
-    window.localStorage.setItem(key, JSON.stringify(state));
-  }, email);
+  const { head } = await storedState(page);
+  const bytes = (n: number) => Buffer.alloc(n, 7).toString('base64');
+  head.accounts.e2eResetAccount = {
+    uid: 'e2eResetAccount',
+    email,
+    password: { alg: 'pbkdf2-sha256', iterations: 1, salt: bytes(16), hash: bytes(32) },
+    createdAt: 0,
+  };
+  await writeStored(page, { head });
 }
 
 const startAtLanding = (page: Page, reload = false) => skipSplash(page, { reload });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { skipSplash } from './app';
+import { skipSplash, storedState, writeStored } from './app';
 import { expectAccessibleScreen } from './axe';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -185,14 +185,11 @@ test.describe('sign-up', () => {
 
     // The stored record holds what every step gathered, and the address nowhere: it stays with
     // the account, out of the node every attendee downloads.
-    const { record, picture, database } = await page.evaluate(() => {
-      const state = JSON.parse(window.localStorage.getItem('daxo.embeddedBackend.v1') as string);
-      return {
-        record: state.database.userProfiles[state.session],
-        picture: state.storage[`Profile_Images/${state.session}.png`],
-        database: JSON.stringify(state.database),
-      };
-    });
+    const state = await storedState(page);
+    const uid = state.session as string;
+    const record = (state.nodes.userProfiles as Record<string, unknown>)[uid];
+    const picture = state.objects[`Profile_Images/${uid}.png`];
+    const database = JSON.stringify(state.nodes);
     // The cropper's JPEG goes up as what it is.
     expect(picture).toMatchObject({ contentType: 'image/jpeg' });
     expect(picture.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
@@ -228,9 +225,7 @@ test.describe('sign-up', () => {
     );
     await expect(page.getByText('Signing Up...')).toHaveCount(0);
     await offline.getByRole('button', { name: 'OK' }).click();
-    const accounts = await page.evaluate(
-      () => JSON.parse(window.localStorage.getItem('daxo.embeddedBackend.v1') as string).accounts,
-    );
+    const { accounts } = (await storedState(page)).head;
     expect(Object.values(accounts).map((a) => (a as { email: string }).email)).not.toContain(
       NEWCOMER.email,
     );
@@ -240,12 +235,8 @@ test.describe('sign-up', () => {
     await expect(text(page, 'or current occupation?')).toBeVisible();
 
     // The same browser, with the guest stack again and the new account signed out.
-    await page.evaluate(() => {
-      const key = 'daxo.embeddedBackend.v1';
-      const state = JSON.parse(window.localStorage.getItem(key) as string);
-      window.localStorage.setItem(key, JSON.stringify({ ...state, session: null }));
-      window.localStorage.setItem('isUserLogin', 'false');
-    });
+    await writeStored(page, { session: null });
+    await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'false'));
     const again = await page.context().newPage();
     await startAtLanding(again);
     await accountSteps(again, { ...NEWCOMER, name: 'Zelda Again' });

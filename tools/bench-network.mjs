@@ -4,23 +4,29 @@
 //   npm run bench                       builds dist/ first when it is missing
 //   BENCH_DIST=/tmp/x-dist BENCH_PORT=8092 BENCH_SIZES=1000,10000 npm run bench
 //
-// Seeding: the app reads its embedded state once at start from localStorage under
-// "daxo.embeddedBackend.v1". 50,000 profiles do not fit the browser's localStorage quota (about
-// 5 M characters per origin), so an init script serves that one key from memory: the state the
-// app itself wrote on a first start (so its seed version matches and it is restored, not
-// re-seeded), with the talents added and the demo user's session set. Nothing in the app changes.
+// Seeding: the app's first start stores the demo event in IndexedDB; the talents are then added
+// to its stored `userProfiles` node (tools/bench/embeddedState.mjs) and the demo user signed in,
+// as a device that holds that directory would have it. Nothing in the app changes.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
+import { seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
+
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const PORT = Number(process.env.BENCH_PORT ?? 8092);
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const KEYSTROKES = 30;
-const BACKEND_KEY = 'daxo.embeddedBackend.v1';
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
+// prettier-ignore
+const FIRST_NAMES = ['Anna', 'Ben', 'Carla', 'Deniz', 'Emil', 'Fatma', 'Goran', 'Hanna', 'Ivo', 'Jana', 'Karl', 'Lena', 'Mats', 'Nora', 'Otto', 'Pia'];
+// prettier-ignore
+const LAST_NAMES = ['Berger', 'Costa', 'Dahl', 'Eklund', 'Fischer', 'Grant', 'Huber', 'Iversen', 'Jansen', 'Keller', 'Lund', 'Moreau', 'Nowak', 'Olsen', 'Petrov', 'Quist', 'Rossi'];
+// A tiny picture: only the addresses are under test, not the decoding of pictures.
+const PICTURE =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 if (!existsSync(`${DIST}/index.html`)) {
   execFileSync('node', ['e2e/build-web.mjs'], {
@@ -39,105 +45,16 @@ const browser = await chromium.launch({
 });
 
 try {
-  const baseState = await firstStartState();
   const results = [];
-  for (const size of SIZES) results.push(await measure(size, baseState));
+  for (const size of SIZES) results.push(await measure(size));
   print(results);
 } finally {
   await browser.close();
   server.kill();
 }
 
-/** The state the app writes on its very first start (the demo event). */
-async function firstStartState() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(BASE);
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, BACKEND_KEY, {
-    timeout: 60_000,
-  });
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), BACKEND_KEY);
-  await context.close();
-  return text;
-}
-
-/** Runs in the page before the app: the seeded state under the backend's key, from memory. */
-function seedInPage({ key, baseText, size, uid }) {
-  const state = JSON.parse(baseText);
-  const first = [
-    'Anna',
-    'Ben',
-    'Carla',
-    'Deniz',
-    'Emil',
-    'Fatma',
-    'Goran',
-    'Hanna',
-    'Ivo',
-    'Jana',
-    'Karl',
-    'Lena',
-    'Mats',
-    'Nora',
-    'Otto',
-    'Pia',
-  ];
-  const last = [
-    'Berger',
-    'Costa',
-    'Dahl',
-    'Eklund',
-    'Fischer',
-    'Grant',
-    'Huber',
-    'Iversen',
-    'Jansen',
-    'Keller',
-    'Lund',
-    'Moreau',
-    'Nowak',
-    'Olsen',
-    'Petrov',
-    'Quist',
-    'Rossi',
-  ];
-  const jobs = ['Data Analyst', 'UX Designer', 'Project Manager', 'Backend Developer', 'Student'];
-  // A tiny picture: only the addresses are under test, not the decoding of pictures.
-  const picture =
-    'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
-  const profiles = { ...(state.database.userProfiles ?? {}) };
-  for (let i = 0; i < size; i++) {
-    const id = `bench${String(i).padStart(6, '0')}`;
-    profiles[id] = {
-      fullName: `${first[i % first.length]} ${last[Math.floor(i / first.length) % last.length]} ${i}`,
-      email: `${id}@bench.example`,
-      jobTitle: jobs[i % jobs.length],
-      jobDescription: 'Benchmark profile.',
-    };
-    if (i % 2 === 0) {
-      state.storage[`Profile_Images/${id}.png`] = {
-        contentType: 'image/gif',
-        size: 43,
-        uri: picture,
-      };
-    }
-  }
-  state.database.userProfiles = profiles;
-  state.session = uid;
-  let text = JSON.stringify(state);
-  const getItem = Storage.prototype.getItem;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.getItem = function (name) {
-    return this === window.localStorage && name === key ? text : getItem.call(this, name);
-  };
-  Storage.prototype.setItem = function (name, value) {
-    if (this === window.localStorage && name === key) text = String(value);
-    else setItem.call(this, name, value);
-  };
-  window.localStorage.setItem('isUserLogin', 'true');
-
-  // Watches the page: when the overlay first shows, when the first row shows, the most rows ever
-  // mounted at once.
+/** Runs in the page before the app: when the overlay first shows, the first row, most rows. */
+function watchPage() {
   const marks = { overlayAt: null, firstRowAt: null, maxRows: 0 };
   window.__bench = marks;
   new MutationObserver(() => {
@@ -150,16 +67,27 @@ function seedInPage({ key, baseText, size, uid }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function measure(size, baseText) {
+async function measure(size) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(seedInPage, { key: BACKEND_KEY, baseText, size, uid: DEMO_UID });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
   await page.goto(BASE);
+  await page.evaluate(waitForStoredState, {});
+  // Names from these lists, so that the keystroke series below finds them.
+  await page.evaluate(seedTalents, {
+    count: size,
+    uid: DEMO_UID,
+    picture: PICTURE,
+    firstNames: FIRST_NAMES,
+    lastNames: LAST_NAMES,
+  });
+  await context.addInitScript(watchPage);
+  const cdp = await context.newCDPSession(page);
+  await page.reload();
   const row = page.getByTestId('talent-row').first();
   await row.waitFor({ timeout: 120_000 });
   const start = await page.evaluate(() => ({ ...window.__bench }));
-  const firstOpenMs = start.firstRowAt - start.overlayAt;
+  // Without an overlay (the list shows as soon as the node is read), from the navigation.
+  const firstOpenMs = start.firstRowAt - (start.overlayAt ?? 0);
 
   // A tab pick reloads the node and asks for every picture again: the pure load, without start-up.
   const reloads = [];

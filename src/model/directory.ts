@@ -1,20 +1,12 @@
 /**
- * The event's directory: its three lists (talents, visionaries, companies) with their picture
- * addresses, the masterclass hosts, and the name search over a list.
+ * The event's directory: its three lists (talents, visionaries, companies), the masterclass
+ * hosts, and the name search over a list. The rows' picture addresses: pictureAddresses.ts.
  */
-import { toBackendError, type DataSnapshot } from './backend';
+import type { DataSnapshot } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import type { CompanyItem, TalentItem, VisionaryItem } from './items';
-import {
-  COMPANY_LIST,
-  COMPANY_LOGOS,
-  PROFILE_IMAGES,
-  profileImageName,
-  SPEAKER_IMAGES,
-  SPEAKERS,
-  USER_PROFILES,
-} from './paths';
+import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, USER_PROFILES } from './paths';
 import {
   decodeChildren,
   decodeCompanyEntry,
@@ -81,36 +73,6 @@ export function companyItemsOf(snapshot: DataSnapshot): CompanyItem[] {
   });
 }
 
-/**
- * Asks for one picture address per item, all at once, and resolves when every request has
- * settled. A failure leaves the item's address empty (its cell shows the placeholder). Items
- * whose object name is empty name no object and are not asked for.
- */
-export function fetchPictureAddresses<T>(
-  items: readonly T[],
-  folder: string,
-  objectName: (item: T) => string,
-  store: (item: T, address: string) => void,
-): Promise<void> {
-  const requests: Promise<void>[] = [];
-  for (const item of items) {
-    const name = objectName(item);
-    if (name === '') continue;
-    requests.push(
-      getBackend()
-        .downloadURL(folder, name)
-        .then(
-          (address) => store(item, address),
-          (error: unknown) => {
-            const failure = toBackendError(error);
-            debugLog('picture address', folder, name, failure.code, failure.message);
-          },
-        ),
-    );
-  }
-  return Promise.all(requests).then(() => undefined);
-}
-
 /** The whole node goes to the developers' log; building it is skipped where the log is silent. */
 function logNode(node: string, snapshot: DataSnapshot): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) debugLog(node, snapshot.value);
@@ -122,63 +84,19 @@ async function readNode(node: string): Promise<DataSnapshot> {
   return snapshot;
 }
 
+// The loads give the list as soon as the node is read: each row asks for its own pictures when it
+// is drawn (usePictureAddress), so that a directory of any size shows at once.
+
 export async function loadTalents(): Promise<TalentItem[]> {
-  const items = talentItemsOf(
-    await readNode(USER_PROFILES),
-    getBackend().currentUser()?.uid ?? null,
-  );
-  await fetchPictureAddresses(
-    items,
-    PROFILE_IMAGES,
-    (item) => profileImageName(item.id),
-    (item, address) => {
-      item.imgUrl = address;
-    },
-  );
-  return items;
+  return talentItemsOf(await readNode(USER_PROFILES), getBackend().currentUser()?.uid ?? null);
 }
 
-/** Logos first, then the speakers' own pictures once every logo request has settled. */
 export async function loadVisionaries(): Promise<VisionaryItem[]> {
-  const items = visionaryItemsOf(await readNode(SPEAKERS));
-  await fetchPictureAddresses(
-    items,
-    COMPANY_LOGOS,
-    (item) => item.company,
-    (item, address) => {
-      debugLog('company logo', item.company, address);
-      item.companyImg = address;
-    },
-  );
-  await speakerPictures(items);
-  return items;
-}
-
-function speakerPictures(items: VisionaryItem[]): Promise<void> {
-  return fetchPictureAddresses(
-    items,
-    SPEAKER_IMAGES,
-    (item) => item.imgName,
-    (item, address) => {
-      item.imgUrl = address;
-    },
-  );
+  return visionaryItemsOf(await readNode(SPEAKERS));
 }
 
 export async function loadCompanies(): Promise<CompanyItem[]> {
-  const items = companyItemsOf(await readNode(COMPANY_LIST));
-  await fetchPictureAddresses(
-    items,
-    COMPANY_LOGOS,
-    (item) => {
-      debugLog('company logo name', item.imgName);
-      return item.imgName;
-    },
-    (item, address) => {
-      item.img = address;
-    },
-  );
-  return items;
+  return companyItemsOf(await readNode(COMPANY_LIST));
 }
 
 /** A masterclass host as its card shows them. */

@@ -1,15 +1,8 @@
 import { getBackend } from './connection';
-import { fetchPictureAddresses, talentItemsOf, visionaryItemsOf } from './directory';
+import { talentItemsOf, visionaryItemsOf } from './directory';
 import type { TalentItem, VisionaryItem } from './items';
 import { mergeMatches, rankMatches, type Match } from './matches';
-import {
-  COMPANY_LOGOS,
-  PROFILE_IMAGES,
-  profileImageName,
-  SPEAKER_IMAGES,
-  SPEAKERS,
-  USER_PROFILES,
-} from './paths';
+import { SPEAKERS, USER_PROFILES } from './paths';
 import type { InterestItem } from './records';
 
 export type MatchRow =
@@ -24,7 +17,8 @@ const visionaryRow = (match: Match<VisionaryItem>): MatchRow => ({ kind: 'vision
 
 /**
  * The signed-in user's matches, from the two nodes the directory reads (the own interests come
- * from the own child of `userProfiles`). Pictures are asked for the shown rows only.
+ * from the own child of `userProfiles`). As in the directory, each row asks for its own pictures
+ * when it is drawn.
  */
 export async function loadMatches(): Promise<MatchesResult> {
   const backend = getBackend();
@@ -46,33 +40,5 @@ export async function loadMatches(): Promise<MatchesResult> {
   const rows = mergeMatches(talents.map(talentRow), visionaries.map(visionaryRow));
   if (rows.length === 0) return { kind: 'noMatch' };
 
-  const shownTalents = rows.flatMap((row) => (row.kind === 'talent' ? [row.item] : []));
-  const shownVisionaries = rows.flatMap((row) => (row.kind === 'visionary' ? [row.item] : []));
-  await Promise.all([
-    fetchPictureAddresses(
-      shownTalents,
-      PROFILE_IMAGES,
-      (item) => profileImageName(item.id),
-      (item, address) => {
-        item.imgUrl = address;
-      },
-    ),
-    fetchPictureAddresses(
-      shownVisionaries,
-      COMPANY_LOGOS,
-      (item) => item.company,
-      (item, address) => {
-        item.companyImg = address;
-      },
-    ),
-    fetchPictureAddresses(
-      shownVisionaries,
-      SPEAKER_IMAGES,
-      (item) => item.imgName,
-      (item, address) => {
-        item.imgUrl = address;
-      },
-    ),
-  ]);
   return { kind: 'matches', rows };
 }

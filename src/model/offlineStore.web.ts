@@ -1,5 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
-
+import { lazyDatabase } from './indexedDb';
 import type { OfflineStore, SavedCopy } from './offlineCopy';
 
 const DATABASE = 'daxo.offlineCopy';
@@ -10,19 +9,9 @@ const NODES = 'nodes';
  * of tens of thousands of attendees is tens of megabytes, far past its few megabytes.
  */
 export function defaultOfflineStore(): OfflineStore {
-  let opened: Promise<IDBPDatabase> | null = null;
-  const database = () => {
-    opened ??= openDB(DATABASE, 1, {
-      upgrade(db) {
-        db.createObjectStore(NODES, { keyPath: 'node' });
-      },
-    }).catch((error: unknown) => {
-      // A later call may succeed (a blocked upgrade, a private window changing its mind).
-      opened = null;
-      throw error;
-    });
-    return opened;
-  };
+  const database = lazyDatabase(DATABASE, 1, (db) => {
+    db.createObjectStore(NODES, { keyPath: 'node' });
+  });
   return {
     async get(node) {
       const copy = (await (await database()).get(NODES, node)) as SavedCopy | undefined;

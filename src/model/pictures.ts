@@ -7,6 +7,7 @@ import { fromBase64 } from './base64';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { PROFILE_IMAGES, profileImageName } from './paths';
+import { forgetPictureAddress } from './pictureAddresses';
 import { pictureContentType } from './pictureRules';
 
 /** The download address of the user's own picture, or null when it has none to show. */
@@ -57,6 +58,8 @@ export async function uploadOwnPicture(
     const contentType = pictureContentType(bytes);
     debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
     await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
+    // The directory shows the new picture, not the answer it kept for the old one.
+    forgetPictureAddress(PROFILE_IMAGES, name, backend);
     hooks.onStored?.();
     const url = await backend.downloadURL(PROFILE_IMAGES, name);
     debugLog('URL', url);

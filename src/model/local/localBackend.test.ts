@@ -17,7 +17,9 @@ import {
   createMemoryBackend,
   memoryPersistence,
   type LocalSeed,
+  type PersistenceAdapter,
 } from './index';
+import { hashPassword } from './passwords';
 
 const DEMO: LocalSeed = {
   database: {
@@ -177,29 +179,113 @@ describe('persistence', () => {
     await backend.createAccount('one@example.com', 'same-password-123');
     await backend.createAccount('two@example.com', 'same-password-123');
     await backend.flush();
-    const text = persistence.text ?? '';
-    expect(text).not.toContain('same-password-123');
-    const state = JSON.parse(text) as {
-      accounts: Record<string, { password: { alg: string; salt: string; hash: string } }>;
-    };
-    const [a, b] = Object.values(state.accounts).map((account) => account.password);
+    expect(JSON.stringify(persistence.stored)).not.toContain('same-password-123');
+    const [a, b] = Object.values(persistence.stored.head?.accounts ?? {}).map(
+      (account) => account.password,
+    );
     expect(a.alg).toBe('pbkdf2-sha256');
     expect(a.salt).not.toBe(b.salt);
     expect(a.hash).not.toBe(b.hash);
     expect(fromBase64(a.hash)).toHaveLength(32);
   });
 
-  test('the state is one JSON text in a format of its own', async () => {
+  test('each node is kept apart and read from the store only when first read', async () => {
     const persistence = memoryPersistence();
-    const backend = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
-    await backend.flush();
-    expect(JSON.parse(persistence.text ?? '')).toMatchObject({
-      format: 'daxo.embeddedBackend',
-      version: 1,
+    const first = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await first.flush();
+    expect([...persistence.stored.nodes.keys()].sort()).toEqual([
+      AGENDA_LIST,
+      'companyList',
+      SPEAKERS,
+      USER_PROFILES,
+    ]);
+    expect(persistence.stored.head).toMatchObject({ format: 'daxo.embeddedBackend', version: 2 });
+    expect(persistence.stored.session).toBeNull();
+
+    const second = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await second.signIn('demo@daxo.example', 'demo-password');
+    expect(persistence.stored.session).toBe('demo1');
+    // Start-up and signing in read no node.
+    expect(persistence.nodeReads.size).toBe(0);
+    await Promise.all([second.read(SPEAKERS), second.read('speakers/s1')]);
+    await second.read(SPEAKERS);
+    expect([...persistence.nodeReads]).toEqual([[SPEAKERS, 1]]);
+
+    // A write stores the node it changed, and nothing else.
+    const written: string[][] = [];
+    const write = persistence.write.bind(persistence);
+    persistence.write = async (change) => {
+      written.push(Object.keys(change.nodes ?? {}));
+      await write(change);
+    };
+    await second.update(userProfilePath('demo1'), { jobTitle: 'Changed' });
+    expect(written).toEqual([[USER_PROFILES]]);
+    const third = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
+    await third.authReady();
+    expect(third.currentUser()?.uid).toBe('demo1');
+    expect((await third.read(userProfilePath('demo1'))).value).toMatchObject({
+      jobTitle: 'Changed',
     });
+    expect((await third.read(SPEAKERS)).children.map((child) => child.key)).toEqual(['s1', 's2']);
   });
 
-  test('a persisted text that does not parse is replaced by a fresh start', async () => {
+  test.each([
+    ['the same seed version: moved as it was', '7', 'Changed', 'demo1'],
+    ['another seed version: starts over from the seed', '8', undefined, undefined],
+  ])(
+    'a state kept by an earlier version in one text, %s, and that text is dropped',
+    async (_case, seedVersion, jobTitle, session) => {
+      // The earlier single text, as the version before kept it.
+      const legacy = JSON.stringify({
+        format: 'daxo.embeddedBackend',
+        version: 1,
+        seedVersion: '7',
+        database: {
+          ...DEMO.database,
+          userProfiles: { demo1: { fullName: 'Demo User', jobTitle: 'Changed' } },
+        },
+        storage: {
+          'Profile_Images/demo1.png': { contentType: 'image/png', size: 1, uri: 'data:x' },
+        },
+        accounts: {
+          demo1: {
+            uid: 'demo1',
+            email: 'demo@daxo.example',
+            password: await hashPassword('demo-password', 1),
+            createdAt: 1,
+          },
+        },
+        session: 'demo1',
+      });
+      const persistence = memoryPersistence(legacy);
+      const backend = createLocalBackend({
+        seed: { ...DEMO, version: seedVersion },
+        persistence,
+        resolveAsset: String,
+      });
+      await backend.flush();
+      expect(persistence.stored.legacy).toBeNull();
+      expect(backend.currentUser()?.uid).toBe(session);
+      await backend.signIn('demo@daxo.example', 'demo-password');
+      const record = (await backend.read(userProfilePath('demo1'))).value as { jobTitle?: string };
+      expect(record.jobTitle).toBe(jobTitle);
+      const picture = await backend
+        .downloadURL(PROFILE_IMAGES, 'demo1.png')
+        .catch((error: { code: string }) => error.code);
+      expect(picture).toBe(session ? 'data:x' : 'storage/object-not-found');
+      // Kept in the new form: a later start needs no earlier text.
+      const again = createLocalBackend({
+        seed: { ...DEMO, version: seedVersion },
+        persistence,
+        resolveAsset: String,
+      });
+      await again.authReady();
+      expect((await again.read(userProfilePath('demo1'))).value).toHaveProperty('fullName');
+      expect(again.currentUser()?.uid).toBe('demo1');
+    },
+  );
+
+  test('an earlier text that does not parse is replaced by a fresh start', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const persistence = memoryPersistence('{not json');
     const backend = createLocalBackend({ seed: DEMO, persistence, resolveAsset: String });
@@ -211,25 +297,26 @@ describe('persistence', () => {
 
   test('a store that cannot be read is never overwritten', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const setItem = jest.fn(async () => undefined);
+    const persistence = memoryPersistence();
+    persistence.readHead = async () => Promise.reject(new Error('locked'));
+    const write = jest.spyOn(persistence, 'write');
     const backend = createLocalBackend({
-      persistence: { getItem: async () => Promise.reject(new Error('locked')), setItem },
+      persistence,
       resolveAsset: String,
       passwordIterations: 1000,
     });
     await backend.createAccount('a@example.com', 'secret-1');
     await backend.flush();
-    expect(setItem).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
   test('a write that fails for another reason than room does not fail the call', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const persistence = memoryPersistence();
+    persistence.write = async () => Promise.reject(new Error('the file is locked'));
     const backend = createLocalBackend({
-      persistence: {
-        getItem: async () => null,
-        setItem: async () => Promise.reject(new Error('the file is locked')),
-      },
+      persistence,
       resolveAsset: String,
       passwordIterations: 1000,
     });
@@ -240,20 +327,19 @@ describe('persistence', () => {
 });
 
 describe('a full storage', () => {
-  /** Stores like memory until `full` is set, then refuses as a browser's full localStorage does. */
+  /** Stores like memory until `full` is set, then refuses as a browser with no room does. */
   function fillable() {
     const inner = memoryPersistence();
     const state = { full: false };
-    const persistence = {
-      getItem: () => inner.getItem(),
-      setItem: async (text: string) => {
+    const persistence: PersistenceAdapter = {
+      ...inner,
+      write: async (change) => {
         if (state.full) {
-          throw Object.assign(new Error("Failed to execute 'setItem' on 'Storage'"), {
+          throw Object.assign(new Error('The transaction was aborted: quota exceeded'), {
             name: 'QuotaExceededError',
-            code: 22,
           });
         }
-        await inner.setItem(text);
+        await inner.write(change);
       },
     };
     return { inner, state, persistence };

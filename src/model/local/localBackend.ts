@@ -37,20 +37,21 @@ import {
   writeDenied,
   wrongPassword,
 } from './errors';
-import {
-  DEFAULT_ITERATIONS,
-  hashPassword,
-  isPasswordHash,
-  verifyPassword,
-  type PasswordHash,
-} from './passwords';
-import type { PersistenceAdapter } from './persistence';
+import { DEFAULT_ITERATIONS, hashPassword, isPasswordHash, verifyPassword } from './passwords';
+import type {
+  PersistenceAdapter,
+  StoreChange,
+  StoredAccount,
+  StoredHead,
+  StoredObject,
+} from './persistence';
 import { isValidWrite } from './rules';
 import { isStorageFull, storageFull } from './storageFull';
 import {
   childrenOf,
   fromJson,
   getAt,
+  isTreeObject,
   isValidKey,
   listOf,
   parsePath,
@@ -109,36 +110,14 @@ export interface LocalBackend extends Backend {
   flush(): Promise<void>;
 }
 
-interface Account {
-  readonly uid: string;
-  /** Lower-cased, as the service keeps addresses. */
-  readonly email: string;
-  readonly password: PasswordHash;
-  readonly createdAt: number;
-}
+type Account = StoredAccount;
 
-/** The state as last handed to the persistence adapter successfully, to roll back to. */
-interface SavedState {
-  readonly database: Tree | null;
-  readonly storage: Record<string, StoredObject>;
-  readonly accounts: Map<string, Account>;
-  readonly uidByEmail: Map<string, string>;
-  readonly session: string | null;
-}
-
-interface StoredObject {
-  readonly contentType: string;
-  readonly size: number;
-  /** A `data:` address of the bytes, which an Image can show. */
-  readonly uri: string;
-}
-
-/** The persisted JSON. */
-interface PersistedState {
+/** The whole state as earlier versions kept it, in one JSON text; moved once, then dropped. */
+interface LegacyState {
   format: typeof FORMAT;
   version: 1;
   seedVersion: string | null;
-  database: Tree | null;
+  database: unknown;
   storage: Record<string, StoredObject>;
   accounts: Record<string, Account>;
   session: string | null;
@@ -184,17 +163,34 @@ function objectPath(folder: string, name: string): string {
 }
 
 export class LocalBackendImpl implements LocalBackend {
-  private database: Tree | null = null;
-  private storage: Record<string, StoredObject> = {};
+  // Each database node and each uploaded object is read from the store when first needed, and
+  // kept twice: as it is now, and as it is stored (to write only what changed, and to roll back).
+  // Nodes and objects are immutable (see tree.ts), so "changed" is a reference comparison.
+  private nodes = new Map<string, Tree | null>();
+  private readonly storedNodes = new Map<string, Tree | null>();
+  private readonly nodeLoads = new Map<string, Promise<void>>();
+  private objects = new Map<string, StoredObject | null>();
+  private readonly storedObjects = new Map<string, StoredObject | null>();
+  private readonly objectLoads = new Map<string, Promise<void>>();
   private accounts = new Map<string, Account>();
   private uidByEmail = new Map<string, string>();
+  private storedAccounts = new Map<string, Account>();
+  private accountsRevision = 0;
+  private storedAccountsRevision = 0;
+  private revisions = 0;
   private session: string | null = null;
+  private storedSession: string | null = null;
+  /** A failed write may have stored its session before it failed: write it again next time. */
+  private sessionInDoubt = false;
   private seedVersion: string | null = null;
+  /** The whole state is in memory (a fresh seed, a moved state): the store has nothing more. */
+  private allInMemory = false;
+  /** The whole state still has to be written, replacing whatever the store holds. */
+  private wholeStateUnsaved = false;
   private loaded = false;
   private persistenceBroken = false;
   private persistChain: Promise<void> = Promise.resolve();
   private pendingWrite: Promise<void> | null = null;
-  private lastSaved: SavedState | null = null;
   /** A queued write whose changes were rolled back with a failed one before it could run. */
   private doomedWrite: Promise<void> | null = null;
   private readonly mail: SentMail[] = [];
@@ -219,10 +215,20 @@ export class LocalBackendImpl implements LocalBackend {
 
   // --- Start-up ---
 
+  /**
+   * Reads only the head (seed version, accounts) and the session: the nodes and objects wait until
+   * a call needs them, so that start-up does not grow with the directory.
+   */
   private async load(): Promise<void> {
-    let text: string | null;
+    let head: StoredHead | null = null;
+    let session: string | null = null;
+    let legacy: string | null = null;
     try {
-      text = await this.persistence.getItem();
+      [head, session] = await Promise.all([
+        this.persistence.readHead(),
+        this.persistence.readSession(),
+      ]);
+      if (head === null) legacy = await this.persistence.readLegacy();
     } catch (error) {
       // Starting from the seed is better than not starting; but never overwrite state that is
       // only unreadable right now.
@@ -231,40 +237,53 @@ export class LocalBackendImpl implements LocalBackend {
         error,
       );
       this.persistenceBroken = true;
-      text = null;
+      head = null;
     }
-    const persisted = text === null ? null : this.parse(text);
     const seedVersion = this.options.seed?.version ?? null;
-    if (persisted !== null && (seedVersion === null || persisted.seedVersion === seedVersion)) {
-      this.restore(persisted);
-    } else {
-      await this.seed();
-      this.lastSaved = this.captureState();
-      // A first state that does not fit is still used for this run.
-      await this.schedulePersist().catch(() => undefined);
+    const known = head !== null && head.format === FORMAT && head.version === 2;
+    if (head !== null && !known) {
+      console.warn('Embedded backend: persisted state of an unknown format; starting over.');
     }
-    this.lastSaved = this.captureState();
+    if (head !== null && known && (seedVersion === null || head.seedVersion === seedVersion)) {
+      this.restoreHead(head, session);
+    } else {
+      const earlier = legacy === null ? null : this.parseLegacy(legacy);
+      if (earlier !== null && (seedVersion === null || earlier.seedVersion === seedVersion)) {
+        this.restoreLegacy(earlier);
+      } else {
+        await this.seed();
+      }
+      this.allInMemory = true;
+      this.markAllStored();
+      this.wholeStateUnsaved = true;
+      // A first state that does not fit is still used for this run.
+      const written = await this.schedulePersist().then(
+        () => !this.wholeStateUnsaved,
+        () => false,
+      );
+      // The earlier single text goes only once its content is safely in the new store.
+      if (legacy !== null && written) {
+        await this.persistence
+          .dropLegacy()
+          .catch((error: unknown) =>
+            console.warn('Embedded backend: could not drop the earlier state.', error),
+          );
+      }
+    }
     this.loaded = true;
   }
 
-  private parse(text: string): PersistedState | null {
-    try {
-      const state = JSON.parse(text) as PersistedState;
-      if (state && state.format === FORMAT && state.version === 1) return state;
-      console.warn('Embedded backend: persisted state of an unknown format; starting over.');
-    } catch {
-      console.warn('Embedded backend: persisted state does not parse; starting over.');
-    }
-    return null;
+  private restoreHead(head: StoredHead, session: string | null): void {
+    this.seedVersion = typeof head.seedVersion === 'string' ? head.seedVersion : null;
+    this.restoreAccounts(head.accounts);
+    this.session = typeof session === 'string' && this.accounts.has(session) ? session : null;
+    this.storedAccounts = new Map(this.accounts);
+    this.storedAccountsRevision = this.accountsRevision;
+    this.storedSession = session;
   }
 
-  private restore(state: PersistedState): void {
-    this.seedVersion = typeof state.seedVersion === 'string' ? state.seedVersion : null;
-    this.database = fromJson(state.database);
-    for (const [path, object] of Object.entries(state.storage ?? {})) {
-      if (object && typeof object.uri === 'string') this.storage[path] = object;
-    }
-    for (const account of Object.values(state.accounts ?? {})) {
+  private restoreAccounts(accounts: Record<string, Account> | undefined): void {
+    for (const account of Object.values(accounts ?? {})) {
       if (
         account &&
         typeof account.uid === 'string' &&
@@ -274,14 +293,39 @@ export class LocalBackendImpl implements LocalBackend {
         this.addAccount(account);
       }
     }
+  }
+
+  private parseLegacy(text: string): LegacyState | null {
+    try {
+      const state = JSON.parse(text) as LegacyState;
+      if (state && state.format === FORMAT && state.version === 1) return state;
+      console.warn('Embedded backend: persisted state of an unknown format; starting over.');
+    } catch {
+      console.warn('Embedded backend: persisted state does not parse; starting over.');
+    }
+    return null;
+  }
+
+  private restoreLegacy(state: LegacyState): void {
+    this.seedVersion = typeof state.seedVersion === 'string' ? state.seedVersion : null;
+    this.setNodesFrom(fromJson(state.database));
+    for (const [path, object] of Object.entries(state.storage ?? {})) {
+      if (object && typeof object.uri === 'string') this.objects.set(path, object);
+    }
+    this.restoreAccounts(state.accounts);
     this.session =
       typeof state.session === 'string' && this.accounts.has(state.session) ? state.session : null;
+  }
+
+  private setNodesFrom(root: Tree | null): void {
+    this.nodes = new Map();
+    if (isTreeObject(root)) for (const name of Object.keys(root)) this.nodes.set(name, root[name]);
   }
 
   private async seed(): Promise<void> {
     const seed = this.options.seed ?? {};
     this.seedVersion = seed.version ?? null;
-    this.database = seed.database ? toTree(seed.database, 'seed failed: database ', []) : null;
+    this.setNodesFrom(seed.database ? toTree(seed.database, 'seed failed: database ', []) : null);
     const iterations = this.options.passwordIterations ?? DEFAULT_ITERATIONS;
     for (const { uid, email, password } of seed.accounts ?? []) {
       const address = email.toLowerCase();
@@ -300,48 +344,172 @@ export class LocalBackendImpl implements LocalBackend {
   private addAccount(account: Account): void {
     this.accounts.set(account.uid, account);
     this.uidByEmail.set(account.email, account.uid);
+    this.accountsRevision = ++this.revisions;
+  }
+
+  private removeAccount(uid: string): void {
+    const account = this.accounts.get(uid);
+    this.accounts.delete(uid);
+    if (account) this.uidByEmail.delete(account.email);
+    this.accountsRevision = ++this.revisions;
+  }
+
+  /** What is in memory counts as stored: what a failed write rolls back to. */
+  private markAllStored(): void {
+    for (const [name, tree] of this.nodes) this.storedNodes.set(name, tree);
+    for (const [path, object] of this.objects) this.storedObjects.set(path, object);
+    this.storedAccounts = new Map(this.accounts);
+    this.storedAccountsRevision = this.accountsRevision;
+    this.storedSession = this.session;
+  }
+
+  // --- Reading nodes and objects when first needed ---
+
+  private ensureNode(name: string): Promise<void> | void {
+    if (this.nodes.has(name)) return;
+    if (this.allInMemory || this.persistenceBroken) {
+      this.nodes.set(name, null);
+      this.storedNodes.set(name, null);
+      return;
+    }
+    let loading = this.nodeLoads.get(name);
+    if (loading === undefined) {
+      loading = this.persistence.readNode(name).then(
+        (value) => {
+          this.nodeLoads.delete(name);
+          // Checked as any stored text is: whoever uses the same browser may have edited it.
+          const tree = fromJson(value);
+          if (!this.nodes.has(name)) this.nodes.set(name, tree);
+          if (!this.storedNodes.has(name)) this.storedNodes.set(name, tree);
+        },
+        (error: unknown) => {
+          // Not kept: the next call tries the store again.
+          this.nodeLoads.delete(name);
+          throw error;
+        },
+      );
+      this.nodeLoads.set(name, loading);
+    }
+    return loading;
+  }
+
+  private async ensureNodes(names: Iterable<string>): Promise<void> {
+    for (const name of new Set(names)) await this.ensureNode(name);
+  }
+
+  /** The database as a root holding the given nodes (all loaded), for the tree and rule helpers. */
+  private rootOf(names: Iterable<string>): Tree | null {
+    let root: Tree | null = null;
+    for (const name of new Set(names)) root = setAt(root, [name], this.nodes.get(name) ?? null);
+    return root;
+  }
+
+  private async storedObject(path: string): Promise<StoredObject | null> {
+    if (!this.objects.has(path) && !this.allInMemory && !this.persistenceBroken) {
+      let loading = this.objectLoads.get(path);
+      if (loading === undefined) {
+        loading = this.persistence.readObject(path).then(
+          (object) => {
+            this.objectLoads.delete(path);
+            const valid = object && typeof object.uri === 'string' ? object : null;
+            if (!this.objects.has(path)) this.objects.set(path, valid);
+            if (!this.storedObjects.has(path)) this.storedObjects.set(path, valid);
+          },
+          (error: unknown) => {
+            this.objectLoads.delete(path);
+            throw error;
+          },
+        );
+        this.objectLoads.set(path, loading);
+      }
+      await loading;
+    }
+    return this.objects.get(path) ?? null;
   }
 
   // --- Persistence ---
 
-  private snapshotState(): string {
-    const state: PersistedState = {
-      format: FORMAT,
-      version: 1,
-      seedVersion: this.seedVersion,
-      database: this.database,
-      storage: this.storage,
-      accounts: Object.fromEntries(this.accounts),
-      session: this.session,
+  /** What changed since the last successful write, and how to record it as stored once written. */
+  private pendingChange(): { change: StoreChange; written: () => void } | null {
+    const whole = this.wholeStateUnsaved;
+    const nodes: Record<string, Tree | null> = {};
+    const objects: Record<string, StoredObject> = {};
+    let changed = whole;
+    for (const [name, tree] of this.nodes) {
+      if (whole ? tree !== null : this.storedNodes.get(name) !== tree) {
+        nodes[name] = tree;
+        changed = true;
+      }
+    }
+    for (const [path, object] of this.objects) {
+      if (object !== null && (whole || this.storedObjects.get(path) !== object)) {
+        objects[path] = object;
+        changed = true;
+      }
+    }
+    const accountsChanged = whole || this.accountsRevision !== this.storedAccountsRevision;
+    const sessionChanged = whole || this.sessionInDoubt || this.session !== this.storedSession;
+    if (!changed && !accountsChanged && !sessionChanged) return null;
+    const accounts = new Map(this.accounts);
+    const revision = this.accountsRevision;
+    const session = this.session;
+    const change: StoreChange = {
+      ...(whole ? { reset: true } : {}),
+      nodes,
+      objects,
+      ...(accountsChanged
+        ? {
+            head: {
+              format: FORMAT,
+              version: 2,
+              seedVersion: this.seedVersion,
+              accounts: Object.fromEntries(accounts),
+            },
+          }
+        : {}),
+      ...(sessionChanged ? { session } : {}),
     };
-    return JSON.stringify(state);
-  }
-
-  // The tree is never changed in place, so keeping its root is enough; the rest is copied.
-  private captureState(): SavedState {
     return {
-      database: this.database,
-      storage: { ...this.storage },
-      accounts: new Map(this.accounts),
-      uidByEmail: new Map(this.uidByEmail),
-      session: this.session,
+      change,
+      written: () => {
+        for (const [name, tree] of Object.entries(nodes)) this.storedNodes.set(name, tree);
+        for (const [path, object] of Object.entries(objects)) this.storedObjects.set(path, object);
+        if (accountsChanged) {
+          this.storedAccounts = accounts;
+          this.storedAccountsRevision = revision;
+        }
+        if (sessionChanged) {
+          this.storedSession = session;
+          this.sessionInDoubt = false;
+        }
+        if (whole) this.wholeStateUnsaved = false;
+      },
     };
   }
 
   private rollBack(): void {
-    const saved = this.lastSaved;
-    if (saved === null) return;
-    this.database = saved.database;
-    this.storage = { ...saved.storage };
-    this.accounts = new Map(saved.accounts);
-    this.uidByEmail = new Map(saved.uidByEmail);
-    this.session = saved.session;
+    for (const name of [...this.nodes.keys()]) {
+      if (this.storedNodes.has(name)) this.nodes.set(name, this.storedNodes.get(name) ?? null);
+      else this.nodes.delete(name);
+    }
+    // An object not yet read is read again: the store still has the older one, if any.
+    for (const path of [...this.objects.keys()]) {
+      if (this.storedObjects.has(path)) {
+        this.objects.set(path, this.storedObjects.get(path) ?? null);
+      } else {
+        this.objects.delete(path);
+      }
+    }
+    this.accounts = new Map(this.storedAccounts);
+    this.uidByEmail = new Map([...this.accounts.values()].map((a) => [a.email, a.uid]));
+    this.accountsRevision = this.storedAccountsRevision;
+    this.session = this.storedSession;
   }
 
   /**
-   * Writes the state after every earlier write, so the last state always wins. The text is made
-   * when the write starts, so changes made while a write waits share it (a 50,000-profile state
-   * takes ~100 ms to serialise).
+   * Writes what changed after every earlier write, so the last state always wins. The change is
+   * taken when the write starts, so changes made while a write waits share it; only the nodes
+   * and objects that changed are written.
    */
   private schedulePersist(): Promise<void> {
     if (this.persistenceBroken) return Promise.resolve();
@@ -353,12 +521,13 @@ export class LocalBackendImpl implements LocalBackend {
         this.rollBack();
         throw storageFull();
       }
-      const state = this.captureState();
-      const text = this.snapshotState();
+      const pending = this.pendingChange();
+      if (pending === null) return;
       try {
-        await this.persistence.setItem(text);
-        this.lastSaved = state;
+        await this.persistence.write(pending.change);
+        pending.written();
       } catch (error) {
+        if (pending.change.session !== undefined) this.sessionInDoubt = true;
         if (isStorageFull(error)) {
           // Reporting success would lose the change at the next start: the calls whose changes
           // this write carried fail, and the state goes back to what is stored. Changes queued
@@ -493,9 +662,7 @@ export class LocalBackendImpl implements LocalBackend {
     return this.call(async () => {
       const user = this.currentUser();
       if (user === null) throw nullUser();
-      const account = this.accounts.get(user.uid);
-      this.accounts.delete(user.uid);
-      if (account) this.uidByEmail.delete(account.email);
+      this.removeAccount(user.uid);
       // The service signs the deleted account out; its record and picture stay where they are.
       this.session = null;
       await this.commit();
@@ -518,11 +685,12 @@ export class LocalBackendImpl implements LocalBackend {
   }
 
   read(path: string): Promise<DataSnapshot> {
-    return this.call(() => {
+    return this.call(async () => {
       this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
-      return new TreeSnapshot(getAt(this.database, parts));
+      await this.ensureNode(parts[0]);
+      return new TreeSnapshot(getAt(this.nodes.get(parts[0]) ?? null, parts.slice(1)));
     });
   }
 
@@ -532,9 +700,10 @@ export class LocalBackendImpl implements LocalBackend {
       const parts = parsePath(path);
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
       if (!this.canWrite(parts)) throw writeDenied();
-      const database = setAt(this.database, parts, tree);
+      await this.ensureNode(parts[0]);
+      const database = setAt(this.rootOf([parts[0]]), parts, tree);
       if (!isValidWrite(database, parts)) throw writeDenied();
-      this.database = database;
+      this.nodes.set(parts[0], getAt(database, [parts[0]]));
       await this.commit();
     });
   }
@@ -579,10 +748,12 @@ export class LocalBackendImpl implements LocalBackend {
       // The client sends nothing for an empty update and reports success.
       if (writes.length === 0) return;
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
-      let database = this.database;
+      const names = effective.map((write) => write.path[0]);
+      await this.ensureNodes(names);
+      let database = this.rootOf(names);
       for (const write of effective) database = setAt(database, write.path, write.tree);
       if (!effective.every((write) => isValidWrite(database, write.path))) throw writeDenied();
-      this.database = database;
+      for (const name of names) this.nodes.set(name, getAt(database, [name]));
       await this.commit();
     });
   }
@@ -606,25 +777,25 @@ export class LocalBackendImpl implements LocalBackend {
         parts[1] === profileImageName(uid) &&
         isAcceptedPicture(contentType, bytes.length);
       if (!allowed) throw storageUnauthorized(path);
-      this.storage[path] = {
+      this.objects.set(path, {
         contentType,
         size: bytes.length,
         uri: `data:${contentType};base64,${toBase64(bytes)}`,
-      };
+      });
       await this.commit();
     });
   }
 
   downloadURL(folder: string, name: string): Promise<string> {
-    return this.call(() => {
+    return this.call(async () => {
       this.requireConnection();
       const path = objectPath(folder, name);
       const parts = path.split('/');
       if (this.uid() === null || parts.length !== 2 || !READABLE_FOLDERS.has(parts[0])) {
         throw storageUnauthorized(path);
       }
-      const uploaded = this.storage[path];
-      if (uploaded !== undefined) return uploaded.uri;
+      const uploaded = await this.storedObject(path);
+      if (uploaded !== null) return uploaded.uri;
       if (Object.prototype.hasOwnProperty.call(this.seedStorage, path)) {
         const source = this.seedStorage[path];
         // A bundled picture is a module id on the phones but an { uri, … } object on the web.

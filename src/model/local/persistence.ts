@@ -1,31 +1,139 @@
-/**
- * Where the embedded backend keeps its state: one JSON text under a name of its own, never among
- * the app's key-value keys (the app's only key is `isUserLogin`).
- */
-export interface PersistenceAdapter {
-  /** The last text stored, or null when nothing has been stored yet. */
-  getItem(): Promise<string | null>;
-  setItem(text: string): Promise<void>;
+import type { PasswordHash } from './passwords';
+import type { Tree } from './tree';
+
+/** An account as the embedded backend keeps it. */
+export interface StoredAccount {
+  readonly uid: string;
+  /** Lower-cased, as the service keeps addresses. */
+  readonly email: string;
+  readonly password: PasswordHash;
+  readonly createdAt: number;
 }
 
-/** The name under which the defaults keep the state (web storage key, file name on the phones). */
-export const PERSISTENCE_KEY = 'daxo.embeddedBackend.v1';
+/** An uploaded object. */
+export interface StoredObject {
+  readonly contentType: string;
+  readonly size: number;
+  /** A `data:` address of the bytes, which an Image can show. */
+  readonly uri: string;
+}
 
-/** Keeps the text in memory only: for tests and benchmarks, and where nothing else is available. */
-export function memoryPersistence(initial: string | null = null): PersistenceAdapter & {
-  /** The text last stored (for tests that inspect what would be persisted). */
-  readonly text: string | null;
-} {
-  let text = initial;
+/** What is read at start: small, whatever the size of the database. */
+export interface StoredHead {
+  readonly format: 'daxo.embeddedBackend';
+  readonly version: 2;
+  readonly seedVersion: string | null;
+  readonly accounts: Record<string, StoredAccount>;
+}
+
+/** One write of what changed; everything in it is kept together or not at all. */
+export interface StoreChange {
+  /** Everything stored before is dropped first (a fresh seed or a migrated state). */
+  readonly reset?: boolean;
+  readonly head?: StoredHead;
+  /** Database nodes by their top-level key; null removes the node. */
+  readonly nodes?: Readonly<Record<string, Tree | null>>;
+  /** Uploaded objects by "Folder/name". */
+  readonly objects?: Readonly<Record<string, StoredObject>>;
+  /** The signed-in uid, or null when nobody is; absent leaves it. */
+  readonly session?: string | null;
+}
+
+/**
+ * Where the embedded backend keeps its state: each database node and each uploaded object apart,
+ * so that start-up reads only the head (seed version, accounts) and the session, and a node is
+ * read when it is first read. Never among the app's key-value keys: the session has a key of its
+ * own there, beside the app's `isUserLogin`.
+ */
+export interface PersistenceAdapter {
+  /** The head, or null when nothing has been stored yet. */
+  readHead(): Promise<StoredHead | null>;
+  readSession(): Promise<string | null>;
+  /** A node as stored; null when there is none. */
+  readNode(name: string): Promise<unknown>;
+  readObject(path: string): Promise<StoredObject | null>;
+  write(change: StoreChange): Promise<void>;
+  /**
+   * The one JSON text that earlier versions kept the whole state in (localStorage on the web, one
+   * file on the phones), or null; `dropLegacy` forgets it once it has been moved.
+   */
+  readLegacy(): Promise<string | null>;
+  dropLegacy(): Promise<void>;
+}
+
+/** Earlier versions' name of the whole state (web storage key, file name on the phones). */
+export const PERSISTENCE_KEY = 'daxo.embeddedBackend.v1';
+/** The signed-in uid's key in the app's key-value store. */
+export const SESSION_KEY = 'daxo.embeddedBackend.session';
+/** The IndexedDB database (web) or document folder (phones) of the nodes and objects. */
+export const STORE_NAME = 'daxo.embeddedBackend';
+
+export interface MemoryPersistence extends PersistenceAdapter {
+  /** What is stored now, for tests that look at what would be persisted. */
+  readonly stored: {
+    head: StoredHead | null;
+    session: string | null;
+    nodes: Map<string, unknown>;
+    objects: Map<string, StoredObject>;
+    legacy: string | null;
+  };
+  /** How many reads of each node reached the store. */
+  readonly nodeReads: Map<string, number>;
+}
+
+/** Keeps the state in memory only: for tests and benchmarks, and where nothing else is available. */
+export function memoryPersistence(legacy: string | null = null): MemoryPersistence {
+  const stored = {
+    head: null as StoredHead | null,
+    session: null as string | null,
+    nodes: new Map<string, unknown>(),
+    objects: new Map<string, StoredObject>(),
+    legacy,
+  };
+  const nodeReads = new Map<string, number>();
+  // Copies in and out, as a real store gives back what it holds and never the caller's objects.
+  const copy = <T>(value: T): T => (value === undefined ? value : structuredCloneOf(value));
   return {
-    get text() {
-      return text;
+    stored,
+    nodeReads,
+    async readHead() {
+      return copy(stored.head);
     },
-    async getItem() {
-      return text;
+    async readSession() {
+      return stored.session;
     },
-    async setItem(next: string) {
-      text = next;
+    async readNode(name) {
+      nodeReads.set(name, (nodeReads.get(name) ?? 0) + 1);
+      return stored.nodes.has(name) ? copy(stored.nodes.get(name)) : null;
+    },
+    async readObject(path) {
+      return copy(stored.objects.get(path) ?? null);
+    },
+    async write(change) {
+      if (change.reset) {
+        stored.head = null;
+        stored.nodes.clear();
+        stored.objects.clear();
+      }
+      for (const [name, tree] of Object.entries(change.nodes ?? {})) {
+        if (tree === null) stored.nodes.delete(name);
+        else stored.nodes.set(name, copy(tree));
+      }
+      for (const [path, object] of Object.entries(change.objects ?? {})) {
+        stored.objects.set(path, copy(object));
+      }
+      if (change.head) stored.head = copy(change.head);
+      if (change.session !== undefined) stored.session = change.session;
+    },
+    async readLegacy() {
+      return stored.legacy;
+    },
+    async dropLegacy() {
+      stored.legacy = null;
     },
   };
+}
+
+function structuredCloneOf<T>(value: T): T {
+  return value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
 }

@@ -63,15 +63,18 @@ function newObject(): TreeObject {
 }
 
 // Sorting tens of thousands of keys on every read of `userProfiles` would dominate the read, so
-// each object's sorted keys are kept until that object is replaced by a write.
+// a large object's sorted keys are kept until that object is replaced by a write. Small ones (a
+// record, its lists) are sorted again: keeping theirs costs more than sorting a few keys.
 const sortedKeysCache = new WeakMap<TreeObject, string[]>();
+const CACHED_FROM = 64;
 
 export function sortedKeys(node: TreeObject): string[] {
   let keys = sortedKeysCache.get(node);
   if (keys === undefined) {
+    const all = Object.keys(node);
     const ints: { key: string; int: number }[] = [];
     const others: string[] = [];
-    for (const key of Object.keys(node)) {
+    for (const key of all) {
       const int = tryParseInt(key);
       if (int === null) others.push(key);
       else ints.push({ key, int });
@@ -80,7 +83,7 @@ export function sortedKeys(node: TreeObject): string[] {
     // The default sort compares UTF-16 code units, which is the service's order for these keys.
     others.sort();
     keys = ints.length === 0 ? others : [...ints.map((entry) => entry.key), ...others];
-    sortedKeysCache.set(node, keys);
+    if (all.length >= CACHED_FROM) sortedKeysCache.set(node, keys);
   }
   return keys;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -7,6 +7,7 @@ import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { sharedLine } from '@/model/matches';
 import { loadMatches, type MatchesResult, type MatchRow } from '@/model/matchList';
+import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
 import { AppText } from '@/ui/AppText';
 import { PeopleListItem } from '@/ui/cells';
 import { ScreenTitle } from '@/ui/controls';
@@ -17,8 +18,49 @@ import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
+import { usePictureAddresses, type PictureRequest } from '@/ui/usePictureAddress';
 
 const keyOf = (row: MatchRow) => `${row.kind}/${row.item.id}`;
+
+/** The pictures a row shows, as the directory's talent and visionary rows ask for them. */
+const picturesOf = (row: MatchRow): PictureRequest[] =>
+  row.kind === 'talent'
+    ? [{ folder: PROFILE_IMAGES, name: profileImageName(row.item.id) }]
+    : [
+        { folder: COMPANY_LOGOS, name: row.item.company },
+        { folder: SPEAKER_IMAGES, name: row.item.imgName },
+      ];
+
+/** One match: the directory's people cell with the shared line; its pictures asked when drawn. */
+const MatchRowView = memo(function MatchRowView({
+  row,
+  onPress,
+}: {
+  row: MatchRow;
+  onPress: (row: MatchRow) => void;
+}) {
+  const addresses = usePictureAddresses(picturesOf(row));
+  const [first, second] = addresses;
+  // The profile gets the item with the answers so far, as from the directory.
+  const drawn = useMemo<MatchRow>(
+    () =>
+      row.kind === 'talent'
+        ? { ...row, item: { ...row.item, imgUrl: first } }
+        : { ...row, item: { ...row.item, companyImg: first, imgUrl: second } },
+    [row, first, second],
+  );
+  return (
+    <Pressable onPress={() => onPress(drawn)} accessibilityRole="button" testID="match-row">
+      <PeopleListItem
+        name={drawn.item.name}
+        designation={drawn.item.jobTitle}
+        img={drawn.kind === 'visionary' ? drawn.item.companyImg : ''}
+        imgUrl={drawn.item.imgUrl}
+        extraLine={sharedLine(drawn.shared)}
+      />
+    </Pressable>
+  );
+});
 
 /** The people who share the most of the user's interests, each with the interests shared. */
 export function Matches(_props: ScreenProps<'Matches'>) {
@@ -67,17 +109,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
     });
 
   const renderRow = useCallback<ListRenderItem<MatchRow>>(
-    ({ item: row }) => (
-      <Pressable onPress={() => handleItemClick(row)} accessibilityRole="button" testID="match-row">
-        <PeopleListItem
-          name={row.item.name}
-          designation={row.item.jobTitle}
-          img={row.kind === 'visionary' ? row.item.companyImg : ''}
-          imgUrl={row.item.imgUrl}
-          extraLine={sharedLine(row.shared)}
-        />
-      </Pressable>
-    ),
+    ({ item: row }) => <MatchRowView row={row} onPress={handleItemClick} />,
     [handleItemClick],
   );
 

@@ -61,10 +61,7 @@ const SEED: LocalSeed = {
   },
 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const settle = () => act(() => rounds());
 
 async function openNetwork(backend?: LocalBackend) {
   const app = await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
@@ -102,8 +99,8 @@ const logoOf = (name: string) => {
 type Gate = { release: () => void };
 
 /** A backend whose picture requests wait until released, recording the order they were asked in. */
-function gatedBackend() {
-  const backend = createMemoryBackend(SEED);
+function gatedBackend(seed: LocalSeed = SEED) {
+  const backend = createMemoryBackend(seed);
   const asked: string[] = [];
   const gates: Gate[] = [];
   const realDownload = backend.downloadURL.bind(backend);
@@ -126,9 +123,15 @@ function gatedBackend() {
 const type = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), text));
 };
+const rounds = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+// One act from the press to the rows' picture answers, which follow the tab's read.
 const pickTab = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByText(name)));
-  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByText(name));
+    await rounds();
+  });
 };
 
 describe('Network: loading the tabs', () => {
@@ -141,33 +144,50 @@ describe('Network: loading the tabs', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('the list is published only once every picture request has settled', async () => {
+  test('the list shows as soon as the node is read, each row with its placeholder until its picture is answered', async () => {
     const gated = gatedBackend();
     await openNetwork(gated.backend);
-    // One request per talent, all issued before any has answered.
-    expect(gated.asked).toEqual(['u1', 'u2', 'u3', 'u4'].map((id) => `Profile_Images/${id}.png`));
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.queryAllByTestId('talent-row')).toHaveLength(0);
-    await gated.releaseAll();
+    // Nothing has answered, and the list is there.
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.queryAllByTestId('talent-row')).toHaveLength(4);
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
+    expect(pictureOf('Ada Lovelace')).toBe(Images.emptyProfile);
+    expect(gated.asked).toEqual(['u1', 'u2', 'u3', 'u4'].map((id) => `Profile_Images/${id}.png`));
+    await gated.releaseAll();
+    expect(pictureOf('Ada Lovelace')).toEqual({ uri: 'https://pictures.example/u1.png' });
+    expect(pictureOf('Grace Hopper')).toBe(Images.emptyProfile);
   });
 
-  test("visionaries ask for every logo first, then for the speakers' pictures", async () => {
+  test('only the rows drawn ask for their pictures', async () => {
+    const many: Record<string, object> = {};
+    for (let i = 0; i < 500; i++) many[`t${String(i).padStart(3, '0')}`] = { fullName: `T ${i}` };
+    const gated = gatedBackend({ ...SEED, database: { ...SEED.database, userProfiles: many } });
+    await openNetwork(gated.backend);
+    const drawn = screen.queryAllByTestId('talent-row').length;
+    expect(drawn).toBeLessThan(100);
+    expect(gated.asked).toHaveLength(drawn);
+    expect(gated.asked[0]).toBe('Profile_Images/t000.png');
+  });
+
+  test('answers are kept for the session, "not found" too: a tab re-pick asks for nothing', async () => {
     const gated = gatedBackend();
     await openNetwork(gated.backend);
     await gated.releaseAll();
-    gated.asked.length = 0;
     await pickTab('Visionaries');
-    expect(gated.asked).toEqual(['Company_Logos/Brightfold', 'Company_Logos/Independent']);
-    await gated.releaseAll();
-    expect(gated.asked.slice(2)).toEqual(['Speaker_Images/vera.png', 'Speaker_Images/missing.png']);
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    await gated.releaseAll();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    // A row asks for its logo and its picture at once; shown as they come.
+    expect(gated.asked.slice(4)).toEqual([
+      'Company_Logos/Brightfold',
+      'Speaker_Images/vera.png',
+      'Company_Logos/Independent',
+      'Speaker_Images/missing.png',
+    ]);
     expect(shownNames('visionary-row')).toEqual(['Vera Vision', 'Malik Sundberg']);
+    await gated.releaseAll();
     expect(pictureOf('Vera Vision')).toEqual({ uri: 'https://pictures.example/vera.png' });
     expect(pictureOf('Malik Sundberg')).toBe(Images.emptyProfile);
+    await pickTab('Talents');
+    await pickTab('Visionaries');
+    expect(gated.asked).toHaveLength(8);
+    expect(pictureOf('Vera Vision')).toEqual({ uri: 'https://pictures.example/vera.png' });
   });
 
   test('companies show their category and logo, or the placeholder logo', async () => {

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import { knownPictureAddress, pictureAddress } from '@/model/pictureAddresses';
+
+/** A picture a row shows: the Storage object, by folder and name (empty: none). */
+export interface PictureRequest {
+  readonly folder: string;
+  readonly name: string;
+}
+
+const keyOf = (pictures: readonly PictureRequest[]) =>
+  pictures.map(({ folder, name }) => `${folder}/${name}`).join('\n');
+
+const knownOrEmpty = (pictures: readonly PictureRequest[]) =>
+  pictures.map(({ folder, name }) => knownPictureAddress(folder, name) ?? '');
+
+/**
+ * The addresses of the pictures a row that is drawn now shows, in order: the empty text (its
+ * placeholder) until each answer comes, asked for once per session
+ * (src/model/pictureAddresses.ts). A row reused for another entry shows that entry's answers at
+ * once, never the previous one's.
+ */
+export function usePictureAddresses(pictures: readonly PictureRequest[]): string[] {
+  const key = keyOf(pictures);
+  const [answer, setAnswer] = useState<{ key: string; addresses: string[] } | null>(null);
+  useEffect(() => {
+    const wanted = pictures.filter(
+      ({ folder, name }) => knownPictureAddress(folder, name) === undefined,
+    );
+    if (wanted.length === 0) return;
+    let drawn = true;
+    // Each answer shows as it comes; a logo need not wait for the person's picture.
+    for (const { folder, name } of wanted) {
+      void pictureAddress(folder, name).then(() => {
+        if (drawn) setAnswer({ key, addresses: knownOrEmpty(pictures) });
+      });
+    }
+    return () => {
+      drawn = false;
+    };
+    // `key` stands for the list's content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  if (answer !== null && answer.key === key) {
+    // A failure that is not kept (offline) answers the empty text until the row is drawn again.
+    return answer.addresses;
+  }
+  return knownOrEmpty(pictures);
+}
