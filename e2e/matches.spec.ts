@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, settle, startSignedIn } from './app';
+import { DEMO_ACCOUNTS, settle, startSignedIn, writeStored } from './app';
 import { expectAccessibleScreen } from './axe';
 
 const DAVID = DEMO_ACCOUNTS.david;
@@ -143,13 +143,7 @@ test.describe('the own say over the own data', () => {
     await expect(page.getByText('David Costa')).toBeVisible();
 
     // Another user does not, neither in the list nor by search.
-    await page.evaluate(
-      ({ key, uid }) => {
-        const state = JSON.parse(window.localStorage.getItem(key) as string);
-        window.localStorage.setItem(key, JSON.stringify({ ...state, session: uid }));
-      },
-      { key: 'daxo.embeddedBackend.v1', uid: LUCA.uid },
-    );
+    await writeStored(page, { session: LUCA.uid });
     await page.reload();
     await settle(page);
     await expect(page.getByTestId('talent-row').first()).toBeVisible();
