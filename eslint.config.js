@@ -48,7 +48,16 @@ const LAYERS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'bench-results/*',
+      'node_modules/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-native': reactNative },

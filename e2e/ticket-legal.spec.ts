@@ -82,9 +82,9 @@ test.describe('ticket', () => {
     await page.getByRole('button', { name: 'LOAD' }).click();
     const qr = page.getByTestId('ticket-qr-code').locator('svg');
     await expect(qr).toBeVisible();
-    const box = await qr.boundingBox();
-    expect(box?.width).toBe(200);
-    expect(box?.height).toBe(200);
+    // Measured once the card has come to rest: while it moves in, its transform is not yet whole.
+    await expect.poll(async () => (await qr.boundingBox())?.width).toBe(200);
+    expect((await qr.boundingBox())?.height).toBe(200);
     await expectAccessibleScreen(page);
     const first = await qrMarkup(page);
 

@@ -1,286 +1,691 @@
-// Directory benchmark: the embedded backend seeded with 1,000, 10,000 and 50,000 talents (half
-// with pictures), measured in headless Chromium on the exported web build. Prints its figures.
+// Start-up and directory benchmark, on the exported release web build in headless Chromium, with
+// the embedded backend seeded with 1,000, 10,000 and 50,000 talents of the demo event's shape.
+// Every figure is taken five times at full speed and with the CPU slowed four times (DevTools
+// protocol), and printed as median and spread (min–max). It ends with one line per target and a
+// count; it exits 0 whether targets pass or fail, because a shared machine is noisy.
 //
-//   npm run bench                       builds dist/ first when it is missing
-//   BENCH_DIST=/tmp/x-dist BENCH_PORT=8092 BENCH_SIZES=1000,10000 npm run bench
+//   npm run bench
+//   BENCH_SIZES=10000 BENCH_RATES=1 BENCH_REPEATS=3 BENCH_PARTS=fling npm run bench
 //
-// Seeding: the app's first start stores the demo event in IndexedDB; the talents are then added
-// to its stored `userProfiles` node (tools/bench/embeddedState.mjs) and the demo user signed in,
-// as a device that holds that directory would have it. Nothing in the app changes.
+// BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline.
+// BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
+// reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
+import { serveIsolated } from './bench/isolated.mjs';
+import {
+  armedTiming,
+  listGeometry,
+  seedInPage,
+  startFrameSampler,
+  timeNextClickToRows,
+  timeNextInput,
+} from './bench/page.mjs';
+import { demoShapedTalents, keystrokeQueries, searchNames } from './bench/talents.mjs';
 
-const DIST = process.env.BENCH_DIST ?? 'dist';
-const PORT = Number(process.env.BENCH_PORT ?? 8092);
-const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
-const KEYSTROKES = 30;
+const env = process.env;
+const DIST = env.BENCH_DIST ?? 'bench-results/web';
+const PHONES_DIST = env.BENCH_PHONES_DIST ?? 'bench-results/phones';
+const TEST_DIST = env.BENCH_TEST_DIST ?? 'bench-results/web-test';
+const PORT = Number(env.BENCH_PORT ?? 8092);
+const SIZES = (env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
+const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const REPEATS = Number(env.BENCH_REPEATS ?? 5);
+const PARTS = new Set(
+  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline').split(','),
+);
+const BACKEND_KEY = 'daxo.embeddedBackend.v1';
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
-// prettier-ignore
-const FIRST_NAMES = ['Anna', 'Ben', 'Carla', 'Deniz', 'Emil', 'Fatma', 'Goran', 'Hanna', 'Ivo', 'Jana', 'Karl', 'Lena', 'Mats', 'Nora', 'Otto', 'Pia'];
-// prettier-ignore
-const LAST_NAMES = ['Berger', 'Costa', 'Dahl', 'Eklund', 'Fischer', 'Grant', 'Huber', 'Iversen', 'Jansen', 'Keller', 'Lund', 'Moreau', 'Nowak', 'Olsen', 'Petrov', 'Quist', 'Rossi'];
+const FLING_PX = 8_000;
+const FLING_SPEED = 10_000;
+const QUERIES_PER_REPEAT = 4;
 // A tiny picture: only the addresses are under test, not the decoding of pictures.
 const PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+// The ranking is timed in isolation once it exists: its module and export, called as
+// `rankMatches(me, people)` with the own record (`id` added) and talent records (`id`, `name` added).
+const MATCHES = { module: 'src/model/matches.ts', name: 'rankMatches' };
 
-if (!existsSync(`${DIST}/index.html`)) {
-  execFileSync('node', ['e2e/build-web.mjs'], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: DIST },
-  });
+const targets = [];
+const target = (name, value, unit, limit) => targets.push({ name, value, unit, limit });
+
+// --- builds -------------------------------------------------------------------------------------
+
+const build = (platforms, outDir) => {
+  if (env.BENCH_SKIP_BUILD === '1' && existsSync(outDir)) return;
+  rmSync(outDir, { recursive: true, force: true });
+  if (platforms[0] === 'web-test') {
+    execFileSync('node', ['e2e/build-web.mjs'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...env, E2E_DIST: outDir },
+    });
+    return;
+  }
+  // A release build: no test switches. --clear, because the transform cache is not keyed on
+  // EXPO_PUBLIC_* values.
+  const cleanEnv = Object.fromEntries(
+    Object.entries(env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
+  );
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((p) => ['--platform', p]),
+      '--clear',
+      '--output-dir',
+      outDir,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...cleanEnv, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const sizeOf = (file) => {
+  const bytes = readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+};
+const filesUnder = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true })
+        .map((f) => join(dir, f))
+        .filter((f) => statSync(f).isFile())
+    : [];
+
+function bundleSection() {
+  console.log('\n== Web bundle (release build, embedded backend)');
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const js = filesUnder(join(DIST, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  let startRaw = 0;
+  let startGzip = 0;
+  let lazyRaw = 0;
+  let lazyGzip = 0;
+  for (const file of js) {
+    const s = sizeOf(file);
+    const atStart = start.some((src) => file.endsWith(src));
+    if (atStart) {
+      startRaw += s.raw;
+      startGzip += s.gzip;
+    } else {
+      lazyRaw += s.raw;
+      lazyGzip += s.gzip;
+    }
+    console.log(
+      `  ${atStart ? 'start' : 'later'}  ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()}`,
+    );
+  }
+  console.log(
+    `  loaded at start: ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} files)`,
+  );
+  target('web bundle loaded at start, gzip', startGzip / 1024, 'KB', 420);
 }
-const server = spawn('node', ['e2e/serve.mjs', DIST, String(PORT)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+function phonesSection() {
+  console.log('\n== Phone bundles (release export, Hermes bytecode)');
+  for (const platform of ['android', 'ios']) {
+    const files = filesUnder(join(PHONES_DIST, `_expo/static/js/${platform}`)).filter((f) =>
+      /\.(hbc|js)$/.test(f),
+    );
+    if (files.length === 0) console.log(`  ${platform}: no bundle exported`);
+    for (const file of files) {
+      const s = sizeOf(file);
+      console.log(
+        `  ${platform.padEnd(8)} ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()}`,
+      );
+    }
+  }
+}
+
+// --- statistics ---------------------------------------------------------------------------------
+
+const quantile = (values, q) => {
+  const sorted = values.filter((v) => v !== null && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+};
+const median = (values) => quantile(values, 0.5);
+const fmt = (v, unit = 'ms', digits = 1) =>
+  Number.isFinite(v) ? `${v.toFixed(digits)} ${unit}` : 'n/a';
+/** "median (min–max)" over the repeats. */
+const spread = (values, unit = 'ms', digits = 1) => {
+  const ok = values.filter((v) => v !== null && Number.isFinite(v));
+  if (ok.length === 0) return 'n/a';
+  return `${fmt(median(ok), unit, digits)} (${Math.min(...ok).toFixed(digits)}–${Math.max(...ok).toFixed(digits)}, n=${ok.length}${ok.length < values.length ? `, ${values.length - ok.length} missing` : ''})`;
+};
+
+// --- the page -----------------------------------------------------------------------------------
+
+let browser;
+async function newPage(rate, init) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (init) await context.addInitScript(seedInPage, init);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** The state the app writes on its very first start (the demo event), or null. */
+async function firstStartState() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(BASE);
+  const text = await page
+    .waitForFunction((key) => window.localStorage.getItem(key), BACKEND_KEY, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue())
+    .catch(() => null);
+  await context.close();
+  return text;
+}
+
+async function startSection() {
+  console.log(
+    '\n== Cold start: navigation -> first splash frame painted (fresh browser profile, guest)',
+  );
+  for (const rate of RATES) {
+    const values = [];
+    for (let run = 0; run < REPEATS; run++) {
+      const { context, page } = await newPage(rate, {
+        key: BACKEND_KEY,
+        baseText: null,
+        talents: [],
+        uid: DEMO_UID,
+        picture: PICTURE,
+      });
+      await page.goto(BASE);
+      const handle = await page.waitForFunction(() => window.__bench.splashPainted, null, {
+        timeout: 60_000,
+      });
+      values.push(await handle.jsonValue());
+      await context.close();
+    }
+    console.log(`  CPU ${rate}x: ${spread(values)}`);
+  }
+}
+
+async function directoryRun(size, rate, seed, parts) {
+  const { context, page, cdp } = await newPage(rate, seed.init);
+  const r = {};
+  try {
+    await page.goto(BASE);
+    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+      timeout: 180_000,
+    });
+    r.open = await first.jsonValue();
+    await cdp.send('HeapProfiler.collectGarbage');
+    r.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+
+    if (parts.has('directory')) {
+      r.repick = [];
+      for (let i = 0; i < 2; i++) {
+        await page.getByRole('tab', { name: 'Visionaries' }).click();
+        await page.getByTestId('visionary-row').first().waitFor({ timeout: 60_000 });
+        await page.evaluate(timeNextClickToRows, { timeoutMs: 120_000 });
+        await page.getByRole('tab', { name: 'Talents' }).click();
+        r.repick.push(await page.evaluate(armedTiming));
+      }
+      await page.getByTestId('talent-row').first().waitFor();
+      const geometry = await page.evaluate(listGeometry);
+      const padding = geometry.contentHeight - geometry.rowHeight * seed.names.length;
+      const search = page.getByLabel('Search ...');
+      const steps = { third: [], fourth: [], deletion: [], clear: [] };
+      r.keysOk = true;
+      for (const q of seed.queries) {
+        await search.fill(q.q2);
+        await page.waitForTimeout(50);
+        for (const [step, key, text, rows] of [
+          ['third', q.q3.at(-1), q.q3, q.n3],
+          ['fourth', q.q4.at(-1), q.q4, q.n4],
+          ['deletion', 'Backspace', q.q3, q.n3],
+          ['clear', null, '', q.all],
+        ]) {
+          if (key === null) await search.press('ControlOrMeta+a');
+          await page.evaluate(timeNextInput, {
+            text,
+            expectedRows: rows,
+            padding,
+            rowHeight: geometry.rowHeight,
+            timeoutMs: 20_000,
+          });
+          await page.keyboard.press(key ?? 'Backspace');
+          const t = await page.evaluate(armedTiming);
+          if (!t.ok) r.keysOk = false;
+          steps[step].push(t);
+          await page.waitForTimeout(50);
+        }
+      }
+      r.steps = steps;
+    }
+
+    if (parts.has('fling')) {
+      await page.getByLabel('Search ...').fill('');
+      await page.getByTestId('talent-row').first().waitFor();
+      await page.waitForTimeout(200);
+      await page.evaluate(() => {
+        window.__bench.maxRows = document.querySelectorAll('[data-testid="talent-row"]').length;
+      });
+      const box = await page.getByTestId('talent-row').first().boundingBox();
+      await page.evaluate(startFrameSampler);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 2),
+        yDistance: -FLING_PX,
+        speed: FLING_SPEED,
+        gestureSourceType: 'mouse',
+      });
+      await page.waitForTimeout(300);
+      const samples = await page.evaluate(() => window.__stopFrames());
+      const moving = samples.filter((s, i) => i > 0 && s.top !== samples[i - 1].top);
+      r.fling = {
+        frames: samples.length,
+        movingFrames: moving.length,
+        emptyShare: moving.length
+          ? (100 * moving.filter((s) => s.empty).length) / moving.length
+          : NaN,
+        frameP50: median(samples.map((s) => s.dt)),
+        frameP95: quantile(
+          samples.map((s) => s.dt),
+          0.95,
+        ),
+        maxMounted: await page.evaluate(() => window.__bench.maxRows),
+        scrolledPx: samples.at(-1).top,
+      };
+    }
+  } finally {
+    await context.close();
+  }
+  return r;
+}
+
+async function directorySection(baseText) {
+  const base = JSON.parse(baseText);
+  const demoProfiles = base.database.userProfiles ?? {};
+  // The demo's pictures ship with the app (demo/index.ts), not in the stored state.
+  const demoPictures = new Set(
+    readFileSync('demo/index.ts', 'utf8').match(/'Profile_Images\/[^']+'/g),
+  );
+  const pictureShare = demoPictures.size / Object.keys(demoProfiles).length;
+  const results = [];
+  for (const size of SIZES) {
+    const talents = demoShapedTalents(demoProfiles, pictureShare, size);
+    const profiles = {
+      ...demoProfiles,
+      ...Object.fromEntries(talents.map((t) => [t.id, t.record])),
+    };
+    const names = searchNames(profiles);
+    const queries = keystrokeQueries(names, QUERIES_PER_REPEAT);
+    const seed = {
+      names,
+      queries,
+      init: { key: BACKEND_KEY, baseText, talents, uid: DEMO_UID, picture: PICTURE },
+    };
+    for (const rate of RATES) {
+      const runs = [];
+      for (let run = 0; run < REPEATS; run++) {
+        try {
+          runs.push(await directoryRun(size, rate, seed, PARTS));
+        } catch (error) {
+          console.log(
+            `  ${size} talents, CPU ${rate}x, run ${run + 1}: failed: ${String(error).split('\n')[0]}`,
+          );
+        }
+      }
+      results.push({
+        size,
+        rate,
+        runs,
+        queries,
+        withPictures: talents.filter((t) => t.picture).length,
+      });
+    }
+  }
+  return results;
+}
+
+function printDirectory(results) {
+  console.log(
+    '\n== Directory (embedded backend; talents of the demo shape; every time from the input event or the navigation to the frame painted)',
+  );
+  for (const { size, rate, runs, queries, withPictures } of results) {
+    const all = (pick) => runs.flatMap(pick);
+    console.log(
+      `\n  ${size} talents (${withPictures} with a picture), CPU ${rate}x, ${runs.length} runs`,
+    );
+    if (runs.length === 0) continue;
+    console.log(`    open: navigation -> first rows painted   ${spread(runs.map((r) => r.open))}`);
+    console.log(
+      `    JS heap after loading (after a GC)       ${spread(
+        runs.map((r) => r.heap),
+        'MB',
+      )}`,
+    );
+    if (runs[0].repick) {
+      console.log(`    tab re-pick: click -> rows painted       ${spread(all((r) => r.repick))}`);
+      console.log(
+        `    keystrokes (queries ${queries.map((q) => `"${q.q2}|${q.q3.at(-1)}|${q.q4.at(-1)}"`).join(', ')}; medians per run, then median and spread of those; p95 over all):`,
+      );
+      for (const [step, label] of [
+        ['third', '3rd letter'],
+        ['fourth', '4th letter'],
+        ['deletion', 'deletion  '],
+        ['clear', 'clear all '],
+      ]) {
+        const letter = runs.map((r) => median(r.steps[step].map((t) => t.letter)));
+        const list = runs.map((r) => median(r.steps[step].map((t) => t.list)));
+        const p95Letter = quantile(
+          all((r) => r.steps[step].map((t) => t.letter)),
+          0.95,
+        );
+        const p95List = quantile(
+          all((r) => r.steps[step].map((t) => t.list)),
+          0.95,
+        );
+        console.log(
+          `      ${label} text painted ${spread(letter).padEnd(34)} p95 ${fmt(p95Letter).padEnd(9)} | list painted ${spread(list).padEnd(34)} p95 ${fmt(p95List)}`,
+        );
+      }
+      console.log(
+        `    every timed keystroke showed its filtered list: ${runs.every((r) => r.keysOk)}`,
+      );
+    }
+    if (runs[0].fling) {
+      const f = runs.map((r) => r.fling);
+      console.log(
+        `    fling ${FLING_PX} px at ${FLING_SPEED} px/s: frames with an empty strip ${spread(
+          f.map((x) => x.emptyShare),
+          '%',
+        )}; frame time p50 ${spread(f.map((x) => x.frameP50))}, p95 ${spread(f.map((x) => x.frameP95))}`,
+      );
+      console.log(
+        `      rows mounted at most ${spread(
+          f.map((x) => x.maxMounted),
+          'rows',
+          0,
+        )}; scrolled ${spread(
+          f.map((x) => x.scrolledPx),
+          'px',
+          0,
+        )} in ${spread(
+          f.map((x) => x.movingFrames),
+          'moving frames',
+          0,
+        )}`,
+      );
+    }
+  }
+}
+
+function directoryTargets(results) {
+  const at = (size, rate) => results.find((r) => r.size === size && r.rate === rate);
+  const stepMedian = (res, step, field) =>
+    res ? median(res.runs.map((r) => median(r.steps?.[step]?.map((t) => t[field]) ?? []))) : NaN;
+  const stepP95 = (res, step, field) =>
+    res
+      ? quantile(
+          res.runs.flatMap((r) => r.steps?.[step]?.map((t) => t[field]) ?? []),
+          0.95,
+        )
+      : NaN;
+  const open = (res) => (res ? median(res.runs.map((r) => r.open)) : NaN);
+  const fling = (res, field) => (res ? median(res.runs.map((r) => r.fling?.[field] ?? NaN)) : NaN);
+  const t10 = at(10_000, 1);
+  const t10x4 = at(10_000, 4);
+  const t50 = at(50_000, 1);
+  target('10k open 1x', open(t10), 'ms', 500);
+  target('10k open 4x', open(t10x4), 'ms', 1000);
+  for (const [step, label] of [
+    ['third', '3rd letter'],
+    ['clear', 'clearing to the full list'],
+  ]) {
+    for (const [field, what] of [
+      ['letter', 'text painted'],
+      ['list', 'list painted'],
+    ]) {
+      target(`10k ${label} ${what} 1x`, stepMedian(t10, step, field), 'ms', 16.7);
+      target(`10k ${label} ${what} 4x`, stepMedian(t10x4, step, field), 'ms', 33);
+      target(`10k ${label} ${what} p95 1x`, stepP95(t10, step, field), 'ms', 33);
+    }
+  }
+  target('50k open 1x', open(t50), 'ms', 1000);
+  target('50k 3rd letter text painted 1x', stepMedian(t50, 'third', 'letter'), 'ms', 16.7);
+  target('50k 3rd letter list painted 1x', stepMedian(t50, 'third', 'list'), 'ms', 16.7);
+  for (const [res, rate] of [
+    [t10, 1],
+    [t10x4, 4],
+  ]) {
+    target(`10k fling frames with an empty strip ${rate}x`, fling(res, 'emptyShare'), '%', 5);
+    target(`10k fling rows mounted ${rate}x`, fling(res, 'maxMounted'), 'rows', 40);
+  }
+}
+
+// --- functions measured in isolation ------------------------------------------------------------
+
+async function isolatedPage(rate, source) {
+  const url = serveIsolated(source, join(DIST, '_bench'), '/_bench');
+  const { context, page, cdp } = await newPage(rate, null);
+  await page.goto(`${BASE}/_bench/blank.html`);
+  await page.evaluate(async (u) => {
+    window.__mod = await import(u);
+  }, url);
+  return { context, page, cdp };
+}
+
+async function matchesSection(baseText) {
+  console.log(
+    `\n== Matches ranking (${MATCHES.module}, ${MATCHES.name}): time to rank, in the browser`,
+  );
+  if (!existsSync(MATCHES.module)) {
+    console.log('  not built yet: the module does not exist');
+    target('matches ranking of 10k 1x', NaN, 'ms', 50);
+    return;
+  }
+  // The ranking needs only the demo's profiles: from the app's stored state when it was found,
+  // else from the demo event itself.
+  const base = JSON.parse(baseText);
+  const demoProfiles =
+    base.database?.userProfiles ?? JSON.parse(readFileSync('demo/event.json', 'utf8')).userProfiles;
+  const me = { id: DEMO_UID, ...demoProfiles[DEMO_UID] };
+  let figure10k = NaN;
+  for (const rate of RATES) {
+    for (const size of [10_000, 50_000]) {
+      const talents = demoShapedTalents(demoProfiles, 0, size).map((t) => ({
+        id: t.id,
+        ...t.record,
+        name: t.record.fullName,
+      }));
+      const values = [];
+      let note = '';
+      for (let run = 0; run < REPEATS; run++) {
+        let session;
+        try {
+          session = await isolatedPage(rate, MATCHES.module);
+          const out = await session.page.evaluate(
+            ({ name, me, talents }) => {
+              const t0 = performance.now();
+              // The module's form: the people, then the own interests.
+              const ranked = window.__mod[name](talents, me.interests ?? []);
+              return {
+                ms: performance.now() - t0,
+                count: Array.isArray(ranked) ? ranked.length : null,
+              };
+            },
+            { name: MATCHES.name, me, talents },
+          );
+          if (out.count === null)
+            throw new Error(`${MATCHES.name}(people, ownInterests) did not return a list`);
+          values.push(out.ms);
+          note = `${out.count} ranked`;
+        } catch (error) {
+          note = `could not be measured: ${String(error).split('\n')[0]}`;
+          break;
+        } finally {
+          await session?.context.close();
+        }
+      }
+      console.log(`  ${size} talents, CPU ${rate}x: ${spread(values)}; ${note}`);
+      if (size === 10_000 && rate === 1) figure10k = median(values);
+    }
+  }
+  target('matches ranking of 10k 1x', figure10k, 'ms', 50);
+}
+
+/**
+ * The offline copy is kept by the app itself whenever the directory reads its node; the journey
+ * build (the test switches on) exposes its read-back as `globalThis.__readOfflineCopy(node)`. So
+ * this section runs on that build: the directory opens with 50,000 talents (which saves the copy),
+ * then the page reads the copy back, timed in the page, five times per CPU rate.
+ */
+async function offlineSection(baseText, restartServer) {
+  console.log(
+    '\n== Offline copy: 50k talents saved by the directory, then read back (journey build)',
+  );
+  const size = 50_000;
+  let figure = NaN;
+  if (baseText === null) {
+    console.log('  not measured: no embedded state to seed');
+    target('offline copy of 50k read back 1x', figure, 'ms', 300);
+    return;
+  }
+  build(['web-test'], TEST_DIST);
+  await restartServer(TEST_DIST);
+  try {
+    const base = JSON.parse(baseText);
+    const demoProfiles = base.database.userProfiles ?? {};
+    const talents = demoShapedTalents(demoProfiles, 0, size);
+    for (const rate of RATES) {
+      const { context, page } = await newPage(1, {
+        key: BACKEND_KEY,
+        baseText,
+        talents,
+        uid: DEMO_UID,
+        picture: PICTURE,
+      });
+      const values = [];
+      let note = '';
+      try {
+        await page.goto(BASE);
+        await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+          timeout: 180_000,
+        });
+        const exposed = await page.evaluate(
+          () => typeof globalThis.__readOfflineCopy === 'function',
+        );
+        if (!exposed) throw new Error('the build exposes no __readOfflineCopy: not built yet');
+        // The copy is written after the read that it keeps; wait until it holds every talent.
+        await page.waitForFunction(
+          async (n) =>
+            ((await globalThis.__readOfflineCopy('userProfiles'))?.snapshot.children.length ?? 0) >=
+            n,
+          size,
+          { timeout: 120_000, polling: 1000 },
+        );
+        const cdp = await context.newCDPSession(page);
+        if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        for (let run = 0; run < REPEATS; run++) {
+          const out = await page.evaluate(async () => {
+            const t0 = performance.now();
+            const copy = await globalThis.__readOfflineCopy('userProfiles');
+            const ms = performance.now() - t0;
+            return { ms, rows: copy?.snapshot.children.length ?? 0 };
+          });
+          values.push(out.ms);
+          note = `${out.rows} records read back`;
+        }
+      } catch (error) {
+        note = `could not be measured: ${String(error).split('\n')[0]}`;
+      } finally {
+        await context.close();
+      }
+      console.log(`  CPU ${rate}x: ${spread(values)}; ${note}`);
+      if (rate === 1) figure = median(values);
+    }
+  } finally {
+    await restartServer(DIST);
+  }
+  target('offline copy of 50k read back 1x', figure, 'ms', 300);
+}
+
+// --- main ---------------------------------------------------------------------------------------
+
+console.log('Building the release web build and the phone bundles (expo export, offline) ...');
+build(['web'], DIST);
+if (PARTS.has('phones')) build(['android', 'ios'], PHONES_DIST);
+// A blank page of the same origin, for the functions measured in isolation.
+rmSync(join(DIST, '_bench'), { recursive: true, force: true });
+mkdirSync(join(DIST, '_bench'), { recursive: true });
+writeFileSync(join(DIST, '_bench/blank.html'), '<!doctype html><title>bench</title>');
+
+let server = null;
+/** (Re)starts the static server on the benchmark's port, serving `dir`. */
+async function serve(dir) {
+  if (server) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await exited;
+  }
+  server = spawn('node', ['e2e/serve.mjs', dir, String(PORT)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+}
+await serve(DIST);
+browser = await chromium.launch({
+  executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
 try {
-  const results = [];
-  for (const size of SIZES) results.push(await measure(size));
-  print(results);
+  console.log(
+    `\nMachine: ${cpus()[0]?.model ?? '?'} x${cpus().length}, load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} at start; shared with other engineers' builds and tests, so figures are noisy.`,
+  );
+  console.log(
+    `Chromium ${browser.version()}, headless, viewport 390x844; ${REPEATS} runs per figure; CPU rates ${RATES.map((r) => `${r}x`).join(', ')}.`,
+  );
+  if (PARTS.has('bundle')) bundleSection();
+  if (PARTS.has('phones')) phonesSection();
+  if (PARTS.has('start')) await startSection();
+  const baseText = await firstStartState();
+  if (baseText === null) {
+    console.log(
+      `\nThe app's first start left no state under "${BACKEND_KEY}" in localStorage: the embedded backend keeps it elsewhere, and seedInPage (tools/bench/page.mjs) must learn where. The directory figures are not taken.`,
+    );
+  }
+  if (baseText !== null && (PARTS.has('directory') || PARTS.has('fling'))) {
+    const results = await directorySection(baseText);
+    printDirectory(results);
+    directoryTargets(results);
+  } else if (PARTS.has('directory')) directoryTargets([]);
+  if (PARTS.has('matches')) await matchesSection(baseText ?? '{"database":{}}');
+  if (PARTS.has('offline')) await offlineSection(baseText, serve);
 } finally {
   await browser.close();
   server.kill();
 }
 
-/** Runs in the page before the app: when the overlay first shows, the first row, most rows. */
-function watchPage() {
-  const marks = { overlayAt: null, firstRowAt: null, maxRows: 0 };
-  window.__bench = marks;
-  new MutationObserver(() => {
-    const rows = document.querySelectorAll('[data-testid="talent-row"]').length;
-    if (rows > marks.maxRows) marks.maxRows = rows;
-    if (marks.overlayAt === null && document.querySelector('[data-testid="loading-overlay"]')) {
-      marks.overlayAt = performance.now();
-    }
-    if (marks.firstRowAt === null && rows > 0) marks.firstRowAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+console.log('\n== Targets (medians unless p95 is named)');
+let passed = 0;
+for (const t of targets) {
+  const ok = Number.isFinite(t.value) && t.value <= t.limit;
+  if (ok) passed++;
+  const value = Number.isFinite(t.value) ? t.value.toFixed(1) : 'not measured';
+  console.log(`target ${t.name}: ${value} ${t.unit} (limit ${t.limit}) ${ok ? 'PASS' : 'FAIL'}`);
 }
-
-async function measure(size) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(BASE);
-  await page.evaluate(waitForStoredState, {});
-  // Names from these lists, so that the keystroke series below finds them.
-  await page.evaluate(seedTalents, {
-    count: size,
-    uid: DEMO_UID,
-    picture: PICTURE,
-    firstNames: FIRST_NAMES,
-    lastNames: LAST_NAMES,
-  });
-  await context.addInitScript(watchPage);
-  const cdp = await context.newCDPSession(page);
-  await page.reload();
-  const row = page.getByTestId('talent-row').first();
-  await row.waitFor({ timeout: 120_000 });
-  const start = await page.evaluate(() => ({ ...window.__bench }));
-  // Without an overlay (the list shows as soon as the node is read), from the navigation.
-  const firstOpenMs = start.firstRowAt - (start.overlayAt ?? 0);
-
-  // A tab pick reloads the node and asks for every picture again: the pure load, without start-up.
-  const reloads = [];
-  let profile = null;
-  for (let run = 0; run < 3; run++) {
-    await page.getByRole('tab', { name: 'Visionaries' }).click();
-    await page.getByTestId('visionary-row').first().waitFor();
-    if (run === 2) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-    const t0 = await page.evaluate(() => {
-      window.__bench.firstRowAt = null;
-      return performance.now();
-    });
-    await page.getByRole('tab', { name: 'Talents' }).click();
-    await row.waitFor({ timeout: 120_000 });
-    await page.waitForFunction(() => window.__bench.firstRowAt !== null);
-    reloads.push((await page.evaluate(() => window.__bench.firstRowAt)) - t0);
-    if (run === 2) profile = (await cdp.send('Profiler.stop')).profile;
-  }
-
-  // Rows mounted while scrolling through the list.
-  await page.evaluate(() => {
-    window.__bench.maxRows = 0;
-  });
-  const box = await row.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + 100);
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1_500);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  // The row at the top of the viewport after scrolling, by its offset (rows are 80 high).
-  const scrolledTo = await page.evaluate(() => {
-    let el = document.querySelector('[data-testid="talent-row"]');
-    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    return el ? Math.floor(el.scrollTop / 80) : -1;
-  });
-  const maxRows = await page.evaluate(() => Math.max(window.__bench.maxRows, 0));
-  const mountedAtRest = await page.getByTestId('talent-row').count();
-
-  // Keystrokes: two letters (the list stays), then the third. Timed from its keydown to the end
-  // of the app's work (the task that handled the key, its microtasks and React's commit), and to
-  // the first frame painted after that work. The second includes waiting for the frame itself.
-  await page.evaluate(() => {
-    window.__keys = [];
-    const channel = new MessageChannel();
-    let pending = null;
-    channel.port1.onmessage = () => {
-      const t = pending;
-      t.work = performance.now() - t.t0;
-      requestAnimationFrame(() => {
-        const first = document.querySelector('[data-testid="talent-row"]');
-        const query = document.querySelector('input[aria-label="Search ..."]').value.toUpperCase();
-        t.ok = first !== null && first.innerText.toUpperCase().includes(query);
-        // A task queued from the frame callback runs after that frame is painted.
-        setTimeout(() => {
-          t.toPainted = performance.now() - t.t0;
-          window.__keys.push(t);
-        }, 0);
-      });
-    };
-    document.addEventListener(
-      'keydown',
-      () => {
-        pending = { t0: performance.now() };
-        // Posted now, delivered after every task and microtask the key starts has run.
-        document.addEventListener('input', () => channel.port2.postMessage(0), {
-          once: true,
-          capture: true,
-        });
-      },
-      true,
-    );
-  });
-  const search = page.getByLabel('Search ...');
-  const pairs = [
-    'an',
-    'be',
-    'ca',
-    'de',
-    'em',
-    'fa',
-    'go',
-    'ha',
-    'iv',
-    'ja',
-    'ka',
-    'le',
-    'ma',
-    'no',
-    'ot',
-  ];
-  const thirds = ['n', 'r', 'r', 'n', 'i', 't', 'r', 'n', 'o', 'n', 'r', 'n', 't', 'r', 't'];
-  const timed = [];
-  for (let i = 0; i < KEYSTROKES; i++) {
-    const at = i % pairs.length;
-    await search.fill(pairs[at]);
-    await page.waitForTimeout(30);
-    const before = await page.evaluate(() => window.__keys.length);
-    await page.keyboard.press(thirds[at]);
-    await page.waitForFunction((n) => window.__keys.length > n, before);
-    timed.push(await page.evaluate(() => window.__keys[window.__keys.length - 1]));
-  }
-  const shownAfterFilter = await page.getByTestId('talent-row').count();
-  // Where a keystroke's time goes: ten more, under the profiler (not timed).
-  await cdp.send('Profiler.start');
-  for (let i = 0; i < 10; i++) {
-    await search.fill(pairs[i]);
-    await page.keyboard.press(thirds[i]);
-    await page.waitForTimeout(30);
-  }
-  const keyProfile = (await cdp.send('Profiler.stop')).profile;
-  if (process.env.BENCH_PROFILE_DIR) {
-    writeFileSync(
-      `${process.env.BENCH_PROFILE_DIR}/keystrokes-${size}.cpuprofile`,
-      JSON.stringify(keyProfile),
-    );
-    writeFileSync(
-      `${process.env.BENCH_PROFILE_DIR}/repick-${size}.cpuprofile`,
-      JSON.stringify(profile),
-    );
-  }
-  await context.close();
-  return {
-    size,
-    firstOpenMs,
-    reloads,
-    maxRows,
-    mountedAtRest,
-    scrolledTo,
-    shownAfterFilter,
-    keysOk: timed.every((t) => t.ok),
-    work: timed.map((t) => t.work),
-    toPainted: timed.map((t) => t.toPainted),
-    top: topFunctions(profile, 6),
-    keyTop: topFunctions(keyProfile, Number(process.env.BENCH_TOP ?? 6)),
-  };
-}
-
-/** Self time by function over a CPU profile, the largest first. */
-function topFunctions(profile, count) {
-  if (!profile) return [];
-  const self = new Map();
-  const dt = new Map();
-  for (let i = 0; i < profile.samples.length; i++) {
-    dt.set(profile.samples[i], (dt.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0));
-  }
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    const file = url.split('/').pop() || '(native)';
-    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (dt.get(node.id) ?? 0) / 1000);
-  }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  return [...self.entries()]
-    .filter(([name]) => !name.startsWith('(idle)') && !name.startsWith('(program)'))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(
-      ([name, ms]) =>
-        `${ms.toFixed(1).padStart(7)} ms  ${((100 * ms) / total).toFixed(0).padStart(3)}%  ${name}`,
-    );
-}
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-}
-
-function print(results) {
-  const f = (ms) => `${ms.toFixed(1)} ms`;
-  console.log('\nDirectory benchmark (headless Chromium, web build, embedded backend)\n');
-  console.log(
-    'talents | first open: overlay -> rows | tab re-pick -> rows (3 runs) | rows mounted max / at rest | keystroke: work p50 / p95 | keystroke -> painted p50 / p95',
-  );
-  for (const r of results) {
-    console.log(
-      [
-        String(r.size).padStart(7),
-        f(r.firstOpenMs).padStart(12),
-        r.reloads.map(f).join(', ').padStart(30),
-        `${r.maxRows} / ${r.mountedAtRest}`.padStart(9),
-        `${f(quantile(r.work, 0.5))} / ${f(quantile(r.work, 0.95))}`.padStart(20),
-        `${f(quantile(r.toPainted, 0.5))} / ${f(quantile(r.toPainted, 0.95))}`.padStart(20),
-      ].join(' | '),
-    );
-  }
-  for (const r of results) {
-    console.log(
-      `\n${r.size} talents: scrolled down to row ${r.scrolledTo}; ${r.shownAfterFilter} rows after the last query; every timed keystroke showed its filtered list: ${r.keysOk}`,
-    );
-    console.log('  self time during one tab re-pick (CPU profile):');
-    for (const line of r.top) console.log(`  ${line}`);
-    console.log('  self time over ten keystrokes (CPU profile):');
-    for (const line of r.keyTop) console.log(`  ${line}`);
-  }
-}
+console.log(`targets: ${passed} passed, ${targets.length - passed} failed`);

@@ -6,7 +6,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signedInUser, whenSessionKnown } from '@/model/account';
@@ -22,6 +21,7 @@ import { WEB_COLUMN_MAX } from '@/ui/scale';
 
 import { AppStack } from './AppStack';
 import { BrowserBack } from './BrowserBack';
+import { GestureRoot } from './GestureRoot';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
@@ -84,7 +84,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
 
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ActionSheetProvider>
           <View style={styles.column}>
@@ -103,7 +103,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
           </View>
         </ActionSheetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,6 +3,7 @@
  * reached by every screen through `getBackend()`.
  */
 import type { Backend } from './backend';
+import { deferredBackend } from './deferredBackend';
 import { deviceOfflineStore } from './deviceOfflineCopy';
 import type { FirebaseSettings } from './firebase/settings';
 import { createLocalBackend, type LocalSeed } from './local';
@@ -61,13 +62,16 @@ function connectEmbedded(settings: BackendSettings): Backend {
 }
 
 function connectFirebase(firebase: FirebaseSettings, emulatorHost: string | undefined): Backend {
-  // Required only here, so that a build or test on the embedded backend never loads the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sdk = require('./firebase') as typeof import('./firebase');
+  // Imported only here and only when needed: a build on the embedded backend never loads the SDK,
+  // and on the web it is a chunk of its own, fetched while the splash plays.
   const host = emulatorHost?.trim().replace(/:\d+$/, '');
-  return sdk.createFirebaseBackend(firebase, {
-    emulatorHost: host ? sdk.emulatorHostsOn(host) : undefined,
-  });
+  return deferredBackend(() =>
+    import('./firebase').then((sdk) =>
+      sdk.createFirebaseBackend(firebase, {
+        emulatorHost: host ? sdk.emulatorHostsOn(host) : undefined,
+      }),
+    ),
+  );
 }
 
 export function getBackend(): Backend {

@@ -128,12 +128,14 @@ export async function renderInApp(options: RenderInAppOptions): Promise<Rendered
       </ActionSheetProvider>
     </SafeAreaProvider>,
   );
-  // Let the first effects (loads started on mount) settle, and what they start in turn (a list's
-  // rows asking for their pictures once the list is read).
-  // Microtasks only: tests on fake timers mount through here too.
+  // Let the first effects (loads started on mount) settle, and what they start in turn: a screen
+  // whose code is loaded when first opened mounts a few promise turns later, and a list's rows ask
+  // for their pictures once the list is read. Microtasks only: tests on fake timers mount through
+  // here too.
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+  await act(async () => undefined);
 
   const routes = () =>
     (state?.routes ?? initialState.routes).map((r, i) => ({

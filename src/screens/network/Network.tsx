@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -28,6 +28,7 @@ import {
   type DirectoryItem,
 } from './directoryTabs';
 import { NetworkTabs } from './NetworkTabs';
+import { DIRECTORY_SCROLL } from './scrollSettings';
 
 // Rows are keyed by position: a filtered list reuses the rows from the top.
 const keyByPosition = (_item: unknown, index: number) => String(index);
@@ -94,12 +95,17 @@ export function Network(_props: ScreenProps<'Network'>) {
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
     setQuery(text);
     setIsSearch(searchMode);
-    setShown((earlier) => filterByName(all, searchKeys.current, earlier, text));
-    // A new result starts at its first row rather than somewhere in the middle of it.
-    if (text.length === 0 || text.length >= 3) {
-      shownList.current?.scrollToOffset({ offset: 0, animated: false });
-    }
+    // The typed letter is drawn first; the list follows as a deferred update, which a faster
+    // next letter replaces before it is drawn.
+    const keys = searchKeys.current;
+    startTransition(() => setShown((earlier) => filterByName(all, keys, earlier, text)));
   };
+
+  // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
+  // it is drawn, so that the list before it never jumps.
+  useLayoutEffect(() => {
+    shownList.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shown]);
 
   const actionOnSearchButton = () => {
     if (isSearch) {
@@ -137,9 +143,7 @@ export function Network(_props: ScreenProps<'Network'>) {
           getItemLayout={tab.fixedHeight ? peopleLayout : undefined}
           CellRendererComponent={tab.fixedHeight ? FixedHeightCell : undefined}
           keyExtractor={keyByPosition}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={2}
+          {...DIRECTORY_SCROLL}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.listContent}

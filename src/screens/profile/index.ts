@@ -1,8 +1,7 @@
+import { lazyScreen } from '@/app/lazyScreen';
 import type { ScreenMap } from '@/app/screenMap';
 
-import { AddEditUserCV } from './AddEditUserCV';
 import { AddInterest } from './AddInterest';
-import { EditCVEntry } from './EditCVEntry';
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';
 import { ViewProfileImage } from './ViewProfileImage';
@@ -12,6 +11,9 @@ export const screens: ScreenMap = {
   EditProfile,
   ViewProfileImage,
   AddInterest,
-  AddEditUserCV,
-  EditCVEntry,
+  // Reached by route name only, and they bring the drop-down library: loaded when first opened.
+  AddEditUserCV: lazyScreen('AddEditUserCV', () =>
+    import('./AddEditUserCV').then((m) => m.AddEditUserCV),
+  ),
+  EditCVEntry: lazyScreen('EditCVEntry', () => import('./EditCVEntry').then((m) => m.EditCVEntry)),
 };

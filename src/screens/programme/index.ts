@@ -1,9 +1,17 @@
+import { lazyScreen } from '@/app/lazyScreen';
 import type { ScreenMap } from '@/app/screenMap';
 
-import { Agenda } from './Agenda';
-import { AgendaDetails } from './AgendaDetails';
-import { BookAMeeting } from './BookAMeeting';
-import { Home } from './Home';
-import { MasterClassDetails } from './MasterClassDetails';
-
-export const screens: ScreenMap = { Home, Agenda, AgendaDetails, MasterClassDetails, BookAMeeting };
+// Reached by route name only: loaded when first opened, not at every start.
+export const screens: ScreenMap = {
+  Home: lazyScreen('Home', () => import('./Home').then((m) => m.Home)),
+  Agenda: lazyScreen('Agenda', () => import('./Agenda').then((m) => m.Agenda)),
+  AgendaDetails: lazyScreen('AgendaDetails', () =>
+    import('./AgendaDetails').then((m) => m.AgendaDetails),
+  ),
+  MasterClassDetails: lazyScreen('MasterClassDetails', () =>
+    import('./MasterClassDetails').then((m) => m.MasterClassDetails),
+  ),
+  BookAMeeting: lazyScreen('BookAMeeting', () =>
+    import('./BookAMeeting').then((m) => m.BookAMeeting),
+  ),
+};

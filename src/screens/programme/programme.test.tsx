@@ -117,7 +117,11 @@ describe('Home', () => {
     const app = await open('Home', seedWith([entry('Talk'), master]));
     await act(async () => fireEvent.press(screen.getByText('Talk')));
     expect(app.routes().map((r) => r.name)).toEqual(['Home']);
-    await act(async () => fireEvent.press(screen.getByText('Master')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Master'));
+      // The opened page's code arrives, and its picture requests settle, on later turns.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(app.top()).toMatchObject({
       name: 'MasterClassDetails',
       params: { agendaDetails: master },
@@ -169,7 +173,11 @@ describe('Agenda', () => {
     const app = await open('Agenda', seedWith([entry('Talk'), master]));
     await act(async () => fireEvent.press(screen.getByText('Talk')));
     expect(app.top().name).toBe('Agenda');
-    await act(async () => fireEvent.press(screen.getByText('Master')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Master'));
+      // The opened page's code arrives, and its picture requests settle, on later turns.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(app.top()).toMatchObject({
       name: 'MasterClassDetails',
       params: { agendaDetails: master },

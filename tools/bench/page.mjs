@@ -1,0 +1,188 @@
+// What runs inside the benchmarked page. Each function is handed to Playwright whole, so it may use
+// nothing from this file's scope.
+
+/**
+ * Init script: serves the embedded backend's state from memory (50,000 profiles do not fit the
+ * browser's localStorage quota), the state the app itself wrote on a first start with the talents
+ * added and the demo user's session set, and starts the page's own probes.
+ */
+export function seedInPage({ key, baseText, talents, uid, picture }) {
+  if (baseText !== null) {
+    const state = JSON.parse(baseText);
+    const profiles = { ...(state.database.userProfiles ?? {}) };
+    for (const { id, record, picture: has } of talents) {
+      profiles[id] = record;
+      if (has)
+        state.storage[`Profile_Images/${id}.png`] = {
+          contentType: 'image/gif',
+          size: 43,
+          uri: picture,
+        };
+    }
+    state.database.userProfiles = profiles;
+    state.session = uid;
+    let text = JSON.stringify(state);
+    const getItem = Storage.prototype.getItem;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.getItem = function (name) {
+      return this === window.localStorage && name === key ? text : getItem.call(this, name);
+    };
+    Storage.prototype.setItem = function (name, value) {
+      if (this === window.localStorage && name === key) text = String(value);
+      else setItem.call(this, name, value);
+    };
+    window.localStorage.setItem('isUserLogin', 'true');
+  }
+
+  // After-paint time: a task queued from a frame callback runs once that frame is painted.
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  const bench = { firstRowPainted: null, splashPainted: null, maxRows: 0, events: [] };
+  window.__bench = bench;
+  const watchStart = () => {
+    if (bench.splashPainted === null && document.querySelector('[aria-label="DAXO logo"]')) {
+      afterPaint((t) => (bench.splashPainted ??= t));
+    }
+    if (bench.firstRowPainted === null && document.querySelector('[data-testid="talent-row"]')) {
+      afterPaint((t) => (bench.firstRowPainted ??= t));
+      return;
+    }
+    requestAnimationFrame(watchStart);
+  };
+  requestAnimationFrame(watchStart);
+  new MutationObserver(() => {
+    const rows = document.querySelectorAll('[data-testid="talent-row"]').length;
+    if (rows > bench.maxRows) bench.maxRows = rows;
+  }).observe(document, { childList: true, subtree: true });
+  // The time stamps of the input events the benchmark causes, as the browser stamped them.
+  for (const type of ['input', 'click']) {
+    document.addEventListener(type, (e) => bench.events.push({ type, at: e.timeStamp }), true);
+  }
+}
+
+/** The scrolling element of the talents' list and the height of its content. */
+export function listGeometry() {
+  let el = document.querySelector('[data-testid="talent-row"]');
+  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+  if (!el) return null;
+  const content = el.firstElementChild;
+  const row = document.querySelector('[data-testid="talent-row"]').getBoundingClientRect();
+  return { contentHeight: content.getBoundingClientRect().height, rowHeight: row.height };
+}
+
+/**
+ * Arms `window.__timing` (awaited by the next evaluate): waits for the next input event, then reports when the typed text was first painted and when the
+ * list first painted `expectedRows` rows (by its content height), both from the event's time stamp.
+ */
+export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    const input = document.querySelector('input[aria-label="Search ..."]');
+    const out = { letter: null, list: null, ok: false };
+    const started = performance.now();
+    const never = setTimeout(() => resolve(out), timeoutMs);
+    document.addEventListener(
+      'input',
+      (e) => {
+        const t0 = e.timeStamp;
+        const findScroller = () => {
+          let el = document.querySelector('[data-testid="talent-row"]');
+          while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+          return el;
+        };
+        const frame = () => {
+          const now = performance.now();
+          if (out.letter === null && input.value === text) {
+            setTimeout(() => (out.letter ??= performance.now() - t0), 0);
+          }
+          const scroller = findScroller();
+          const height = scroller?.firstElementChild?.getBoundingClientRect().height;
+          const want = padding + rowHeight * expectedRows;
+          if (height !== undefined && Math.abs(height - want) < 1) {
+            clearTimeout(never);
+            setTimeout(() => {
+              out.list = performance.now() - t0;
+              out.ok = true;
+              // The letter's frame callback may still be pending in the same frame.
+              setTimeout(() => resolve(out), 0);
+            }, 0);
+            return;
+          }
+          if (now - started > timeoutMs) {
+            resolve(out);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/** Arms `window.__timing`: time from the next click to the first talent row painted. */
+export function timeNextClickToRows({ timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const t0 = e.timeStamp;
+        const started = performance.now();
+        const frame = () => {
+          if (document.querySelector('[data-testid="talent-row"]')) {
+            setTimeout(() => resolve(performance.now() - t0), 0);
+          } else if (performance.now() - started > timeoutMs) resolve(null);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/** What the armed timing gave. */
+export const armedTiming = () => window.__timing;
+
+/**
+ * Samples every frame while the list scrolls: the frame's time since the one before, whether the
+ * list's viewport showed an empty strip (a band of more than 2 px that no row covers), and the rows
+ * mounted. Stopped by `window.__stopFrames()`, which resolves with the samples.
+ */
+export function startFrameSampler() {
+  let el = document.querySelector('[data-testid="talent-row"]');
+  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+  const scroller = el;
+  const samples = [];
+  let last = null;
+  let running = true;
+  const frame = (t) => {
+    if (!running) return;
+    const view = scroller.getBoundingClientRect();
+    const rows = [...document.querySelectorAll('[data-testid="talent-row"]')]
+      .map((r) => r.getBoundingClientRect())
+      .filter((r) => r.bottom > view.top && r.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = view.top;
+    let empty = false;
+    for (const r of rows) {
+      if (r.top - covered > 2) empty = true;
+      covered = Math.max(covered, r.bottom);
+    }
+    if (view.bottom - covered > 2) empty = true;
+    samples.push({
+      dt: last === null ? null : t - last,
+      empty,
+      mounted: document.querySelectorAll('[data-testid="talent-row"]').length,
+      top: scroller.scrollTop,
+    });
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__stopFrames = () =>
+    new Promise((resolve) => {
+      running = false;
+      resolve(samples);
+    });
+}
