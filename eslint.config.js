@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+const sizedWhenDrawn = require('./tools/lint/sized-when-drawn');
+
 const SUBSYSTEMS = ['shell', 'onboarding', 'network', 'programme', 'profile', 'ticket', 'legal'];
 
 const FIREBASE = 'Only src/model/firebase/ talks to Firebase.';
@@ -60,8 +62,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-native': reactNative },
+    plugins: {
+      'react-native': reactNative,
+      daxo: { rules: { 'sized-when-drawn': sizedWhenDrawn } },
+    },
     rules: {
+      'daxo/sized-when-drawn': 'error',
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',

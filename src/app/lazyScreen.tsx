@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
 import { WHITE } from '@/ui/colors';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { BackLink } from '@/ui/TextLink';
 
 import { useAppNavigation } from './navigation';
@@ -49,10 +49,11 @@ export function lazyScreen<P extends object>(
 
 function LoadFailed() {
   const { goBack } = useAppNavigation();
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.failed}>
+    <View style={sized.failed}>
       <BackLink onPress={() => goBack()} hitSlop={10} />
-      <AppText preset="body" style={styles.message}>
+      <AppText preset="body" style={sized.message}>
         This page could not be loaded. Check the connection and open it again.
       </AppText>
     </View>
@@ -61,6 +62,12 @@ function LoadFailed() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  failed: { marginHorizontal: scaleWidth(20), marginTop: scaleHeight(5) },
-  message: { marginTop: scaleHeight(20) },
 });
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    failed: { marginHorizontal: scaleWidth(20), marginTop: scaleHeight(5) },
+    message: { marginTop: scaleHeight(20) },
+  });
+  return sized;
+};

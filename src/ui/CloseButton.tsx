@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 
 import { Images } from '@/assets';
 
-import { scaleHeight, scaleWidth, sizedSheet, useSized } from './scale';
+import { scaleHeight, scaleWidth, useSized } from './scale';
 
 /**
  * The close picture at the top right, named "close". In the flow of an editor's page by default;
@@ -39,10 +39,12 @@ export function CloseButton({
   );
 }
 
-const sizedStyles = () =>
-  sizedSheet({
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
     inFlow: { alignSelf: 'flex-end', marginTop: scaleHeight(30), marginRight: scaleWidth(15) },
   });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', zIndex: 2 },

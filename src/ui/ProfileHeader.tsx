@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets';
 
-import { heightShare, scaleHeight, scaleWidth, sizedSheet, useSized, widthShare } from './scale';
+import { heightShare, scaleHeight, scaleWidth, useSized, widthShare } from './scale';
 import { TextLink } from './TextLink';
 
 /**
@@ -22,13 +22,13 @@ export function ProfileHeader({
   pictureURL: string | null;
   onPicture?: () => void;
 }) {
-  const styles = useSized(headerStyles);
+  const sized = useSized(sizedStyles);
   const source = pictureURL !== null ? { uri: pictureURL } : Images.profile;
   return (
-    <View style={styles.header}>
+    <View style={sized.header}>
       <TextLink text={link} onPress={onLink} />
       {onPicture === undefined ? (
-        <Image source={source} style={styles.avatar} accessibilityLabel="profile picture" />
+        <Image source={source} style={sized.avatar} accessibilityLabel="profile picture" />
       ) : (
         <TouchableOpacity
           activeOpacity={0.7}
@@ -36,7 +36,7 @@ export function ProfileHeader({
           accessibilityRole="button"
           accessibilityLabel="profile picture"
         >
-          <Image source={source} style={styles.avatar} />
+          <Image source={source} style={sized.avatar} />
         </TouchableOpacity>
       )}
     </View>
@@ -44,9 +44,9 @@ export function ProfileHeader({
 }
 
 // Sized when drawn, so that a window resized on the web gets a header to its own measure.
-const headerStyles = () => {
+const sizedStyles = () => {
   const avatar = scaleWidth(100);
-  return sizedSheet({
+  const sized = StyleSheet.create({
     header: {
       width: widthShare(0.9),
       minHeight: heightShare(0.1),
@@ -58,4 +58,5 @@ const headerStyles = () => {
     },
     avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },
   });
+  return sized;
 };

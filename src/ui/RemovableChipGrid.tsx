@@ -5,7 +5,7 @@ import type { InterestItem } from '@/model/records';
 
 import { AppText } from './AppText';
 import { BLACK, GRAY, LIGHT_GRAY } from './colors';
-import { scaleWidth, sizedSheet, useSized, widthShare } from './scale';
+import { scaleWidth, useSized, widthShare } from './scale';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
 
@@ -52,10 +52,11 @@ export function RemovableChipGrid({
 
 const sizedStyles = () => {
   const width = widthShare(0.9);
-  return sizedSheet({
+  const sized = StyleSheet.create({
     grid: { width, alignSelf: 'center', marginTop: scaleWidth(10) },
     cell: { width: width / 3, padding: SPACE.xs },
   });
+  return sized;
 };
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Images } from '@/assets';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
-import { scaleWidth } from './scale';
+import { scaleWidth, useSized } from './scale';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
 
@@ -27,8 +27,9 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
   { value, onChangeText, searching, onPressIcon },
   ref,
 ) {
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.bar}>
+    <View style={sized.bar}>
       <View style={styles.field}>
         <TextInput
           ref={ref}
@@ -56,13 +57,19 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
   );
 });
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    bar: {
+      paddingHorizontal: scaleWidth(15),
+      paddingVertical: SPACE.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: GRAY,
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  bar: {
-    paddingHorizontal: scaleWidth(15),
-    paddingVertical: SPACE.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: GRAY,
-  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { Images } from '@/assets';
 
 import { AppText } from './AppText';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
-import { heightShare, scaleWidth } from './scale';
+import { heightShare, scaleWidth, useSized } from './scale';
 import { UNDERLINED } from './TextLink';
 import { textStyles } from './textStyles';
 
@@ -51,6 +51,7 @@ export function rightEntryGap(
  * own updates (a keystroke in the directory's search) never redraw it.
  */
 export const SideMenu = memo(function SideMenu() {
+  const sized = useSized(sizedStyles);
   const [showOption, setShowOption] = useState(false);
   const { open } = useAppNavigation();
   const toggle = () => setShowOption((open) => !open);
@@ -60,9 +61,9 @@ export const SideMenu = memo(function SideMenu() {
   };
 
   const bar = (
-    <View style={[styles.bar, textStyles.bottomYellowBorderAndShadow]}>
+    <View style={[sized.bar, textStyles.bottomYellowBorderAndShadow]}>
       <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
-        <AppText style={styles.brand}>DAXO</AppText>
+        <AppText style={sized.brand}>DAXO</AppText>
       </Pressable>
       <Pressable
         onPress={toggle}
@@ -86,31 +87,31 @@ export const SideMenu = memo(function SideMenu() {
     <View style={styles.openLayer}>
       {/* The veil swallows taps so that the panel stays open. */}
       <Pressable
-        style={styles.veil}
+        style={sized.veil}
         accessible={false}
         onPress={() => undefined}
         testID="side-menu-veil"
       />
-      <View style={styles.panel}>
-        <View style={styles.leftColumn}>
+      <View style={sized.panel}>
+        <View style={sized.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
             <AppText preset="body" style={[styles.legalLink, UNDERLINED]}>
               Imprint
             </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
-            <AppText preset="body" style={[styles.legalLink, UNDERLINED, styles.legalGap]}>
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED, sized.legalGap]}>
               Privacy Notice
             </AppText>
           </Pressable>
-          <AppText preset="body" style={[styles.version, styles.legalGap]}>
+          <AppText preset="body" style={[styles.version, sized.legalGap]}>
             v1.0.1
           </AppText>
         </View>
-        <View style={styles.rightColumn}>
+        <View style={sized.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
-              <AppText preset="title" style={i > 0 && { marginTop: entryGap() }}>
+              <AppText preset="title" style={i > 0 && sized.laterEntry}>
                 {label}
               </AppText>
             </Pressable>
@@ -122,37 +123,44 @@ export const SideMenu = memo(function SideMenu() {
   );
 });
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    bar: {
+      height: menuBarHeight(),
+      width: '100%',
+      backgroundColor: WHITE,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: scaleWidth(10),
+      paddingRight: scaleWidth(20),
+      position: 'absolute',
+      bottom: 0,
+    },
+    brand: { fontWeight: 'bold', fontSize: scaleWidth(20), color: BLACK },
+    veil: { height: heightShare(0.4), backgroundColor: VEIL },
+    panel: {
+      height: heightShare(0.5),
+      backgroundColor: WHITE,
+      borderTopWidth: 2,
+      borderTopColor: LIGHT_GRAY,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingBottom: scaleWidth(20),
+    },
+    leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
+    rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
+    legalGap: { marginTop: scaleWidth(15) },
+    laterEntry: { marginTop: entryGap() },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   closedLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 500 },
   openLayer: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 15 },
-  bar: {
-    height: menuBarHeight(),
-    width: '100%',
-    backgroundColor: WHITE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: scaleWidth(10),
-    paddingRight: scaleWidth(20),
-    position: 'absolute',
-    bottom: 0,
-  },
-  brand: { fontWeight: 'bold', fontSize: scaleWidth(20), color: BLACK },
   menuIcon: { width: 28, height: 28, resizeMode: 'contain' },
-  veil: { height: heightShare(0.4), backgroundColor: VEIL },
-  panel: {
-    height: heightShare(0.5),
-    backgroundColor: WHITE,
-    borderTopWidth: 2,
-    borderTopColor: LIGHT_GRAY,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingBottom: scaleWidth(20),
-  },
-  leftColumn: { flex: 1, paddingLeft: scaleWidth(10) },
-  rightColumn: { flex: 1, alignItems: 'flex-end', paddingRight: scaleWidth(20) },
   legalLink: { fontSize: 13, color: BLACK },
-  legalGap: { marginTop: scaleWidth(15) },
   version: { fontSize: 13, color: BLACK },
 });
 

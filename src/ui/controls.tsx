@@ -6,14 +6,15 @@ import { Images } from '@/assets';
 import { AppText } from './AppText';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
 import { HEADING_ONE } from './headingOne';
-import { scaleHeight, scaleWidth, widthShare } from './scale';
+import { scaleHeight, scaleWidth, useSized, widthShare } from './scale';
 import { SPACE } from './spacing';
 import { BackLink } from './TextLink';
 
 /** The screen's title, drawn at a fixed place over the top-left corner of the screen. */
 export function ScreenTitle({ name }: { name: string }) {
+  const sized = useSized(sizedStyles);
   return (
-    <AppText preset="title" style={styles.screenTitle} {...HEADING_ONE}>
+    <AppText preset="title" style={sized.screenTitle} {...HEADING_ONE}>
       {name}
     </AppText>
   );
@@ -80,9 +81,10 @@ export const GreyTickButton = (props: ButtonProps) => (
 
 /** A full-width row whose underlined text alone is the touch area. */
 export function BackLinkRow({ text, onPress }: ButtonProps) {
+  const sized = useSized(sizedStyles);
   return (
     <View style={styles.backLinkRow}>
-      <BackLink text={text} onPress={onPress} style={styles.backLinkTouch} flush />
+      <BackLink text={text} onPress={onPress} style={sized.backLinkTouch} flush />
     </View>
   );
 }
@@ -96,8 +98,9 @@ export function CvEntryCard({
   designation: string;
   duration: string;
 }) {
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.cvCard}>
+    <View style={sized.cvCard}>
       <View style={styles.cvFirstLine}>
         <AppText style={styles.cvName}>{name}</AppText>
         <AppText style={styles.cvDuration}>{duration}</AppText>
@@ -107,13 +110,34 @@ export function CvEntryCard({
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    screenTitle: {
+      position: 'absolute',
+      top: scaleHeight(35),
+      left: scaleWidth(10),
+      zIndex: 1,
+    },
+    backLinkTouch: { justifyContent: 'center', marginLeft: scaleWidth(10) },
+    cvCard: {
+      width: widthShare(0.95),
+      height: 80,
+      alignSelf: 'center',
+      backgroundColor: WHITE,
+      shadowColor: BLACK,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 2,
+      padding: SPACE.m,
+      marginVertical: 5,
+      justifyContent: 'center',
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  screenTitle: {
-    position: 'absolute',
-    top: scaleHeight(35),
-    left: scaleWidth(10),
-    zIndex: 1,
-  },
   buttonLabel: { color: BLACK },
   headingLine: {
     color: BLACK,
@@ -140,21 +164,6 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'flex-end' },
   buttonIcon: { width: 30, height: 20, marginLeft: 5, resizeMode: 'contain' },
   backLinkRow: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'stretch' },
-  backLinkTouch: { justifyContent: 'center', marginLeft: scaleWidth(10) },
-  cvCard: {
-    width: widthShare(0.95),
-    height: 80,
-    alignSelf: 'center',
-    backgroundColor: WHITE,
-    shadowColor: BLACK,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 2,
-    padding: SPACE.m,
-    marginVertical: 5,
-    justifyContent: 'center',
-  },
   cvFirstLine: { flexDirection: 'row' },
   cvName: { flex: 1.25, color: BLACK, fontSize: 15 },
   cvDuration: { flex: 0.75, color: BLACK, fontSize: 12, textAlign: 'right' },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** On the web the app is drawn in a centred column at most this wide. */
 export const WEB_COLUMN_MAX = 480;
@@ -23,12 +23,17 @@ export const widthShare = (share: number): number => screenSize().width * share;
 
 /**
  * Styles built from the window's size, built again when the window changes (a browser window
- * resized, a phone turned) rather than frozen when their module loads.
+ * resized, a phone turned) rather than frozen when their module loads. `make` is a module-level
+ * factory that names its sheet as the screen names the result, so that lint sees unused styles:
+ *
+ *   const sized = useSized(sizedStyles);            // in the component
+ *   const sizedStyles = () => {                      // beside the fixed `styles`
+ *     const sized = StyleSheet.create({ box: { marginTop: scaleHeight(30) } });
+ *     return sized;
+ *   };
  */
 export function useSized<T>(make: (window: { width: number; height: number }) => T): T {
   const { width, height } = useWindowDimensions();
+  // The helpers above read the window themselves; its size is the key that builds anew.
   return useMemo(() => make({ width, height }), [make, width, height]);
 }
-
-/** `StyleSheet.create` for the styles of `useSized`, which are built again at every new size. */
-export const sizedSheet = <T extends StyleSheet.NamedStyles<T>>(styles: T): T => styles;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BLACK, YELLOW } from './colors';
-import { scaleHeight } from './scale';
+import { scaleHeight, useSized } from './scale';
 
 /** The shared text and box styles that screens apply to their own views. */
 export const textStyles = StyleSheet.create({
@@ -22,10 +22,22 @@ export const textStyles = StyleSheet.create({
     borderBottomColor: YELLOW,
     elevation: 5,
   },
-  logo: {
-    marginTop: scaleHeight(50),
-    height: scaleHeight(40),
-    width: scaleHeight(100),
-    resizeMode: 'contain',
-  },
 });
+
+/** The logo's box, which follows the window's height. */
+export function useLogoStyle() {
+  const sized = useSized(sizedStyles);
+  return sized.logo;
+}
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    logo: {
+      marginTop: scaleHeight(50),
+      height: scaleHeight(40),
+      width: scaleHeight(100),
+      resizeMode: 'contain',
+    },
+  });
+  return sized;
+};

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { AppText } from '@/ui/AppText';
 import { ScreenName } from '@/ui/headings';
-import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { BackLink } from '@/ui/TextLink';
 
@@ -13,12 +13,13 @@ export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 
 /** A placeholder page, reached by route name only. Its box shows text that cannot be edited. */
 export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   return (
     <Screen sideMenu>
       <ScreenName name="Legal Notice" />
-      <BackLink onPress={goBack} text=" back " style={styles.back} hitSlop={10} />
-      <View style={styles.box}>
+      <BackLink onPress={goBack} text=" back " style={sized.back} hitSlop={10} />
+      <View style={sized.box}>
         <AppText preset="bodySpaced" selectable={false}>
           {LEGAL_NOTICE_TEXT}
         </AppText>
@@ -27,7 +28,10 @@ export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginLeft: scaleWidth(10) },
-  box: { marginTop: scaleHeight(20), padding: scaleWidth(10), height: heightShare(0.8) },
-});
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    back: { alignSelf: 'flex-start', marginLeft: scaleWidth(10) },
+    box: { marginTop: scaleHeight(20), padding: scaleWidth(10), height: heightShare(0.8) },
+  });
+  return sized;
+};

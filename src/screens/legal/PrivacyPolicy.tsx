@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 
 import { LegalPage } from './LegalPage';
 import { PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES } from './privacyEnglish';
@@ -12,7 +12,13 @@ const TEXTS = [PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES, PRIVACY_DE_GENERAL, PRIV
 
 /** The privacy notice, reached from the side menu and from the sign-up's terms line. */
 export function PrivacyPolicy(_props: ScreenProps<'PrivacyPolicy'>) {
-  return <LegalPage texts={TEXTS} regionStyle={styles.region} testID="privacy-text" />;
+  const sized = useSized(sizedStyles);
+  return <LegalPage texts={TEXTS} regionStyle={sized.region} testID="privacy-text" />;
 }
 
-const styles = StyleSheet.create({ region: { margin: scaleWidth(10) } });
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    region: { margin: scaleWidth(10) },
+  });
+  return sized;
+};

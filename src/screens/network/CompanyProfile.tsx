@@ -11,7 +11,7 @@ import { NameCard, pictureOr } from '@/ui/cells';
 import { BLACK, DARK_GRAY } from '@/ui/colors';
 import { BackLinkRow } from '@/ui/controls';
 import { HEADING_ONE } from '@/ui/headingOne';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 
@@ -30,6 +30,7 @@ const NO_COMPANY: CompanyItem = {
 
 /** One company of the directory with its careers link and its people at the event. */
 export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
+  const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
   const param = useRouteParams<'CompanyProfile'>()?.param;
   const [company] = useState<CompanyItem>(() => param ?? NO_COMPANY);
@@ -42,14 +43,14 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   return (
     <Screen>
       <BackLinkRow text="back" onPress={() => open('Network')} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={sized.content}>
         <View style={styles.header}>
           <AppText preset="body" style={styles.name} {...HEADING_ONE}>
             {company.name}
           </AppText>
           <Image
             source={pictureOr(company.img, Images.nologo)}
-            style={styles.logo}
+            style={sized.logo}
             accessibilityLabel="company logo"
           />
         </View>
@@ -73,11 +74,17 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    content: { paddingHorizontal: scaleWidth(15), paddingBottom: SPACE.xl },
+    logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: scaleWidth(15), paddingBottom: SPACE.xl },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACE.m },
   name: { flex: 1, fontSize: 30, color: BLACK },
-  logo: { width: scaleWidth(110), height: scaleHeight(70), resizeMode: 'contain' },
   description: { color: BLACK, marginVertical: SPACE.m },
   represented: { fontWeight: 'bold', fontSize: 20, color: DARK_GRAY, marginVertical: SPACE.m },
 });

@@ -7,11 +7,12 @@ import { CloseButton } from '@/ui/CloseButton';
 import { HALF_WHITE } from '@/ui/colors';
 import { ScreenName } from '@/ui/headings';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const param = useRouteParams<'DisplayProfilePicture'>()?.param ?? '';
   const [imgUrl] = useState(param);
@@ -29,7 +30,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
           {imgUrl !== '' && (
             <Image
               source={{ uri: imgUrl }}
-              style={styles.picture}
+              style={sized.picture}
               accessibilityLabel="profile picture"
               onLoadStart={() => setIsAnimating(true)}
               // Arrived or not, the wait is over.
@@ -39,19 +40,22 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
       </View>
-      <CloseButton
-        onPress={handleCloseBtnClick}
-        corner={{ top: scaleHeight(40), right: scaleWidth(15) }}
-      />
+      <CloseButton onPress={handleCloseBtnClick} corner={sized.closeCorner} />
     </Screen>
   );
 }
 
-const PICTURE = scaleHeight(300);
+const sizedStyles = () => {
+  const picture = scaleHeight(300);
+  const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(40), right: scaleWidth(15) },
+    picture: { width: picture, height: picture, borderRadius: picture / 2 },
+  });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   page: { backgroundColor: HALF_WHITE },
   stage: { flex: 1, zIndex: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
 });

@@ -13,7 +13,7 @@ import { PeopleListItem } from '@/ui/cells';
 import { ScreenTitle } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useOnStack } from '@/ui/hooks';
-import { scaleHeight, widthShare } from '@/ui/scale';
+import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
@@ -66,6 +66,7 @@ const MatchRowView = memo(function MatchRowView({
 export function Matches(_props: ScreenProps<'Matches'>) {
   const { open } = useAppNavigation();
   const onStack = useOnStack();
+  const sized = useSized(sizedStyles);
   const [result, setResult] = useState<MatchesResult | null>(null);
   const [isAnimating, setIsAnimating] = useState(true);
 
@@ -117,17 +118,17 @@ export function Matches(_props: ScreenProps<'Matches'>) {
     if (result === null) return null;
     if (result.kind === 'noInterests') {
       return (
-        <View style={styles.empty}>
+        <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
             Add interests to your profile to find people who share them.
           </AppText>
-          <TextLink text="add interests" onPress={actionOnAddInterests} style={styles.link} />
+          <TextLink text="add interests" onPress={actionOnAddInterests} style={sized.link} />
         </View>
       );
     }
     if (result.kind === 'noMatch') {
       return (
-        <View style={styles.empty}>
+        <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
             Nobody shares your interests yet.
           </AppText>
@@ -148,16 +149,22 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Matches" />
-      <View style={styles.content}>{getContent()}</View>
+      <View style={sized.content}>{getContent()}</View>
     </Screen>
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
+    empty: { width: widthShare(0.9), alignSelf: 'center', marginTop: scaleHeight(20) },
+    link: { alignSelf: 'center', marginTop: scaleHeight(15) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
   listContent: { paddingBottom: SPACE.m },
-  empty: { width: widthShare(0.9), alignSelf: 'center', marginTop: scaleHeight(20) },
   emptyText: { textAlign: 'center' },
-  link: { alignSelf: 'center', marginTop: scaleHeight(15) },
 });

@@ -15,7 +15,7 @@ import { filterByName, searchKeysOf } from '@/model/directory';
 import { ScreenTitle } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
-import { scaleHeight } from '@/ui/scale';
+import { scaleHeight, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SearchBar, type SearchBarHandle } from '@/ui/SearchBar';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -52,6 +52,7 @@ const NO_ITEMS: DirectoryItem[] = [];
 
 /** The event's directory: talents, visionaries and companies, each searchable by name. */
 export function Network(_props: ScreenProps<'Network'>) {
+  const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<DirectoryItem[]>(NO_ITEMS);
@@ -125,7 +126,7 @@ export function Network(_props: ScreenProps<'Network'>) {
   return (
     <Screen sideMenu loading={{ visible: directory.status === 'loading', caption: 'Loading...' }}>
       <ScreenTitle name="Network" />
-      <View style={styles.content}>
+      <View style={sized.content}>
         <NetworkTabs selectedIndex={selectedIndex} onChange={handleIndexChange} />
         <SearchBar
           ref={searchField}
@@ -154,8 +155,14 @@ export function Network(_props: ScreenProps<'Network'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: scaleHeight(70), marginBottom: menuBarHeight() },
   list: { flex: 1 },
   listContent: { paddingBottom: SPACE.m },
 });

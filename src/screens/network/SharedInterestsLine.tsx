@@ -5,7 +5,7 @@ import { signedInUser } from '@/model/account';
 import { ownInterestKeys, sharedLabels } from '@/model/matches';
 import { readOwnInterests } from '@/model/ownInterests';
 import { AppText } from '@/ui/AppText';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
 /**
@@ -21,6 +21,7 @@ export function SharedInterestsLine({
   uid?: string;
 }) {
   const [shared, setShared] = useState<string[]>([]);
+  const sized = useSized(sizedStyles);
 
   useEffect(() => {
     if (uid !== undefined && uid === signedInUser()?.uid) return;
@@ -35,12 +36,15 @@ export function SharedInterestsLine({
 
   if (shared.length === 0) return null;
   return (
-    <AppText preset="label" style={styles.line} testID="shared-interests">
+    <AppText preset="label" style={sized.line} testID="shared-interests">
       {`Shared interests: ${shared.join(', ')}`}
     </AppText>
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: 13, paddingHorizontal: scaleWidth(15), marginTop: SPACE.xs },
-});
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    line: { fontSize: 13, paddingHorizontal: scaleWidth(15), marginTop: SPACE.xs },
+  });
+  return sized;
+};

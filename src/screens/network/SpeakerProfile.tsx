@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { VisionaryItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { BackLinkRow, CvEntryCard } from '@/ui/controls';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
@@ -27,6 +27,7 @@ const NO_SPEAKER: VisionaryItem = {
 
 /** A speaker's page, drawn from the directory's item alone; everything scrolls together. */
 export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
+  const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'SpeakerProfile'>()?.param;
   const [talent] = useState<VisionaryItem>(() => param ?? NO_SPEAKER);
@@ -51,7 +52,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
 
   return (
     <Screen sideMenu>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={sized.content}>
         <BackLinkRow text="back" onPress={goBack} />
         <ProfileHeader
           name={talent.name}
@@ -64,7 +65,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           cut={false}
         />
         <SharedInterestsLine interests={talent.interests} />
-        <AppText preset="bodySpaced" style={styles.description}>
+        <AppText preset="bodySpaced" style={sized.description}>
           {talent.jobDesc}
         </AppText>
         {getCVList()}
@@ -73,8 +74,14 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    content: { paddingBottom: menuBarHeight() + 20 },
+    description: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: menuBarHeight() + 20 },
-  description: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

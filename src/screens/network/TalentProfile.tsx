@@ -7,7 +7,7 @@ import type { TalentItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
 import { BackLinkRow, CvEntryCard } from '@/ui/controls';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
@@ -19,6 +19,7 @@ const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', img
 
 /** A registered user's page, drawn from the directory's item alone. */
 export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
+  const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
   const [talent] = useState<TalentItem>(() => param ?? NO_TALENT);
@@ -36,7 +37,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
     if (talent.workplace === undefined && talent.jobTitleMajor === undefined) return null;
     return (
       <View>
-        <AppText preset="title" style={styles.cvHeading}>
+        <AppText preset="title" style={sized.cvHeading}>
           CV
         </AppText>
         <CvEntryCard
@@ -57,10 +58,10 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
         imgUrl={talent.imgUrl}
         onPressPicture={handleImageClick}
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={sized.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
         <SharedInterestsLine interests={talent.interests} uid={talent.id} />
-        <AppText preset="body" style={styles.description}>
+        <AppText preset="body" style={sized.description}>
           {talent.jobDesc}
         </AppText>
         {getCVList()}
@@ -69,14 +70,20 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    scroll: { flex: 1, marginBottom: menuBarHeight() },
+    description: {
+      fontSize: 15,
+      color: BLACK,
+      paddingHorizontal: scaleWidth(15),
+      marginVertical: SPACE.m,
+    },
+    cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  scroll: { flex: 1, marginBottom: menuBarHeight() },
   scrollContent: { paddingBottom: SPACE.l },
-  description: {
-    fontSize: 15,
-    color: BLACK,
-    paddingHorizontal: scaleWidth(15),
-    marginVertical: SPACE.m,
-  },
-  cvHeading: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
 });

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
 import { ScreenName } from '@/ui/headings';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { BackLink } from '@/ui/TextLink';
@@ -18,6 +18,7 @@ import { WebPage } from './WebPage';
 
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const param = useRouteParams<'VisitCompanyWeb'>()?.link ?? '';
   const [link] = useState(() => {
@@ -45,7 +46,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
   return (
     <Screen>
       <ScreenName name="Careers page" />
-      <BackLink onPress={goBack} style={styles.back} />
+      <BackLink onPress={goBack} style={sized.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}
       <View style={styles.body}>
@@ -65,8 +66,14 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: SPACE.m },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingHorizontal: scaleWidth(10), paddingBottom: SPACE.m },
   body: { flex: 1 },
   failure: {
     color: BLACK,

@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { pictureOr } from '@/ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
-import { scaleWidth, widthShare } from '@/ui/scale';
+import { scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
 /** Name and job title at the left, the round picture at the right; the picture is tappable. */
@@ -21,13 +21,14 @@ export function ProfileHeader({
   imgUrl: string;
   onPressPicture: () => void;
 }) {
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.header}>
-      <View style={styles.headerTexts}>
-        <AppText preset="body" style={styles.name} {...HEADING_ONE}>
+    <View style={sized.header}>
+      <View style={sized.headerTexts}>
+        <AppText preset="body" style={sized.name} {...HEADING_ONE}>
           {name}
         </AppText>
-        <AppText style={styles.jobTitle}>{jobTitle}</AppText>
+        <AppText style={sized.jobTitle}>{jobTitle}</AppText>
       </View>
       <Pressable
         onPress={onPressPicture}
@@ -42,9 +43,10 @@ export function ProfileHeader({
 
 /** The interests as chips, three to a row. `cut` keeps each label to one line. */
 export function InterestChips({ labels, cut }: { labels: readonly string[]; cut: boolean }) {
+  const sized = useSized(sizedStyles);
   if (labels.length === 0) return null;
   return (
-    <View style={styles.chips}>
+    <View style={sized.chips}>
       {labels.map((label, at) => (
         <View key={at} style={styles.chipCell}>
           <View style={styles.chip}>
@@ -66,24 +68,35 @@ export function InterestChips({ labels, cut }: { labels: readonly string[]; cut:
 
 const PICTURE = 100;
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scaleWidth(15),
+      paddingVertical: SPACE.m,
+    },
+    headerTexts: { flex: 1, paddingRight: scaleWidth(10) },
+    name: { fontSize: scaleWidth(20), color: BLACK },
+    jobTitle: {
+      fontSize: scaleWidth(15),
+      fontWeight: 'bold',
+      color: DARK_GRAY,
+      marginTop: SPACE.xs,
+    },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      width: widthShare(1) - scaleWidth(20),
+      alignSelf: 'center',
+      marginVertical: SPACE.sm,
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleWidth(15),
-    paddingVertical: SPACE.m,
-  },
-  headerTexts: { flex: 1, paddingRight: scaleWidth(10) },
-  name: { fontSize: scaleWidth(20), color: BLACK },
-  jobTitle: { fontSize: scaleWidth(15), fontWeight: 'bold', color: DARK_GRAY, marginTop: SPACE.xs },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    width: widthShare(1) - scaleWidth(20),
-    alignSelf: 'center',
-    marginVertical: SPACE.sm,
-  },
   chipCell: { width: '33.33%', padding: SPACE.xs },
   chip: {
     backgroundColor: LIGHT_GRAY,

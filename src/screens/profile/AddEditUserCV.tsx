@@ -7,7 +7,7 @@ import { debugLog } from '@/model/debugLog';
 import { CloseButton } from '@/ui/CloseButton';
 import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
 import { ScreenName } from '@/ui/headings';
-import { widthShare } from '@/ui/scale';
+import { useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
@@ -16,6 +16,7 @@ import { CV_YEARS } from './cvYears';
 
 /** A CV entry form that stores nothing; reached by route name only. */
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const userCV = useRouteParams<'AddEditUserCV'>()?.userCV;
   const [company, setCompany] = useState('');
@@ -32,7 +33,7 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
     <Screen keyboardScroll={styles.content}>
       <ScreenName name="CV entry" />
       <CloseButton onPress={actionOnCloseButton} />
-      <View style={styles.form}>
+      <View style={sized.form}>
         <TextField label="Company / University" value={company} onChangeText={setCompany} />
         <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
         <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
@@ -41,7 +42,13 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    form: { width: widthShare(0.85), alignSelf: 'center' },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxl },
-  form: { width: widthShare(0.85), alignSelf: 'center' },
 });

@@ -16,13 +16,14 @@ import { ArrowButton } from '@/ui/controls';
 import { HeadingBlock } from '@/ui/headings';
 import { useOnStack, useSingleFlight } from '@/ui/hooks';
 import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
-import { scaleHeight, widthShare } from '@/ui/scale';
+import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
   const onStack = useOnStack();
@@ -76,7 +77,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
     <Screen keyboardScroll={styles.content}>
       <CloseButton onPress={actionOnCloseButton} />
       <HeadingBlock lines={['Add your interest']} />
-      <View style={styles.addRow}>
+      <View style={sized.addRow}>
         <TextField
           label="Add More Special Interests"
           value={interest}
@@ -99,24 +100,30 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
         </Pressable>
       </View>
       <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
-      <View style={styles.save}>
+      <View style={sized.save}>
         <ArrowButton text="Save" onPress={actionOnSaveButton} />
       </View>
     </Screen>
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    addRow: {
+      width: widthShare(0.85),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: scaleHeight(30),
+    },
+    save: { marginTop: scaleHeight(40) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxl },
-  addRow: {
-    width: widthShare(0.85),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: scaleHeight(30),
-  },
   field: { flex: 1 },
   plus: { paddingHorizontal: SPACE.ml, paddingVertical: SPACE.xs },
   plusText: { fontWeight: 'bold', fontSize: 30, color: BLACK },
-  save: { marginTop: scaleHeight(40) },
 });

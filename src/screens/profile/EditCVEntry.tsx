@@ -9,7 +9,7 @@ import { CvEntryCard, GreyTickButton } from '@/ui/controls';
 import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
 import { HeadingBlock } from '@/ui/headings';
 import { PlainInput } from '@/ui/PlainInput';
-import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { linkTextStyle } from '@/ui/TextLink';
@@ -21,6 +21,7 @@ const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
 
 /** A fixed CV layout reached by route name only; its one working button leads to the last step. */
 export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
+  const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
   const [company, setCompany] = useState('');
   const [job, setJob] = useState('');
@@ -30,14 +31,14 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Drawn as designed; neither control was ever wired up. */}
-        <View style={styles.topBar}>
-          <AppText preset="body" style={[linkTextStyle, styles.save]}>
+        <View style={sized.topBar}>
+          <AppText preset="body" style={[linkTextStyle, sized.save]}>
             save
           </AppText>
           <CloseButton />
         </View>
         <HeadingBlock lines={['Add a CV Entry']} />
-        <View style={styles.form}>
+        <View style={sized.form}>
           <PlainInput
             placeholder="Company / University"
             value={company}
@@ -48,10 +49,10 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
             placeholder="Job Title / Major"
             value={job}
             onChangeText={setJob}
-            style={styles.jobInput}
+            style={sized.jobInput}
           />
         </View>
-        <View style={styles.button}>
+        <View style={sized.button}>
           <GreyTickButton text="SAVE & ADD MORE" onPress={() => open('SignUpStepNine')} />
         </View>
         {SAMPLE_CARDS.map((card, at) => (
@@ -62,18 +63,24 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: scaleWidth(15),
+    },
+    save: {
+      marginTop: scaleHeight(30),
+    },
+    form: { width: widthShare(0.85), alignSelf: 'center', marginTop: scaleHeight(10) },
+    jobInput: { marginTop: scaleHeight(20) },
+    button: { marginVertical: scaleHeight(30) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxl },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: scaleWidth(15),
-  },
-  save: {
-    marginTop: scaleHeight(30),
-  },
-  form: { width: widthShare(0.85), alignSelf: 'center', marginTop: scaleHeight(10) },
-  jobInput: { marginTop: scaleHeight(20) },
-  button: { marginVertical: scaleHeight(30) },
 });

@@ -15,7 +15,7 @@ import { ScreenName } from '@/ui/headings';
 import { useOnStack } from '@/ui/hooks';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { ProfileHeader } from '@/ui/ProfileHeader';
-import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '@/ui/scale';
+import { heightShare, scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
@@ -165,8 +165,8 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   );
 }
 
-const sizedStyles = () =>
-  sizedSheet({
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
     scroll: { width: '100%', height: heightShare(0.75) },
     scrollContent: { paddingBottom: scaleHeight(30) },
     field: { width: widthShare(0.9), alignSelf: 'center' },
@@ -190,3 +190,5 @@ const sizedStyles = () =>
       marginTop: scaleHeight(20),
     },
   });
+  return sized;
+};

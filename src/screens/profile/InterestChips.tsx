@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { InterestItem } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { BLACK, LIGHT_GRAY } from '@/ui/colors';
-import { scaleWidth } from '@/ui/scale';
+import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.tags} role="group" accessibilityLabel="interests">
+    <View style={sized.tags} role="group" accessibilityLabel="interests">
       {interests.map((item, at) => (
         <View key={at} style={styles.tag}>
           <AppText preset="label" style={styles.tagText}>
@@ -22,8 +23,14 @@ export function InterestTags({ interests }: { interests: readonly InterestItem[]
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    tags: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: scaleWidth(10) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: scaleWidth(10) },
   tag: {
     backgroundColor: LIGHT_GRAY,
     borderRadius: 15,

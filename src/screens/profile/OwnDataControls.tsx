@@ -11,7 +11,7 @@ import { GRAY, YELLOW } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useSingleFlight } from '@/ui/hooks';
 import { saveJsonFile } from '@/ui/saveJsonFile';
-import { scaleHeight } from '@/ui/scale';
+import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
 
 const LABEL = 'Show me in the directory';
@@ -37,6 +37,7 @@ export function DirectorySwitch({
   ready: boolean;
 }) {
   const [isSaving, setIsSaving] = useState(false);
+  const sized = useSized(sizedStyles);
 
   const actionOnDirectorySwitch = async (next: boolean) => {
     const user = signedInUser();
@@ -54,7 +55,7 @@ export function DirectorySwitch({
   };
 
   return (
-    <View style={styles.switchRow}>
+    <View style={sized.switchRow}>
       <AppText preset="body" style={styles.switchLabel}>
         {LABEL}
       </AppText>
@@ -73,6 +74,7 @@ export function DirectorySwitch({
 export function DownloadMyDataLink() {
   // A second tap while the copy is being made would save it twice.
   const singleFlight = useSingleFlight();
+  const sized = useSized(sizedStyles);
 
   const actionOnDownloadMyData = async () => {
     const user = signedInUser();
@@ -88,18 +90,22 @@ export function DownloadMyDataLink() {
     <TextLink
       text="Download my data"
       onPress={() => singleFlight(actionOnDownloadMyData)}
-      style={styles.download}
+      style={sized.download}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: scaleHeight(10),
-  },
-  switchLabel: { flex: 1 },
-  download: { alignSelf: 'flex-end', marginTop: scaleHeight(20) },
-});
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: scaleHeight(10),
+    },
+    download: { alignSelf: 'flex-end', marginTop: scaleHeight(20) },
+  });
+  return sized;
+};
+
+const styles = StyleSheet.create({ switchLabel: { flex: 1 } });

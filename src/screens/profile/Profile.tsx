@@ -10,7 +10,7 @@ import { AppText } from '@/ui/AppText';
 import { BLACK, DARK_GRAY, ERROR_RED } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
 import { ProfileHeader } from '@/ui/ProfileHeader';
-import { heightShare, scaleHeight, sizedSheet, useSized, widthShare } from '@/ui/scale';
+import { heightShare, scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
@@ -86,12 +86,14 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   );
 }
 
-const sizedStyles = () =>
-  sizedSheet({
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
     scroll: { width: widthShare(0.9), maxHeight: heightShare(0.75), alignSelf: 'center' },
     scrollContent: { paddingTop: scaleHeight(20), paddingBottom: scaleHeight(20) },
     logOut: { alignSelf: 'flex-start', marginTop: scaleHeight(30) },
   });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 22, color: BLACK },

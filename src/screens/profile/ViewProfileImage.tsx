@@ -14,13 +14,14 @@ import { ScreenName } from '@/ui/headings';
 import { useOnStack } from '@/ui/hooks';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
-import { scaleHeight } from '@/ui/scale';
+import { scaleHeight, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
 
 /** The own picture, large, and the way to replace it. */
 export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
+  const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'ViewProfileImage'>();
   const onStack = useOnStack();
@@ -77,7 +78,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
         <View style={styles.middle}>
           <Image
             source={avatarSource}
-            style={styles.picture}
+            style={sized.picture}
             accessibilityLabel="profile picture"
             onLoadStart={() => setIsAnimating(true)}
             onLoadEnd={() => setIsAnimating(false)}
@@ -85,7 +86,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
           <TextLink
             text="edit profile picture"
             onPress={() => void actionOnEditProfileButton()}
-            style={styles.link}
+            style={sized.link}
           />
         </View>
         <LoadingOverlay visible={isAnimating} caption="Loading..." />
@@ -94,11 +95,16 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   );
 }
 
-const PICTURE = scaleHeight(300);
+const sizedStyles = () => {
+  const picture = scaleHeight(300);
+  const sized = StyleSheet.create({
+    picture: { width: picture, height: picture, borderRadius: picture / 2 },
+    link: { marginTop: scaleHeight(30), paddingVertical: SPACE.s },
+  });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   stage: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  link: { marginTop: scaleHeight(30), paddingVertical: SPACE.s },
 });

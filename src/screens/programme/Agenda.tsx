@@ -8,7 +8,7 @@ import type { AgendaEntry } from '@/model/records';
 import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
 import { AppText } from '@/ui/AppText';
 import { ScreenTitle } from '@/ui/controls';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { useMyAgenda } from '@/ui/StarButton';
@@ -17,6 +17,7 @@ import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
+  const sized = useSized(sizedStyles);
   const { arrAgenda, isAnimating } = useAgendaList();
   const { open } = useAppNavigation();
   const { isSaved } = useMyAgenda();
@@ -34,9 +35,9 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScreenTitle name="Agenda" />
-      <View style={styles.filterLine}>
+      <View style={sized.filterLine}>
         {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
-        <View style={styles.filterLink}>
+        <View style={sized.filterLink}>
           <ProgrammeLink
             label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
             onPress={() => setOnlySaved((only) => !only)}
@@ -48,10 +49,10 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         keyExtractor={(_, at) => String(at)}
         renderItem={({ item }) => <AgendaRow shown={item} onPress={actionOnCell} />}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={sized.content}
         ListEmptyComponent={
           onlySaved && !isAnimating ? (
-            <AppText preset="bodySpaced" style={styles.nothingSaved}>
+            <AppText preset="bodySpaced" style={sized.nothingSaved}>
               Nothing saved yet. Tap the star of a session to add it to your agenda.
             </AppText>
           ) : null
@@ -61,22 +62,28 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    // Starts below the title so that rows never scroll under it.
+    filterLine: {
+      marginTop: scaleHeight(70),
+      marginHorizontal: scaleWidth(15),
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
+    filterLink: { marginLeft: scaleWidth(12) },
+    nothingSaved: {
+      marginHorizontal: scaleWidth(15),
+      marginTop: scaleHeight(20),
+      textAlign: 'center',
+    },
+    // The last row can scroll clear of the side menu bar.
+    content: { paddingBottom: menuBarHeight() + scaleHeight(10) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  // Starts below the title so that rows never scroll under it.
-  filterLine: {
-    marginTop: scaleHeight(70),
-    marginHorizontal: scaleWidth(15),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  filterLink: { marginLeft: scaleWidth(12) },
   list: { flex: 1 },
-  nothingSaved: {
-    marginHorizontal: scaleWidth(15),
-    marginTop: scaleHeight(20),
-    textAlign: 'center',
-  },
-  // The last row can scroll clear of the side menu bar.
-  content: { paddingBottom: menuBarHeight() + scaleHeight(10) },
 });

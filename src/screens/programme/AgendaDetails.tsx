@@ -8,13 +8,14 @@ import { AppText } from '@/ui/AppText';
 import { CloseButton } from '@/ui/CloseButton';
 import { BLACK, DARK_GRAY, GRAY } from '@/ui/colors';
 import { ScreenTitle } from '@/ui/controls';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { StarButton } from '@/ui/StarButton';
 
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
+  const sized = useSized(sizedStyles);
   const entry = useRouteParams<'AgendaDetails'>()?.agendaDetails;
   const { goBack } = useAppNavigation();
   // Taken once from the entry: the page never reads the agenda again.
@@ -29,26 +30,22 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   return (
     <Screen sideMenu>
       <ScreenTitle name="Agenda Details" />
-      <CloseButton
-        onPress={actionOnCloseButton}
-        corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
-        size={30}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.circle} />
-        <AppText preset="title" style={styles.title}>
+      <CloseButton onPress={actionOnCloseButton} corner={sized.closeCorner} size={30} />
+      <ScrollView contentContainerStyle={sized.content}>
+        <View style={sized.circle} />
+        <AppText preset="title" style={sized.title}>
           {title}
         </AppText>
-        <AppText preset="body" style={styles.time}>
+        <AppText preset="body" style={sized.time}>
           {time}
         </AppText>
         {entry !== undefined && (
-          <View style={styles.actions}>
+          <View style={sized.actions}>
             <StarButton entry={entry} />
             <AddToCalendar entry={entry} />
           </View>
         )}
-        <AppText preset="body" style={styles.description}>
+        <AppText preset="body" style={sized.description}>
           {description}
         </AppText>
       </ScrollView>
@@ -56,33 +53,36 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   );
 }
 
-const CIRCLE = scaleWidth(200);
-
-const styles = StyleSheet.create({
-  content: {
-    alignItems: 'center',
-    paddingTop: scaleHeight(90),
-    paddingHorizontal: scaleWidth(20),
-    paddingBottom: menuBarHeight() + scaleHeight(10),
-  },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: GRAY },
-  title: {
-    fontSize: scaleWidth(15),
-    lineHeight: scaleWidth(20),
-    marginTop: scaleHeight(20),
-    textAlign: 'center',
-  },
-  time: { fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: scaleWidth(12),
-    marginTop: scaleHeight(10),
-  },
-  description: {
-    fontSize: 15,
-    color: BLACK,
-    textAlign: 'center',
-    marginTop: scaleHeight(12),
-  },
-});
+const sizedStyles = () => {
+  const circle = scaleWidth(200);
+  const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(35), right: scaleWidth(15) },
+    content: {
+      alignItems: 'center',
+      paddingTop: scaleHeight(90),
+      paddingHorizontal: scaleWidth(20),
+      paddingBottom: menuBarHeight() + scaleHeight(10),
+    },
+    title: {
+      fontSize: scaleWidth(15),
+      lineHeight: scaleWidth(20),
+      marginTop: scaleHeight(20),
+      textAlign: 'center',
+    },
+    time: { fontSize: 18, color: DARK_GRAY, marginTop: scaleHeight(8) },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scaleWidth(12),
+      marginTop: scaleHeight(10),
+    },
+    description: {
+      fontSize: 15,
+      color: BLACK,
+      textAlign: 'center',
+      marginTop: scaleHeight(12),
+    },
+    circle: { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: GRAY },
+  });
+  return sized;
+};

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { StarButton } from '@/ui/StarButton';
 import { textStyles } from '@/ui/textStyles';
 
@@ -50,20 +50,21 @@ export function AgendaRow({
   shown: ShownAgendaEntry;
   onPress: (entry: AgendaEntry) => void;
 }) {
+  const sized = useSized(sizedStyles);
   const { entry, picture } = shown;
   return (
     // The star is a control of its own, so it lies beside the row's touch area, not inside it:
     // a button inside a button is one control to screen readers and the keyboard.
-    <View testID="agenda-row" style={[styles.card, textStyles.shadow]}>
+    <View testID="agenda-row" style={[sized.card, textStyles.shadow]}>
       <Pressable onPress={() => onPress(entry)} accessibilityRole="button" style={styles.touch}>
-        <View style={styles.texts}>
+        <View style={sized.texts}>
           <View style={styles.titleLine}>
-            <AppText preset="body" style={styles.title}>
+            <AppText preset="body" style={sized.title}>
               {entry.title ?? ''}
             </AppText>
             <View style={styles.starSpace} />
           </View>
-          <AppText preset="small" style={styles.description} numberOfLines={3}>
+          <AppText preset="small" style={sized.description} numberOfLines={3}>
             {entry.description ?? ''}
           </AppText>
           <AppText preset="caption" style={styles.time}>
@@ -76,7 +77,7 @@ export function AgendaRow({
           )}
         </View>
       </Pressable>
-      <View style={styles.star}>
+      <View style={sized.star}>
         <StarButton entry={entry} size={STAR_SIZE} />
       </View>
     </View>
@@ -86,28 +87,34 @@ export function AgendaRow({
 const STAR_SIZE = 22;
 const CORNER = 8;
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    card: {
+      height: scaleHeight(120),
+      flexDirection: 'row',
+      backgroundColor: WHITE,
+      marginHorizontal: scaleWidth(15),
+      marginVertical: scaleHeight(6),
+    },
+    texts: { flex: 4, padding: scaleWidth(10) },
+    title: {
+      flex: 1,
+      fontWeight: 'bold',
+      fontSize: scaleWidth(15),
+      color: BLACK,
+    },
+    // Over the top right of the texts, left of the picture column (one fifth of the card).
+    star: { position: 'absolute', top: scaleWidth(10), right: '20%', paddingRight: scaleWidth(10) },
+    description: { marginTop: scaleHeight(4) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  card: {
-    height: scaleHeight(120),
-    flexDirection: 'row',
-    backgroundColor: WHITE,
-    marginHorizontal: scaleWidth(15),
-    marginVertical: scaleHeight(6),
-  },
   touch: { flex: 1, flexDirection: 'row' },
-  texts: { flex: 4, padding: scaleWidth(10) },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: {
-    flex: 1,
-    fontWeight: 'bold',
-    fontSize: scaleWidth(15),
-    color: BLACK,
-  },
   // The star's own padding included.
   starSpace: { width: STAR_SIZE + 4 },
-  // Over the top right of the texts, left of the picture column (one fifth of the card).
-  star: { position: 'absolute', top: scaleWidth(10), right: '20%', paddingRight: scaleWidth(10) },
-  description: { marginTop: scaleHeight(4) },
   // The time sits on the card's lower edge whatever the description's length.
   time: { marginTop: 'auto' },
   pictureColumn: {

@@ -9,7 +9,7 @@ import type { AgendaEntry } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { HEADING_ONE } from '@/ui/headingOne';
 import { Pager } from '@/ui/Pager';
-import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
@@ -18,7 +18,6 @@ import { AgendaRow, useAgendaList } from './AgendaRow';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
-const STRIP_HEIGHT = heightShare(0.25);
 
 function renderCompanyLogos(logo: ImageSourcePropType) {
   return <Image source={logo} style={styles.logo} />;
@@ -26,6 +25,8 @@ function renderCompanyLogos(logo: ImageSourcePropType) {
 
 /** The programme teaser: company logos, the first agenda entries and the way to the full agenda. */
 export function Home(_props: ScreenProps<'Home'>) {
+  const sized = useSized(sizedStyles);
+  const stripHeight = heightShare(0.25);
   const { arrAgenda, isAnimating } = useAgendaList(TEASER_ENTRIES);
   const { open } = useAppNavigation();
 
@@ -38,20 +39,20 @@ export function Home(_props: ScreenProps<'Home'>) {
 
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={sized.content}>
         <Pager
           pages={ARR_COMPANY_LOGOS}
           renderPage={renderCompanyLogos}
-          height={STRIP_HEIGHT}
+          height={stripHeight}
           accessibilityLabel="company logos"
         />
-        <AppText preset="title" style={styles.heading} {...HEADING_ONE}>
+        <AppText preset="title" style={sized.heading} {...HEADING_ONE}>
           Upcoming Deep Dive Conversations and Masterclasses
         </AppText>
         {arrAgenda.map((shown, at) => (
           <AgendaRow key={at} shown={shown} onPress={actionOnCell} />
         ))}
-        <Pressable onPress={openFullAgenda} accessibilityRole="link" style={styles.openAll}>
+        <Pressable onPress={openFullAgenda} accessibilityRole="link" style={sized.openAll}>
           <AppText preset="caption">OPEN ALL AGENDA</AppText>
         </Pressable>
       </ScrollView>
@@ -59,19 +60,25 @@ export function Home(_props: ScreenProps<'Home'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    // The bottom tenth stays free for the side menu bar.
+    content: { paddingTop: scaleHeight(35), paddingBottom: menuBarHeight() + scaleHeight(10) },
+    heading: {
+      marginHorizontal: scaleWidth(15),
+      marginTop: scaleHeight(10),
+      marginBottom: scaleHeight(8),
+    },
+    openAll: {
+      alignSelf: 'flex-end',
+      marginRight: scaleWidth(15),
+      marginTop: scaleHeight(8),
+      padding: SPACE.xs,
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  // The bottom tenth stays free for the side menu bar.
-  content: { paddingTop: scaleHeight(35), paddingBottom: menuBarHeight() + scaleHeight(10) },
   logo: { width: '60%', height: '60%', resizeMode: 'contain' },
-  heading: {
-    marginHorizontal: scaleWidth(15),
-    marginTop: scaleHeight(10),
-    marginBottom: scaleHeight(8),
-  },
-  openAll: {
-    alignSelf: 'flex-end',
-    marginRight: scaleWidth(15),
-    marginTop: scaleHeight(8),
-    padding: SPACE.xs,
-  },
 });

@@ -13,12 +13,13 @@ import { CloseButton } from '@/ui/CloseButton';
 import { BLACK, WHITE } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
 import { useLoad } from '@/ui/hooks';
-import { heightShare, scaleHeight, scaleWidth } from '@/ui/scale';
+import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { StarButton } from '@/ui/StarButton';
 
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
+  const sized = useSized(sizedStyles);
   const entry = useRouteParams<'MasterClassDetails'>()?.agendaDetails;
   const { open } = useAppNavigation();
   const [{ title, time, description, hostedBy }] = useState(() => ({
@@ -37,13 +38,9 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
 
   return (
     <Screen>
-      <ImageBackground source={Images.seminar} style={styles.header} resizeMode="cover">
-        <CloseButton
-          onPress={actionOnCloseButton}
-          corner={{ top: scaleHeight(35), right: scaleWidth(15) }}
-          size={30}
-        />
-        <View style={styles.headerTexts}>
+      <ImageBackground source={Images.seminar} style={sized.header} resizeMode="cover">
+        <CloseButton onPress={actionOnCloseButton} corner={sized.closeCorner} size={30} />
+        <View style={sized.headerTexts}>
           <AppText preset="strong" style={styles.headerText} {...HEADING_ONE}>
             {title}
           </AppText>
@@ -52,17 +49,17 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           </AppText>
         </View>
       </ImageBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={sized.content}>
         {entry !== undefined && (
-          <View style={styles.actions}>
+          <View style={sized.actions}>
             <StarButton entry={entry} />
             <AddToCalendar entry={entry} />
           </View>
         )}
-        <AppText preset="bodySpaced" style={styles.description}>
+        <AppText preset="bodySpaced" style={sized.description}>
           {description}
         </AppText>
-        <AppText preset="bodySpaced" style={styles.hostedBy}>
+        <AppText preset="bodySpaced" style={sized.hostedBy}>
           Masterclass hosted by:{' '}
         </AppText>
         {arrImg.map((card, at) => (
@@ -73,33 +70,40 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    closeCorner: { top: scaleHeight(35), right: scaleWidth(15) },
+    header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
+    headerTexts: {
+      alignItems: 'center',
+      paddingHorizontal: scaleWidth(15),
+      paddingBottom: scaleHeight(15),
+    },
+    content: { paddingVertical: scaleHeight(15) },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scaleWidth(12),
+      marginHorizontal: scaleWidth(15),
+      marginBottom: scaleHeight(10),
+    },
+    description: { marginHorizontal: scaleWidth(15) },
+    hostedBy: {
+      fontWeight: 'bold',
+      color: BLACK,
+      marginHorizontal: scaleWidth(15),
+      marginTop: scaleHeight(20),
+      marginBottom: scaleHeight(8),
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  header: { height: heightShare(0.3), width: '100%', justifyContent: 'flex-end' },
-  headerTexts: {
-    alignItems: 'center',
-    paddingHorizontal: scaleWidth(15),
-    paddingBottom: scaleHeight(15),
-  },
   headerText: {
     fontSize: 24,
     lineHeight: 28,
     color: WHITE,
     textAlign: 'center',
-  },
-  content: { paddingVertical: scaleHeight(15) },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: scaleWidth(12),
-    marginHorizontal: scaleWidth(15),
-    marginBottom: scaleHeight(10),
-  },
-  description: { marginHorizontal: scaleWidth(15) },
-  hostedBy: {
-    fontWeight: 'bold',
-    color: BLACK,
-    marginHorizontal: scaleWidth(15),
-    marginTop: scaleHeight(20),
-    marginBottom: scaleHeight(8),
   },
 });

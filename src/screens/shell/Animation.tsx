@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { BackLink } from '@/ui/TextLink';
 
 import { CircleStage, type CircleState } from './circles';
@@ -12,6 +12,7 @@ export const INTRO_CIRCLE_MS = 8000;
 
 /** The intro: the same four circles in an endless loop until the user goes back. */
 export function Animation(_props: ScreenProps<'Animation'>) {
+  const sized = useSized(sizedStyles);
   const [circleState, setCircleState] = useState<CircleState>(1);
   const { goBack } = useAppNavigation();
 
@@ -26,12 +27,15 @@ export function Animation(_props: ScreenProps<'Animation'>) {
   return (
     <>
       <CircleStage circleState={circleState} />
-      <BackLink onPress={goBack} style={styles.back} />
+      <BackLink onPress={goBack} style={sized.back} />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  // The link's own style adds 20 above it; together that puts it 25 from the top.
-  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(5) },
-});
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    // The link's own style adds 20 above it; together that puts it 25 from the top.
+    back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(5) },
+  });
+  return sized;
+};

@@ -5,8 +5,8 @@ import { Images } from '@/assets';
 import { AppText } from '@/ui/AppText';
 import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
-import { scaleHeight } from '@/ui/scale';
-import { textStyles } from '@/ui/textStyles';
+import { scaleHeight, useSized } from '@/ui/scale';
+import { useLogoStyle } from '@/ui/textStyles';
 import { ZoomIn } from '@/ui/ZoomIn';
 
 /** The brand's four values, in the order they are shown. */
@@ -22,20 +22,17 @@ export type CircleState = 0 | 1 | 2 | 3 | 4;
 
 /** The logo and, below it, the box in whose middle the current circle zooms in. */
 export function CircleStage({ circleState }: { circleState: CircleState }) {
+  const sized = useSized(sizedStyles);
+  const logo = useLogoStyle();
   const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
   return (
     <View style={styles.page}>
-      <Image
-        source={Images.logo}
-        style={textStyles.logo}
-        accessibilityLabel="DAXO logo"
-        {...HEADING_ONE}
-      />
-      <View style={styles.box}>
+      <Image source={Images.logo} style={logo} accessibilityLabel="DAXO logo" {...HEADING_ONE} />
+      <View style={sized.box}>
         {circle && (
           // A new key remounts the zoom so that every circle comes in the same way.
           <ZoomIn key={circleState}>
-            <View style={[styles.circle, { backgroundColor: circle.fill }]}>
+            <View style={[sized.circle, { backgroundColor: circle.fill }]}>
               <AppText preset="strong" style={[styles.circleText, { color: circle.textColor }]}>
                 {circle.text}
               </AppText>
@@ -47,17 +44,22 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
   );
 }
 
-const CIRCLE = scaleHeight(300);
+const sizedStyles = () => {
+  const circle = scaleHeight(300);
+  const sized = StyleSheet.create({
+    box: { height: scaleHeight(400), alignItems: 'center', justifyContent: 'center' },
+    circle: {
+      width: circle,
+      height: circle,
+      borderRadius: circle / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_GRAY, alignItems: 'center', justifyContent: 'center' },
-  box: { height: scaleHeight(400), alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   circleText: { fontSize: 22 },
 });

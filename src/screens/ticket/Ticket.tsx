@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { EVENT_TOKEN, ticketingHost } from '@/app/settings';
 import { ScreenTitle } from '@/ui/controls';
+import { useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 
@@ -27,6 +28,7 @@ const getTicketOfOwner = async () =>
  * service is asked on every visit, but only for the developers' log.
  */
 export function Ticket(_props: ScreenProps<'Ticket'>) {
+  const sized = useSized(sizedStyles);
   const text = '1234567';
 
   useEffect(() => {
@@ -37,14 +39,17 @@ export function Ticket(_props: ScreenProps<'Ticket'>) {
   return (
     <Screen sideMenu>
       <ScreenTitle name="Ticket" />
-      <View style={styles.content}>
+      <View style={sized.content}>
         <TicketQRCode value={text} testID="ticket-qr-code" />
       </View>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  // The bottom tenth belongs to the side menu bar.
-  content: { flex: 1, marginBottom: menuBarHeight() },
-});
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    // The bottom tenth belongs to the side menu bar.
+    content: { flex: 1, marginBottom: menuBarHeight() },
+  });
+  return sized;
+};

@@ -11,7 +11,7 @@ import { showAlert } from '@/ui/alerts';
 import { YellowButton } from '@/ui/controls';
 import { HeadingBlock } from '@/ui/headings';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
-import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
@@ -27,6 +27,7 @@ function emailMessage(email: string): string {
 }
 
 export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
+  const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
@@ -57,7 +58,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
 
   return (
     <Screen loading={{ visible: isAnimating, caption: 'Requesting...' }}>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={sized.content}>
         <LogoImage />
         <View style={styles.heading}>
           <HeadingBlock
@@ -70,22 +71,28 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
           onChangeText={setEmail}
           error={errorMsg}
           onSubmitEditing={validateEmail}
-          style={styles.field}
+          style={sized.field}
         />
-        <View style={styles.buttonPlace}>
+        <View style={sized.buttonPlace}>
           <YellowButton text="REQUEST NOW" onPress={validateEmail} />
         </View>
       </KeyboardScroll>
-      <BackLink onPress={goBack} style={styles.back} flush />
+      <BackLink onPress={goBack} style={sized.back} flush />
     </Screen>
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
+    back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
+    field: { width: widthShare(0.7), alignSelf: 'center', marginTop: SPACE.xl },
+    // The button keeps its place however long the text above is.
+    buttonPlace: { position: 'absolute', top: scaleHeight(400) + 50, left: 0, right: 0 },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', minHeight: scaleHeight(400) + 120 },
-  back: { position: 'absolute', left: scaleWidth(10), top: scaleHeight(25) },
   heading: { marginTop: 50, alignSelf: 'stretch' },
-  field: { width: widthShare(0.7), alignSelf: 'center', marginTop: SPACE.xl },
-  // The button keeps its place however long the text above is.
-  buttonPlace: { position: 'absolute', top: scaleHeight(400) + 50, left: 0, right: 0 },
 });

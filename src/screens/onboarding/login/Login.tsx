@@ -12,7 +12,7 @@ import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { AppText } from '@/ui/AppText';
 import { BLACK, YELLOW } from '@/ui/colors';
 import { useSingleFlight } from '@/ui/hooks';
-import { scaleHeight, scaleWidth, widthShare } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
@@ -37,6 +37,7 @@ export function validation(email: string, password: string): LoginMessages {
 }
 
 export function Login(_props: ScreenProps<'Login'>) {
+  const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -99,7 +100,7 @@ export function Login(_props: ScreenProps<'Login'>) {
         autoCorrect={false}
         keyboardType="email-address"
         returnKeyType="done"
-        style={styles.emailField}
+        style={sized.emailField}
       />
       <TextField
         label="Password"
@@ -111,14 +112,14 @@ export function Login(_props: ScreenProps<'Login'>) {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={actionOnLoginButton}
-        style={styles.passwordField}
+        style={sized.passwordField}
       />
       <Pressable
         accessibilityRole="link"
         onPress={() => open('ForgotPassword')}
-        style={styles.forgotLink}
+        style={sized.forgotLink}
       >
-        <AppText preset="body" style={[styles.smallText, UNDERLINED]}>
+        <AppText preset="body" style={[sized.smallText, UNDERLINED]}>
           Forgot your password?
         </AppText>
       </Pressable>
@@ -126,19 +127,19 @@ export function Login(_props: ScreenProps<'Login'>) {
         preset="strong"
         accessibilityRole="button"
         onPress={actionOnLoginButton}
-        style={styles.loginButton}
+        style={sized.loginButton}
       >
         Login
       </AppText>
       <View style={styles.signUpRow}>
-        <AppText preset="body" style={styles.smallText}>
+        <AppText preset="body" style={sized.smallText}>
           Not register yet?
         </AppText>
         <AppText
           preset="body"
           accessibilityRole="link"
           onPress={() => open('SignUpStepOne')}
-          style={[styles.smallText, UNDERLINED]}
+          style={[sized.smallText, UNDERLINED]}
         >
           {' Sign up'}
         </AppText>
@@ -147,23 +148,29 @@ export function Login(_props: ScreenProps<'Login'>) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    emailField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(50) },
+    passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },
+    forgotLink: { marginTop: scaleHeight(180) },
+    smallText: { fontSize: scaleWidth(11), color: BLACK },
+    loginButton: {
+      width: moderateScale(100),
+      height: moderateScale(50),
+      lineHeight: moderateScale(50),
+      marginTop: SPACE.l,
+      backgroundColor: YELLOW,
+      borderRadius: 5,
+      overflow: 'hidden',
+      fontSize: 15,
+      color: BLACK,
+      textAlign: 'center',
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: SPACE.xl },
-  emailField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(50) },
-  passwordField: { width: widthShare(0.7), alignSelf: 'center', marginTop: scaleHeight(20) },
-  forgotLink: { marginTop: scaleHeight(180) },
-  smallText: { fontSize: scaleWidth(11), color: BLACK },
-  loginButton: {
-    width: moderateScale(100),
-    height: moderateScale(50),
-    lineHeight: moderateScale(50),
-    marginTop: SPACE.l,
-    backgroundColor: YELLOW,
-    borderRadius: 5,
-    overflow: 'hidden',
-    fontSize: 15,
-    color: BLACK,
-    textAlign: 'center',
-  },
   signUpRow: { flexDirection: 'row', marginTop: SPACE.l },
 });

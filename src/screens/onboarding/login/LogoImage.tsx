@@ -3,14 +3,15 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/assets';
 import { HEADING_ONE } from '@/ui/headingOne';
-import { textStyles } from '@/ui/textStyles';
+import { useLogoStyle } from '@/ui/textStyles';
 
 /** The app logo, centred, in its fixed box; where the screen has no other title, its heading. */
 export function LogoImage({ heading = false }: { heading?: boolean }) {
+  const logo = useLogoStyle();
   return (
     <Image
       source={Images.logo}
-      style={[textStyles.logo, styles.centred]}
+      style={[logo, styles.centred]}
       {...(heading ? { ...HEADING_ONE, accessibilityLabel: 'DAXO' } : {})}
     />
   );

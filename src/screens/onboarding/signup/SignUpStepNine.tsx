@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import { sendVerificationMail, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
-import { scaleHeight } from '@/ui/scale';
+import { scaleHeight, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 
@@ -26,6 +26,7 @@ export async function sendverificationMail(): Promise<void> {
 
 /** The confirmation screen; reached by route name only. */
 export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
+  const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
 
   useEffect(() => {
@@ -39,21 +40,27 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
       <View style={styles.top}>
         <BrandHeading />
         <HeadingLine text="You made it!" />
-        <View style={styles.gap} />
+        <View style={sized.gap} />
         <HeadingLine text="Please check your" />
         <HeadingLine text="mailbox to confirm" />
         <HeadingLine text="your e-mail address." />
       </View>
-      <View style={styles.bottom}>
+      <View style={sized.bottom}>
         <ArrowButton text="ENTER" onPress={actionOnEnterButton} />
       </View>
     </Screen>
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    gap: { height: scaleHeight(50) },
+    bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: SPACE.m },
   top: { flex: 1, justifyContent: 'center' },
-  gap: { height: scaleHeight(50) },
-  bottom: { alignItems: 'center', paddingBottom: scaleHeight(80) },
 });

@@ -11,7 +11,7 @@ import { GRAY } from '@/ui/colors';
 import { ArrowButton } from '@/ui/controls';
 import { useOnStack, useSingleFlight } from '@/ui/hooks';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
-import { scaleHeight } from '@/ui/scale';
+import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
 
 import { SkipLine } from './SkipLine';
@@ -19,6 +19,7 @@ import { StepLayout } from './StepLayout';
 
 /** Step seven: the profile picture, uploaded only when the user confirms. */
 export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
+  const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const params = useRouteParams<'SignUpStepSeven'>();
   const showPictureSheet = usePictureSourceSheet();
@@ -84,7 +85,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       loading={{ visible: isAnimating, caption: 'Uploading...' }}
     >
       <View style={styles.centre}>
-        <Image source={avatarSource} style={styles.frame} accessibilityLabel="profile picture" />
+        <Image source={avatarSource} style={sized.frame} accessibilityLabel="profile picture" />
         <TextLink
           text="set your profile picture"
           onPress={() => void showImagePicker()}
@@ -95,16 +96,21 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   );
 }
 
-const FRAME = scaleHeight(120);
+const sizedStyles = () => {
+  const frame = scaleHeight(120);
+  const sized = StyleSheet.create({
+    frame: {
+      width: frame,
+      height: frame,
+      borderRadius: frame / 2,
+      backgroundColor: GRAY,
+      resizeMode: 'cover',
+    },
+  });
+  return sized;
+};
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  frame: {
-    width: FRAME,
-    height: FRAME,
-    borderRadius: FRAME / 2,
-    backgroundColor: GRAY,
-    resizeMode: 'cover',
-  },
   linkTouch: { marginTop: 15, padding: 5 },
 });

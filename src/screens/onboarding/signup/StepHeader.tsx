@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
-import { scaleHeight, scaleWidth } from '@/ui/scale';
+import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
 
 /** The top bar of every sign-up step: the "back" link and the brand word under it. */
 export function StepHeader({ onBack }: { onBack: () => void }) {
+  const sized = useSized(sizedStyles);
   return (
-    <View style={styles.bar}>
+    <View style={sized.bar}>
       <TextLink text="back" onPress={onBack} style={styles.backTouch} />
       <AppText preset="strong" style={styles.brand}>
         DAXO
@@ -18,12 +19,18 @@ export function StepHeader({ onBack }: { onBack: () => void }) {
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    bar: {
+      alignSelf: 'stretch',
+      paddingTop: scaleHeight(40),
+      paddingHorizontal: scaleWidth(15),
+    },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
-  bar: {
-    alignSelf: 'stretch',
-    paddingTop: scaleHeight(40),
-    paddingHorizontal: scaleWidth(15),
-  },
   backTouch: { alignSelf: 'flex-start', paddingVertical: 5 },
   brand: {
     alignSelf: 'flex-end',

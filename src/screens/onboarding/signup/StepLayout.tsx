@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeadingBlock } from '@/ui/headings';
-import { scaleHeight, widthShare } from '@/ui/scale';
+import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 
@@ -25,26 +25,33 @@ export function StepLayout({
   bottom: ReactNode;
   loading?: { visible: boolean; caption: string };
 }) {
+  const sized = useSized(sizedStyles);
   return (
     <Screen keyboardScroll={styles.content} loading={loading}>
       <StepHeader onBack={onBack} />
-      <View style={styles.heading}>
+      <View style={sized.heading}>
         <HeadingBlock lines={heading} />
       </View>
-      <View style={styles.middle}>{children}</View>
-      <View style={styles.bottom}>{bottom}</View>
+      <View style={sized.middle}>{children}</View>
+      <View style={sized.bottom}>{bottom}</View>
     </Screen>
   );
 }
 
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    heading: { marginTop: scaleHeight(30), paddingHorizontal: SPACE.m },
+    middle: {
+      flexGrow: 1,
+      width: widthShare(0.8),
+      alignSelf: 'center',
+      marginTop: scaleHeight(30),
+    },
+    bottom: { alignItems: 'center', marginTop: scaleHeight(20) },
+  });
+  return sized;
+};
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  heading: { marginTop: scaleHeight(30), paddingHorizontal: SPACE.m },
-  middle: {
-    flexGrow: 1,
-    width: widthShare(0.8),
-    alignSelf: 'center',
-    marginTop: scaleHeight(30),
-  },
-  bottom: { alignItems: 'center', marginTop: scaleHeight(20) },
 });
