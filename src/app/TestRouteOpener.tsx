@@ -5,7 +5,6 @@ import { readOfflineCopy } from '@/model/deviceOfflineCopy';
 
 import { openRoute } from './navigation';
 import type { RootParamList, RouteName } from './routes';
-import { testRouteOpener } from './settings';
 
 declare global {
   var __openRoute: ((name: RouteName, params?: object) => void) | undefined;
@@ -23,7 +22,9 @@ export function TestRouteOpener({
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
 }): null {
   useEffect(() => {
-    if (!testRouteOpener()) return undefined;
+    // Written out, not through the settings module, so that the bundler sees a constant and leaves
+    // the opener out of every other build.
+    if (process.env.EXPO_PUBLIC_TEST_ROUTES !== '1') return undefined;
     globalThis.__readOfflineCopy = (node) => readOfflineCopy(node);
     globalThis.__openRoute = (name, params) => {
       if (!navigationRef.isReady()) return;

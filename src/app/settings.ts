@@ -40,6 +40,3 @@ export function backendTimeoutMs(): number {
 export const ticketingHost = (): string => text(process.env.EXPO_PUBLIC_TICKETING_HOST);
 export const EVENT_TOKEN = text(process.env.EXPO_PUBLIC_EVENT_TOKEN);
 export const EVENT_TOKEN_TRIAL = text(process.env.EXPO_PUBLIC_EVENT_TOKEN_TRIAL);
-
-/** Set only in the web build used by the browser tests: lets them open any route by name. */
-export const testRouteOpener = (): boolean => text(process.env.EXPO_PUBLIC_TEST_ROUTES) === '1';
