@@ -373,7 +373,20 @@ const access: RuleCase[] = [
   ),
 ];
 
-const CASES: RuleCase[] = [...access, ...retired, ...derived];
+// "Show me in the directory": off stores true, on removes the field.
+const hidden: RuleCase[] = [
+  owner('hidden: switched off', { update: MINE, fields: { hidden: true } }, 'allowed'),
+  owner(
+    'hidden: switched on again (removed)',
+    { update: MINE, fields: { hidden: null } },
+    'allowed',
+  ),
+  owner('hidden: a number', { update: MINE, fields: { hidden: 1 } }, 'denied'),
+  owner('hidden: children below it', { update: MINE, fields: { 'hidden/on': true } }, 'denied'),
+  owner("hidden: on another user's record", { update: THEIRS, fields: { hidden: true } }, 'denied'),
+];
+
+const CASES: RuleCase[] = [...access, ...retired, ...derived, ...hidden];
 
 // --- The two answers ---
 

@@ -60,7 +60,8 @@ const QUERIES_PER_REPEAT = 4;
 const PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 // The ranking is timed in isolation once it exists: its module and export, called as
-// `rankMatches(me, people)` with the own record (`id` added) and talent records (`id`, `name` added).
+// `rankMatches(people, ownInterests)` with talent records (`id`, `name` added) and the demo
+// user's interests.
 const MATCHES = { module: 'src/model/matches.ts', name: 'rankMatches' };
 
 const targets = [];
@@ -495,7 +496,7 @@ async function isolatedPage(rate, source) {
   return { context, page, cdp };
 }
 
-async function matchesSection(demoProfiles) {
+async function matchesSection(storedProfiles) {
   console.log(
     `\n== Matches ranking (${MATCHES.module}, ${MATCHES.name}): time to rank, in the browser`,
   );
@@ -504,6 +505,10 @@ async function matchesSection(demoProfiles) {
     target('matches ranking of 10k 1x', NaN, 'ms', 50);
     return;
   }
+  // The ranking needs only the demo's profiles: from the app's stored state when it was found,
+  // else from the demo event itself.
+  const demoProfiles =
+    storedProfiles ?? JSON.parse(readFileSync('demo/event.json', 'utf8')).userProfiles;
   const me = { id: DEMO_UID, ...demoProfiles[DEMO_UID] };
   let figure10k = NaN;
   for (const rate of RATES) {
@@ -522,7 +527,8 @@ async function matchesSection(demoProfiles) {
           const out = await session.page.evaluate(
             ({ name, me, talents }) => {
               const t0 = performance.now();
-              const ranked = window.__mod[name](me, talents);
+              // The module's form: the people, then the own interests.
+              const ranked = window.__mod[name](talents, me.interests ?? []);
               return {
                 ms: performance.now() - t0,
                 count: Array.isArray(ranked) ? ranked.length : null,
@@ -531,7 +537,7 @@ async function matchesSection(demoProfiles) {
             { name: MATCHES.name, me, talents },
           );
           if (out.count === null)
-            throw new Error(`${MATCHES.name}(me, people) did not return a list`);
+            throw new Error(`${MATCHES.name}(people, ownInterests) did not return a list`);
           values.push(out.ms);
           note = `${out.count} ranked`;
         } catch (error) {
@@ -673,7 +679,7 @@ try {
     printDirectory(results);
     directoryTargets(results);
   } else if (PARTS.has('directory')) directoryTargets([]);
-  if (PARTS.has('matches')) await matchesSection(demoProfiles ?? {});
+  if (PARTS.has('matches')) await matchesSection(demoProfiles);
   if (PARTS.has('offline')) await offlineSection(demoProfiles, serve);
 } finally {
   await browser.close();

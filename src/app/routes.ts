@@ -66,6 +66,7 @@ export type RootParamList = {
   TalentProfile: (Plain & { param: TalentItem }) | undefined;
   SpeakerProfile: (Plain & { param: VisionaryItem }) | undefined;
   DisplayProfilePicture: (Plain & { param: string }) | undefined;
+  Matches: Plain | undefined;
 };
 
 export type RouteName = keyof RootParamList;
@@ -113,6 +114,7 @@ export const ROUTE_NAMES = [
   'TalentProfile',
   'SpeakerProfile',
   'DisplayProfilePicture',
+  'Matches',
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the table.

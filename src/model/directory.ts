@@ -14,22 +14,27 @@ import {
   decodeUserProfile,
   type AgendaHost,
 } from './records';
+import { isListedFor } from './visibility';
 
-export function talentItemsOf(snapshot: DataSnapshot): TalentItem[] {
-  return decodeChildren(snapshot.children, decodeUserProfile).map(({ key, record }) => {
-    const item: TalentItem = {
-      name: record.fullName ?? '',
-      jobTitle: record.jobTitle ?? '',
-      jobDesc: record.jobDescription ?? '',
-      id: key,
-      imgUrl: '',
-    };
-    // Absent stays absent: the profile page tells "no CV" from "an empty CV line" by it.
-    if (record.interests !== undefined) item.interests = record.interests;
-    if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
-    if (record.workPlace !== undefined) item.workplace = record.workPlace;
-    return item;
-  });
+/** The talents of a `userProfiles` read as `viewerUid` may see them (hidden records left out). */
+export function talentItemsOf(snapshot: DataSnapshot, viewerUid: string | null): TalentItem[] {
+  const children = decodeChildren(snapshot.children, decodeUserProfile);
+  return children
+    .filter(({ key, record }) => isListedFor(record, key, viewerUid))
+    .map(({ key, record }) => {
+      const item: TalentItem = {
+        name: record.fullName ?? '',
+        jobTitle: record.jobTitle ?? '',
+        jobDesc: record.jobDescription ?? '',
+        id: key,
+        imgUrl: '',
+      };
+      // Absent stays absent: the profile page tells "no CV" from "an empty CV line" by it.
+      if (record.interests !== undefined) item.interests = record.interests;
+      if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
+      if (record.workPlace !== undefined) item.workplace = record.workPlace;
+      return item;
+    });
 }
 
 export function visionaryItemsOf(snapshot: DataSnapshot): VisionaryItem[] {
@@ -83,7 +88,7 @@ async function readNode(node: string): Promise<DataSnapshot> {
 // is drawn (usePictureAddress), so that a directory of any size shows at once.
 
 export async function loadTalents(): Promise<TalentItem[]> {
-  return talentItemsOf(await readNode(USER_PROFILES));
+  return talentItemsOf(await readNode(USER_PROFILES), getBackend().currentUser()?.uid ?? null);
 }
 
 export async function loadVisionaries(): Promise<VisionaryItem[]> {

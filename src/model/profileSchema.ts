@@ -74,6 +74,8 @@ export const PROFILE_RULE = record({
   jobTitleMojor: text(PROFILE_LIMITS.jobTitleMojor),
   from: text(PROFILE_LIMITS.cvDate),
   to: text(PROFILE_LIMITS.cvDate),
+  /** Set (always true) by its owner to stay out of everyone else's directory and matches. */
+  hidden: flag(),
 });
 
 /**

@@ -81,6 +81,12 @@ describe('decoders', () => {
         ],
       },
     ],
+    ['hidden as stored', { fullName: 'A', hidden: true }, { fullName: 'A', hidden: true }],
+    [
+      'hidden that is not a boolean is dropped',
+      { fullName: 'A', hidden: 'yes' },
+      { fullName: 'A' },
+    ],
   ])('UserProfile: %s', (_name, value, expected) => {
     expect(decodeUserProfile(value)).toStrictEqual(expected);
   });

@@ -36,6 +36,8 @@ export interface UserProfile {
   jobTitleMojor?: string;
   from?: string;
   to?: string;
+  /** True when its owner asked not to be listed; absent (never false) when listed. */
+  hidden?: boolean;
 }
 
 /** One line of a speaker's CV. */
@@ -179,6 +181,7 @@ export function decodeUserProfile(value: unknown): UserProfile | null {
   copyText(record, source, 'jobTitleMojor');
   copyText(record, source, 'from');
   copyText(record, source, 'to');
+  copyFlag(record, source, 'hidden');
   return record;
 }
 

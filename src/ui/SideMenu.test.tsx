@@ -51,6 +51,7 @@ describe('SideMenu', () => {
 
   test.each<[string, RouteName]>([
     ['Programme', 'Home'],
+    ['Matches', 'Matches'],
     ['Profile', 'Profile'],
     ['Ticket', 'AcceptTicketCode'],
     ['Intro', 'Animation'],
@@ -99,27 +100,30 @@ describe('SideMenu', () => {
 });
 
 describe('the right column of the panel', () => {
-  test('"Programme" stands at the top, above "Network"', async () => {
+  test('"Programme" stands at the top, "Matches" below it, above "Network"', async () => {
     await renderInApp({ screens: SCREENS, route: 'Network' });
     await tap('menu');
     const entries = screen
       .getAllByRole('button')
       .map((b) => b.findAll((n) => (n.type as unknown) === 'Text')[0]?.props.children)
-      .filter((label) => ['Programme', 'Network', 'Profile', 'Ticket', 'Intro'].includes(label));
-    expect(entries).toEqual(['Programme', 'Network', 'Profile', 'Ticket', 'Intro']);
+      .filter((label) =>
+        ['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro'].includes(label),
+      );
+    expect(entries).toEqual(['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro']);
   });
 
-  // Five entries of 20 and the panel's 2-high top line plus 8 of air.
+  // Six entries of 20 and the panel's 2-high top line plus 8 of air.
   const height = (panel: number, bottom: number, gap: number) =>
-    bottom + 2 + 8 + 5 * 20 + 4 * rightEntryGap(panel, bottom, gap);
+    bottom + 2 + 8 + 6 * 20 + 5 * rightEntryGap(panel, bottom, gap);
 
   test.each([
     // A tall phone keeps the full 30 (scaled).
     [406, 20, 30, 30],
+    [300, 20, 30, 30],
     // A short screen shrinks the gaps so that the column still fits.
-    [250, 20, 30, 30],
-    [200, 20, 30, 17.5],
-    [170, 25.6, 38.4, 8.6],
+    [280, 20, 30, 26],
+    [250, 20, 30, 20],
+    [190, 25.6, 38.4, 6.9],
   ])('panel %d high, margin %d, full gap %d: the gap is %d', (panel, bottom, gap, expected) => {
     const shown = rightEntryGap(panel, bottom, gap);
     expect(shown).toBeCloseTo(expected, 1);

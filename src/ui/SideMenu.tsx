@@ -13,6 +13,7 @@ import { textStyles } from './textStyles';
 
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Programme', 'Home'],
+  ['Matches', 'Matches'],
   ['Network', 'Network'],
   ['Profile', 'Profile'],
   ['Ticket', 'AcceptTicketCode'],

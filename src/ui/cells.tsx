@@ -40,20 +40,22 @@ const CellPicture = memo(function CellPicture({
   );
 });
 
-/** A talent or visionary row of the directory. */
+/** A talent or visionary row of the directory; `extraLine` goes under the designation. */
 export function PeopleListItem({
   name,
   designation,
   imgUrl,
   img,
+  extraLine,
 }: {
   name: string;
   designation: string;
   imgUrl: string;
   img: string;
+  extraLine?: string;
 }) {
   return (
-    <View style={[styles.card, styles.peopleRow]}>
+    <View style={[styles.card, extraLine === undefined ? styles.peopleRow : styles.peopleRowTall]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
@@ -67,6 +69,11 @@ export function PeopleListItem({
         <AppText preset="body" style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
           {designation}
         </AppText>
+        {extraLine === undefined ? null : (
+          <AppText preset="body" style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
+            {extraLine}
+          </AppText>
+        )}
       </View>
       <CellPicture address={img} placeholder={Images.okArrow} style={styles.peopleEnd} />
     </View>
@@ -149,12 +156,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
   },
   peopleRow: { height: 70 },
+  peopleRowTall: { minHeight: 70 },
   companyRow: { minHeight: 80 },
   nameCardRow: { minHeight: 80 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   texts: { flex: 1, marginLeft: SPACE.m, justifyContent: 'center', paddingVertical: SPACE.s },
   name: { fontSize: 18, color: BLACK },
   designation: { fontSize: 12, color: BLACK, marginTop: SPACE.xxs },
+  extraLine: { fontSize: 12, color: BLACK, marginTop: SPACE.xs },
   plain: { color: BLACK, marginTop: SPACE.xxs },
   peopleEnd: {
     width: 100,

@@ -323,3 +323,30 @@ describe('Network: opening profiles', () => {
     expect((app.top().params as { param: TalentItem }).param).toEqual(expected);
   });
 });
+
+describe('Network: hidden records', () => {
+  const hiding = (uid: string): LocalSeed => {
+    const profiles = SEED.database!.userProfiles as Record<string, object>;
+    return {
+      ...SEED,
+      database: {
+        ...SEED.database,
+        userProfiles: { ...profiles, [uid]: { ...profiles[uid], hidden: true } },
+      },
+    };
+  };
+
+  test('a hidden record is left out of the list and the search for everyone else', async () => {
+    await openNetwork(createMemoryBackend(hiding('u3')));
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', '']);
+    await type('Alan');
+    expect(shownNames('talent-row')).toEqual([]);
+  });
+
+  test('its owner still finds the own record', async () => {
+    await openNetwork(createMemoryBackend(hiding('u1')));
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
+    await type('Ada');
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace']);
+  });
+});

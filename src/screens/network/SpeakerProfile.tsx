@@ -12,6 +12,7 @@ import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
 
 import { InterestChips, ProfileHeader } from './profileParts';
+import { SharedInterestsLine } from './SharedInterestsLine';
 
 const NO_SPEAKER: VisionaryItem = {
   name: '',
@@ -63,6 +64,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           labels={(talent.interests ?? []).map((interest) => interest.label)}
           cut={false}
         />
+        <SharedInterestsLine interests={talent.interests} />
         <AppText preset="bodySpaced" style={sized.description}>
           {talent.jobDesc}
         </AppText>

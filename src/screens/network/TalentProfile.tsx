@@ -13,6 +13,7 @@ import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
 
 import { InterestChips, ProfileHeader } from './profileParts';
+import { SharedInterestsLine } from './SharedInterestsLine';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
@@ -59,6 +60,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
       />
       <ScrollView style={sized.scroll} contentContainerStyle={styles.scrollContent}>
         {setInterests()}
+        <SharedInterestsLine interests={talent.interests} uid={talent.id} />
         <AppText preset="body" style={sized.description}>
           {talent.jobDesc}
         </AppText>

@@ -2,6 +2,7 @@ import type { ScreenMap } from '@/app/screenMap';
 
 import { CompanyProfile } from './CompanyProfile';
 import { DisplayProfilePicture } from './DisplayProfilePicture';
+import { Matches } from './Matches';
 import { Network } from './Network';
 import { SpeakerProfile } from './SpeakerProfile';
 import { TalentProfile } from './TalentProfile';
@@ -14,4 +15,5 @@ export const screens: ScreenMap = {
   CompanyProfile,
   VisitCompanyWeb,
   DisplayProfilePicture,
+  Matches,
 };

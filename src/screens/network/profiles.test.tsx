@@ -270,3 +270,64 @@ describe('DisplayProfilePicture', () => {
     expect(app.top().name).toBe('TalentProfile');
   });
 });
+
+describe('Shared interests on a profile', () => {
+  const ME = { uid: 'me', email: 'me@daxo.example', password: 'secret1' };
+  const own = (...labels: string[]) => labels.map((label, at) => ({ id: at + 1, label }));
+
+  async function showWithOwn(
+    route: 'TalentProfile' | 'SpeakerProfile',
+    param: TalentItem | VisionaryItem,
+    ownInterests: string[] | undefined,
+  ) {
+    const record = ownInterests === undefined ? {} : { interests: own(...ownInterests) };
+    await renderInApp({
+      screens: { [route]: screens[route] },
+      route,
+      params: { param },
+      below: [{ name: 'Network' }],
+      seed: { accounts: [ME], database: { userProfiles: { me: { fullName: 'Me', ...record } } } },
+      signInAs: ME,
+    });
+    await later();
+  }
+  const line = () => screen.queryByTestId('shared-interests')?.props.children ?? null;
+
+  test.each<[string, string[] | undefined, string | null]>([
+    [
+      'in the viewed person’s order, case and space ignored',
+      [' design', 'TECH'],
+      'Shared interests: Tech, Design',
+    ],
+    ['one shared', ['Art', 'Design'], 'Shared interests: Design'],
+    ['none shared', ['Art'], null],
+    ['no own interests', undefined, null],
+  ])('talent: %s', async (_case, ownInterests, expected) => {
+    await showWithOwn(
+      'TalentProfile',
+      { ...TALENT, interests: own('Tech', 'Sailing', 'Design') },
+      ownInterests,
+    );
+    expect(line()).toBe(expected);
+  });
+
+  test('talent: the own page shows no line', async () => {
+    await showWithOwn('TalentProfile', { ...TALENT, id: 'me', interests: own('Tech') }, ['Tech']);
+    expect(line()).toBeNull();
+  });
+
+  test('speaker: the labels the speaker shares', async () => {
+    await showWithOwn(
+      'SpeakerProfile',
+      { ...SPEAKER, interests: [{ label: 'Innovation' }, { label: 'Tech' }] },
+      ['tech', 'innovation'],
+    );
+    expect(line()).toBe('Shared interests: Innovation, Tech');
+  });
+
+  test('signed out: no line, no alert', async () => {
+    await show('TalentProfile', { param: { ...TALENT, interests: own('Tech') } });
+    expect(line()).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});

@@ -22,6 +22,7 @@ import { TextLink } from '@/ui/TextLink';
 
 import { useDeleteAccount, userNotFound } from './accountActions';
 import { InterestTags } from './InterestChips';
+import { DirectorySwitch, DownloadMyDataLink } from './OwnDataControls';
 import { useEditedProfile, type EditedFields } from './ownProfile';
 
 // Writing the fields after a failed read would put empty texts over the stored ones.
@@ -144,6 +145,17 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             />
           </View>
           {line}
+          <View style={sized.field}>
+            <DirectorySwitch
+              listed={edited.listed}
+              onChange={edited.setListed}
+              ready={edited.recordFound}
+            />
+          </View>
+          {line}
+          <View style={sized.field}>
+            <DownloadMyDataLink />
+          </View>
           <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={sized.field}>
             <AppText style={sized.delete}>Delete profile</AppText>
           </Pressable>

@@ -46,6 +46,7 @@ const errorBanner = (message: string, title = 'Error') =>
 export function useEditedProfile() {
   const [fields, setFields] = useState<EditedFields>(NO_FIELDS);
   const [interests, setInterests] = useState<InterestItem[]>([]);
+  const [listed, setListed] = useState(true);
   const [loads] = useState(() => signedInUser() !== null);
   const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
   const [pictureAnswered, setPictureAnswered] = useState(false);
@@ -62,6 +63,7 @@ export function useEditedProfile() {
           jobDescription: record.jobDescription ?? '',
         });
         setInterests(record.interests ?? []);
+        setListed(record.hidden !== true);
       } else if (read.kind === 'missing') {
         errorBanner('User data not available', '');
       } else {
@@ -80,6 +82,10 @@ export function useEditedProfile() {
     setFields,
     interests,
     setInterests,
+    /** "Show me in the directory" as the record says; changed only once a record was read. */
+    listed,
+    setListed,
+    recordFound: recordRead === 'found',
     pictureURL: own.pictureURL,
     reload,
     loading: loads && (recordRead === 'pending' || !pictureAnswered),

@@ -1,6 +1,12 @@
-/** On the web the calendar file downloads under its name; the browser hands it to the calendar. */
-export async function shareCalendarFile(fileName: string, text: string): Promise<void> {
-  const blob = new Blob([text], { type: 'text/calendar;charset=utf-8' });
+import type { TextFileKind } from './textFileKind';
+
+/** On the web the file downloads under its name; the browser hands it on from there. */
+export async function shareTextFile(
+  fileName: string,
+  text: string,
+  kind: TextFileKind,
+): Promise<void> {
+  const blob = new Blob([text], { type: `${kind.mimeType};charset=utf-8` });
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;

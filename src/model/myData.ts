@@ -1,0 +1,25 @@
+import { toBackendError } from './backend';
+import { getBackend } from './connection';
+import { PROFILE_IMAGES, profileImageName, userProfilePath } from './paths';
+
+/** The name under which the user's copy of the own data is saved. */
+export const MY_DATA_FILE = 'daxo-my-data.json';
+
+/**
+ * The user's copy of what is stored about them: the own record exactly as stored (not decoded,
+ * so nothing is left out) and the download address of the own picture, null when there is none.
+ * Any failure other than a missing picture fails the whole copy, so that it never claims less
+ * than is stored.
+ */
+export async function collectMyData(uid: string): Promise<string> {
+  const backend = getBackend();
+  const [snapshot, picture] = await Promise.all([
+    backend.read(userProfilePath(uid)),
+    backend.downloadURL(PROFILE_IMAGES, profileImageName(uid)).catch((error: unknown) => {
+      if (toBackendError(error).code === 'storage/object-not-found') return null;
+      throw error;
+    }),
+  ]);
+  const copy = { uid, userProfile: snapshot.value ?? null, profilePicture: picture };
+  return `${JSON.stringify(copy, null, 2)}\n`;
+}

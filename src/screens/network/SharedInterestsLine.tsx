@@ -1,0 +1,50 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { signedInUser } from '@/model/account';
+import { ownInterestKeys, sharedLabels } from '@/model/matches';
+import { readOwnInterests } from '@/model/ownInterests';
+import { AppText } from '@/ui/AppText';
+import { scaleWidth, useSized } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
+
+/**
+ * "Shared interests: " and the person's labels that the signed-in user also chose, in the
+ * person's order; nothing while the own interests load, and nothing when none are shared.
+ * On the user's own talent page (`uid` is theirs) every label would be "shared": nothing then.
+ */
+export function SharedInterestsLine({
+  interests,
+  uid,
+}: {
+  interests: readonly { label?: string }[] | undefined;
+  uid?: string;
+}) {
+  const [shared, setShared] = useState<string[]>([]);
+  const sized = useSized(sizedStyles);
+
+  useEffect(() => {
+    if (uid !== undefined && uid === signedInUser()?.uid) return;
+    let live = true;
+    void readOwnInterests().then((own) => {
+      if (live) setShared(sharedLabels(interests, ownInterestKeys(own)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [interests, uid]);
+
+  if (shared.length === 0) return null;
+  return (
+    <AppText preset="label" style={sized.line} testID="shared-interests">
+      {`Shared interests: ${shared.join(', ')}`}
+    </AppText>
+  );
+}
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    line: { fontSize: 13, paddingHorizontal: scaleWidth(15), marginTop: SPACE.xs },
+  });
+  return sized;
+};

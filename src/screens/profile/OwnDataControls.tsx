@@ -1,0 +1,111 @@
+import React, { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
+import { debugLog } from '@/model/debugLog';
+import { collectMyData, MY_DATA_FILE } from '@/model/myData';
+import { setListedInDirectory } from '@/model/visibility';
+import { AppText } from '@/ui/AppText';
+import { GRAY, YELLOW } from '@/ui/colors';
+import { showBanner } from '@/ui/DropDownBanner';
+import { useSingleFlight } from '@/ui/hooks';
+import { saveJsonFile } from '@/ui/saveJsonFile';
+import { scaleHeight, useSized } from '@/ui/scale';
+import { TextLink } from '@/ui/TextLink';
+
+const LABEL = 'Show me in the directory';
+
+const showFailure = (error: unknown) => {
+  const failure = toBackendError(error);
+  debugLog('Error', String(failure));
+  showBanner({ type: 'error', title: 'Error', message: String(failure) });
+};
+
+/**
+ * "Show me in the directory": the switch takes effect at once, as the interests editor's save
+ * does, and goes back if the write fails. `listed` is what the loaded record says; until a record
+ * was read (`ready`) the switch would show a guess, so it stays disabled.
+ */
+export function DirectorySwitch({
+  listed,
+  onChange,
+  ready,
+}: {
+  listed: boolean;
+  onChange: (listed: boolean) => void;
+  ready: boolean;
+}) {
+  const [isSaving, setIsSaving] = useState(false);
+  const sized = useSized(sizedStyles);
+
+  const actionOnDirectorySwitch = async (next: boolean) => {
+    const user = signedInUser();
+    if (!user || isSaving || !ready) return;
+    onChange(next);
+    setIsSaving(true);
+    try {
+      await setListedInDirectory(user.uid, next);
+    } catch (error) {
+      onChange(!next);
+      showFailure(error);
+    } finally {
+      setIsSaving(false);
+    }
+  };
+
+  return (
+    <View style={sized.switchRow}>
+      <AppText preset="body" style={styles.switchLabel}>
+        {LABEL}
+      </AppText>
+      <Switch
+        accessibilityLabel={LABEL}
+        value={listed}
+        disabled={isSaving || !ready}
+        onValueChange={(next) => void actionOnDirectorySwitch(next)}
+        trackColor={{ false: GRAY, true: YELLOW }}
+      />
+    </View>
+  );
+}
+
+/** "Download my data": the own record as stored and the picture's address, as one JSON file. */
+export function DownloadMyDataLink() {
+  // A second tap while the copy is being made would save it twice.
+  const singleFlight = useSingleFlight();
+  const sized = useSized(sizedStyles);
+
+  const actionOnDownloadMyData = async () => {
+    const user = signedInUser();
+    if (!user) return;
+    try {
+      await saveJsonFile(MY_DATA_FILE, await collectMyData(user.uid));
+    } catch (error) {
+      showFailure(error);
+    }
+  };
+
+  return (
+    <TextLink
+      text="Download my data"
+      onPress={() => singleFlight(actionOnDownloadMyData)}
+      style={sized.download}
+    />
+  );
+}
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: scaleHeight(10),
+    },
+    download: { alignSelf: 'flex-end', marginTop: scaleHeight(20) },
+  });
+  return sized;
+};
+
+const styles = StyleSheet.create({ switchLabel: { flex: 1 } });
