@@ -509,7 +509,11 @@ async function matchesSection(storedProfiles) {
   // else from the demo event itself.
   const demoProfiles =
     storedProfiles ?? JSON.parse(readFileSync('demo/event.json', 'utf8')).userProfiles;
+  // The app ranks decoded items: a list stored as an object keyed by position is an array there.
+  const asList = (value) =>
+    value == null ? undefined : Object.values(value).filter((entry) => entry != null);
   const me = { id: DEMO_UID, ...demoProfiles[DEMO_UID] };
+  me.interests = asList(me.interests);
   let figure10k = NaN;
   for (const rate of RATES) {
     for (const size of [10_000, 50_000]) {
@@ -517,6 +521,7 @@ async function matchesSection(storedProfiles) {
         id: t.id,
         ...t.record,
         name: t.record.fullName,
+        interests: asList(t.record.interests),
       }));
       const values = [];
       let note = '';
