@@ -1,44 +1,14 @@
-import React, { memo } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
 
 import { AppText } from './AppText';
+import { CellPicture, pictureOr } from './cellPicture';
 import { BLACK, GRAY, WHITE } from './colors';
 import { SPACE } from './spacing';
 
-/** An empty address means "no picture": only then is the placeholder shown. */
-export const pictureOr = (
-  address: string,
-  placeholder: ImageSourcePropType,
-): ImageSourcePropType => (address === '' ? placeholder : { uri: address });
-
-/**
- * A cell's picture, redrawn only when its address changes: directory rows are reused by position,
- * and a row given another person keeps its arrow and, often, its placeholder.
- */
-const CellPicture = memo(function CellPicture({
-  address,
-  placeholder,
-  style,
-  label,
-}: {
-  address: string;
-  placeholder: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-  label?: string;
-}) {
-  return (
-    <Image source={pictureOr(address, placeholder)} style={style} accessibilityLabel={label} />
-  );
-});
+export { pictureOr };
 
 /** A talent or visionary row of the directory; `extraLine` goes under the designation. */
 export function PeopleListItem({
@@ -103,7 +73,7 @@ export function CompaniesListItem({
           {designation}
         </AppText>
       </View>
-      <Image source={Images.okArrow} style={styles.companyArrow} />
+      <CellPicture address="" placeholder={Images.okArrow} style={styles.companyArrow} />
     </View>
   );
 }
