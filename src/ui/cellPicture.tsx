@@ -1,18 +1,7 @@
 import React, { memo } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-/** An empty address means "no picture": only then is the placeholder shown. */
-export const pictureOr = (
-  address: string,
-  placeholder: ImageSourcePropType,
-): ImageSourcePropType => (address === '' ? placeholder : { uri: address });
-
-export type CellPictureProps = {
-  address: string;
-  placeholder: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-  label?: string;
-};
+import { type CellPictureProps, pictureOr } from './pictureSource';
 
 /**
  * A cell's picture, redrawn only when its address changes: directory rows are reused by position,

@@ -1,10 +1,7 @@
 import React, { type CSSProperties, memo } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet } from 'react-native';
 
-import { type CellPictureProps, pictureOr } from './cellPicture';
-
-export { pictureOr } from './cellPicture';
-export type { CellPictureProps } from './cellPicture';
+import { type CellPictureProps, pictureOr } from './pictureSource';
 
 /** The address of a picture given as an address (the web build's bundled pictures are too). */
 const addressOf = (source: ImageSourcePropType): string | null =>

@@ -4,8 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets';
 
 import { AppText } from './AppText';
-import { CellPicture, pictureOr } from './cellPicture';
+import { CellPicture } from './cellPicture';
 import { BLACK, GRAY, WHITE } from './colors';
+import { pictureOr } from './pictureSource';
 import { SPACE } from './spacing';
 
 export { pictureOr };
