@@ -188,3 +188,23 @@ export async function setFaults(page: Page, plan: Record<string, object>) {
     (globalThis as { __embeddedFaults?: object }).__embeddedFaults = p;
   }, plan);
 }
+
+/** Opens a side-menu entry from the menu bar of the screen on top. */
+export async function openFromSideMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'menu', exact: true }).last().click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  await settle(page);
+}
+
+/** Taps the text on the screen on top (the last of its kind drawn). */
+export async function tap(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).last().click();
+  await settle(page);
+}
+
+/** Uncaught page errors, collected for the journey's end. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}

@@ -1,13 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  collectErrors,
   DEMO_ACCOUNTS,
+  openFromSideMenu,
   openRoute,
   setFaults,
   settle,
   skipSplash,
   startSignedIn,
   storedState,
+  tap,
 } from './app';
 
 // Slow, failing and hanging backend calls, played by the embedded backend's fault plan
@@ -23,23 +26,6 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-async function openFromSideMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'menu', exact: true }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-  await settle(page);
-}
-
-async function tap(page: Page, value: string) {
-  await page.getByText(value, { exact: true }).last().click();
-  await settle(page);
-}
 
 test.describe('failing and hanging backend calls', () => {
   test('a hanging log-in ends after the time limit in its own alert, and the overlay goes', async ({

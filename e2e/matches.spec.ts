@@ -2,28 +2,19 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, settle, startSignedIn, writeStored } from './app';
+import {
+  collectErrors,
+  DEMO_ACCOUNTS,
+  openFromSideMenu,
+  settle,
+  startSignedIn,
+  tap,
+  writeStored,
+} from './app';
 import { expectAccessibleScreen } from './axe';
 
 const DAVID = DEMO_ACCOUNTS.david;
 const LUCA = DEMO_ACCOUNTS.luca;
-
-async function openFromSideMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'menu', exact: true }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-  await settle(page);
-}
-
-async function tap(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).last().click();
-  await settle(page);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** In the interests editor: types one interest, adds it and saves. */
 async function addInterest(page: Page, label: string) {

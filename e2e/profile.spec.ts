@@ -1,27 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, openRoute, settle, startSignedIn } from './app';
+import {
+  collectErrors,
+  DEMO_ACCOUNTS,
+  openFromSideMenu,
+  openRoute,
+  settle,
+  startSignedIn,
+  tap,
+} from './app';
 
 // Demo accounts of demo/README.md.
 const DAVID = DEMO_ACCOUNTS.david;
 const LUCA = DEMO_ACCOUNTS.luca;
-
-async function openFromSideMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'menu', exact: true }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-  await settle(page);
-}
-
-async function tap(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).last().click();
-  await settle(page);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 test.describe('own profile', () => {
   test('edit the job title and see it on the profile without a new overlay', async ({ page }) => {

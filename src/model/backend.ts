@@ -120,3 +120,52 @@ export interface Backend {
   /** An address that a picture view can load; fails with "storage/object-not-found". */
   downloadURL(folder: string, name: string): Promise<string>;
 }
+
+/** Every method of `Backend` that answers later; `currentUser` answers at once. */
+export const CALL_METHODS = [
+  'authReady',
+  'signIn',
+  'createAccount',
+  'sendPasswordReset',
+  'sendVerification',
+  'signOut',
+  'deleteAccount',
+  'read',
+  'set',
+  'update',
+  'remove',
+  'putObject',
+  'downloadURL',
+] as const satisfies readonly (keyof Backend)[];
+export type CallMethod = (typeof CALL_METHODS)[number];
+
+/**
+ * `backend` with each of `methods` passed through `wrap`, and the other calls and `currentUser`
+ * still answered by `backend` itself. Other members of the wrapped object (an embedded backend's
+ * `flush`, `sentMail`) stay reachable through the prototype.
+ */
+export function wrapCalls<B extends Backend>(
+  backend: B,
+  methods: readonly CallMethod[],
+  wrap: (method: CallMethod, call: () => Promise<unknown>) => Promise<unknown>,
+): B {
+  const wrapped = Object.create(backend) as B;
+  for (const method of [...CALL_METHODS, 'currentUser'] as const) {
+    const original = backend[method] as (...args: unknown[]) => unknown;
+    const direct = (...args: unknown[]) => original.apply(backend, args);
+    const value =
+      method !== 'currentUser' && methods.includes(method)
+        ? (...args: unknown[]) =>
+            wrap(method, () => {
+              // A call that throws instead of rejecting still ends in the wrapper's own path.
+              try {
+                return Promise.resolve(direct(...args));
+              } catch (error) {
+                return Promise.reject(error);
+              }
+            })
+        : direct;
+    Object.defineProperty(wrapped, method, { value });
+  }
+  return wrapped;
+}

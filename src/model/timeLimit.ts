@@ -1,4 +1,4 @@
-import { BackendError, type Backend } from './backend';
+import { BackendError, CALL_METHODS, wrapCalls, type Backend } from './backend';
 
 /** How long a backend call may take when the build sets nothing else. */
 export const DEFAULT_BACKEND_TIMEOUT_MS = 20_000;
@@ -9,23 +9,6 @@ export const TIMEOUT_MESSAGE =
 
 export const timeoutError = (): BackendError =>
   new BackendError(TIMEOUT_CODE, TIMEOUT_MESSAGE, 'Error');
-
-/** The calls that answer later; `currentUser` answers at once and needs no limit. */
-const ASYNC_METHODS = [
-  'authReady',
-  'signIn',
-  'createAccount',
-  'sendPasswordReset',
-  'sendVerification',
-  'signOut',
-  'deleteAccount',
-  'read',
-  'set',
-  'update',
-  'remove',
-  'putObject',
-  'downloadURL',
-] as const satisfies readonly (keyof Backend)[];
 
 /** Settles like `call`, or fails with "app/timeout" once `ms` have passed without an answer. */
 export function limitTime<T>(call: Promise<T>, ms: number): Promise<T> {
@@ -52,21 +35,5 @@ export function limitTime<T>(call: Promise<T>, ms: number): Promise<T> {
  */
 export function withTimeLimit<B extends Backend>(backend: B, ms: number): B {
   if (!(ms > 0) || !Number.isFinite(ms)) return backend;
-  const limited = Object.create(backend) as B;
-  for (const method of ASYNC_METHODS) {
-    const original = backend[method] as (...args: unknown[]) => Promise<unknown>;
-    Object.defineProperty(limited, method, {
-      value: (...args: unknown[]) => {
-        let call: Promise<unknown>;
-        try {
-          call = Promise.resolve(original.apply(backend, args));
-        } catch (error) {
-          call = Promise.reject(error);
-        }
-        return limitTime(call, ms);
-      },
-    });
-  }
-  Object.defineProperty(limited, 'currentUser', { value: () => backend.currentUser() });
-  return limited;
+  return wrapCalls(backend, CALL_METHODS, (_method, call) => limitTime(call(), ms));
 }

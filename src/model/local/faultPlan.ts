@@ -1,4 +1,4 @@
-import { BackendError, type Backend } from '@/model/backend';
+import { BackendError, CALL_METHODS, wrapCalls, type Backend } from '@/model/backend';
 
 /**
  * A fault plan makes the embedded backend fail, hang or slow down on purpose, so that the browser
@@ -15,20 +15,8 @@ export type Fault = (
 /** Keyed by `Backend` method name ("read", "set", "signIn", …). */
 export type FaultPlan = Partial<Record<string, Fault>>;
 
-const FAULTY_METHODS = [
-  'signIn',
-  'createAccount',
-  'sendPasswordReset',
-  'sendVerification',
-  'signOut',
-  'deleteAccount',
-  'read',
-  'set',
-  'update',
-  'remove',
-  'putObject',
-  'downloadURL',
-] as const satisfies readonly (keyof Backend)[];
+// `authReady` tells what the device already knows, not a network answer.
+const FAULTY_METHODS = CALL_METHODS.filter((method) => method !== 'authReady');
 
 /** Takes the fault planned for the next call of `method` (counting down `times`), if any. */
 export function takeFault(plan: FaultPlan | null | undefined, method: string): Fault | null {
@@ -64,21 +52,9 @@ export function withFaultPlan<B extends Backend>(
   backend: B,
   readPlan: () => FaultPlan | null | undefined,
 ): B {
-  const planned = Object.create(backend) as B;
-  for (const method of FAULTY_METHODS) {
-    const original = backend[method] as (...args: unknown[]) => Promise<unknown>;
-    Object.defineProperty(planned, method, {
-      value: (...args: unknown[]) =>
-        underFault(takeFault(readPlan(), method), () =>
-          Promise.resolve(original.apply(backend, args)),
-        ),
-    });
-  }
-  for (const method of ['authReady', 'currentUser'] as const) {
-    const original = backend[method] as () => unknown;
-    Object.defineProperty(planned, method, { value: () => original.apply(backend) });
-  }
-  return planned;
+  return wrapCalls(backend, FAULTY_METHODS, (method, call) =>
+    underFault(takeFault(readPlan(), method), call),
+  );
 }
 
 declare global {
