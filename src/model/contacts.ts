@@ -109,7 +109,7 @@ export const contactsKey = (uid: string): string => `daxo.contacts.${uid}`;
 export interface ContactsStore {
   /** An account's contacts as known now, newest first; null until `load` has finished. */
   contacts(uid: string): readonly SavedContact[] | null;
-  /** Reads an account's contacts from the device once; later calls reuse the first read. */
+  /** The account's contacts: read from the device the first time, as known now after that. */
   load(uid: string): Promise<readonly SavedContact[]>;
   save(uid: string, contact: SavedContact): Promise<void>;
   remove(uid: string, contactUid: string): Promise<void>;
@@ -124,7 +124,7 @@ type ContactsDeviceStore = TextStore & { removeItem(key: string): Promise<void> 
 
 export function createContactsStore(store: ContactsDeviceStore = AsyncStorage): ContactsStore {
   const known = new Map<string, readonly SavedContact[]>();
-  const loading = new Map<string, Promise<readonly SavedContact[]>>();
+  const loading = new Map<string, Promise<unknown>>();
   const listeners = new Set<() => void>();
   // Writes go out one after another, so the device always ends up with the newest list.
   let writes: Promise<void> = Promise.resolve();
@@ -132,7 +132,8 @@ export function createContactsStore(store: ContactsDeviceStore = AsyncStorage): 
     for (const listener of [...listeners]) listener();
   };
 
-  const load = (uid: string): Promise<readonly SavedContact[]> => {
+  /** The first read of an account's list; later changes live in `known`. */
+  const firstRead = (uid: string): Promise<unknown> => {
     const running = loading.get(uid);
     if (running) return running;
     const read = store
@@ -149,6 +150,8 @@ export function createContactsStore(store: ContactsDeviceStore = AsyncStorage): 
     loading.set(uid, read);
     return read;
   };
+  const load = (uid: string): Promise<readonly SavedContact[]> =>
+    firstRead(uid).then(() => known.get(uid) ?? NONE);
 
   const change = async (uid: string, next: (list: readonly SavedContact[]) => SavedContact[]) => {
     await load(uid);
@@ -169,7 +172,7 @@ export function createContactsStore(store: ContactsDeviceStore = AsyncStorage): 
     remove: (uid, contactUid) => change(uid, (list) => withoutContact(list, contactUid)),
     async forget(uid) {
       known.set(uid, NONE);
-      loading.set(uid, Promise.resolve(NONE));
+      loading.set(uid, Promise.resolve());
       notify();
       writes = writes
         .then(() => store.removeItem(contactsKey(uid)))
