@@ -54,7 +54,10 @@ describe('the vCard file', () => {
       }),
     ],
     ['a note of 500 characters', contact({ note: LONG_NOTE })],
-    ['a one-word name and no title or workplace', contact({ name: 'Prince', jobTitle: '', org: '' })],
+    [
+      'a one-word name and no title or workplace',
+      contact({ name: 'Prince', jobTitle: '', org: '' }),
+    ],
     ['emoji in the note', contact({ note: '☕️ coffee 🙂'.repeat(20) })],
   ])('%s reads back as written', (_case, saved) => {
     const [card] = cardsOf(vCardOf(saved));
@@ -86,7 +89,9 @@ describe('the vCard file', () => {
     for (const line of lines) {
       expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
       // A cut surrogate pair would show as a lone half.
-      expect(line).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+      expect(line).not.toMatch(
+        /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+      );
     }
     expect(lines.filter((l) => l === 'BEGIN:VCARD')).toHaveLength(2);
     expect(lines.filter((l) => l.startsWith(' ')).length).toBeGreaterThan(10);

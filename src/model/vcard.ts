@@ -49,7 +49,10 @@ export function foldLine(line: string): string {
 
 /** "Ada Lovelace" → family "Lovelace", given "Ada"; a one-word name is the family name. */
 function nameParts(name: string): { family: string; given: string } {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return { family: '', given: '' };
   return { family: words[words.length - 1], given: words.slice(0, -1).join(' ') };
 }

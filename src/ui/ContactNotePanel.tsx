@@ -78,8 +78,8 @@ export function ContactNotePanel({
       <TextBox
         placeholder={CONTACT_NOTE_TEXTS.notePlaceholder}
         value={note}
+        // Cut here rather than by the field's own limit, which counts an emoji as two.
         onChangeText={(text) => setNote(clampNote(text))}
-        maxLength={NOTE_MAX}
         style={styles.note}
       />
       <AppText preset="small" style={styles.count}>

@@ -34,7 +34,11 @@ const VCARD = { mimeType: 'text/vcard', uti: 'public.vcard' };
 function keptPerson(contact: SavedContact): ContactPerson {
   const base = { name: contact.name, jobTitle: contact.jobTitle, jobDesc: '', imgUrl: '' };
   return contact.kind === 'talent'
-    ? { kind: 'talent', item: { ...base, id: contact.uid, workplace: contact.org }, org: contact.org }
+    ? {
+        kind: 'talent',
+        item: { ...base, id: contact.uid, workplace: contact.org },
+        org: contact.org,
+      }
     : {
         kind: 'speaker',
         item: {

@@ -50,12 +50,13 @@ async function fetchOwnCard(): Promise<OwnCard | null> {
 }
 
 /**
- * The code side: large enough to read at arm's length (the symbol itself at least 240 on a
- * 390-wide screen), at most 360 on a wide window.
+ * The code's square: the symbol itself at least 240 wide on any phone (300 fits a 320-wide
+ * screen), and around it a white quiet zone of four modules of the largest symbol a card's code
+ * makes (33 modules wide). At most 360 on a wide window.
  */
 export function cardCodeSide(screenWidth: number): { side: number; quietZone: number } {
-  const side = Math.round(Math.min(360, Math.max(280, screenWidth * 0.8)));
-  return { side, quietZone: Math.round(side / 12) };
+  const side = Math.round(Math.min(360, Math.max(300, screenWidth * 0.8)));
+  return { side, quietZone: Math.ceil((side * 4) / (33 + 8)) };
 }
 
 /** The own contact card: picture, name, job title and a code that holds only the own uid. */

@@ -24,7 +24,8 @@ export function prepareDecoder(): void {
   prepared = true;
   const address = Asset.fromModule(DECODER_FILE).uri;
   setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path),
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? address : prefix + path,
   });
 }
 

@@ -87,12 +87,7 @@ export const ContactRow = memo(function ContactRow({
         />
       </Pressable>
       <View style={styles.removeRow}>
-        <TextLink
-          text={TEXTS.remove}
-          role="button"
-          onPress={() => onRemove(contact)}
-          hitSlop={8}
-        />
+        <TextLink text={TEXTS.remove} role="button" onPress={() => onRemove(contact)} hitSlop={8} />
       </View>
     </Animated.View>
   );

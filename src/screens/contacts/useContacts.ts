@@ -12,9 +12,6 @@ export function useContacts(): readonly SavedContact[] | null {
   useEffect(() => {
     if (uid !== null) void store.load(uid);
   }, [uid, store]);
-  const snapshot = useCallback(
-    () => (uid === null ? NONE : store.contacts(uid)),
-    [uid, store],
-  );
+  const snapshot = useCallback(() => (uid === null ? NONE : store.contacts(uid)), [uid, store]);
   return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }
