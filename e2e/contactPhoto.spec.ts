@@ -27,6 +27,7 @@ test.describe('my card and a photo of a card', () => {
     const lucaPage = await lucas.newPage();
     await startSignedIn(lucaPage, LUCA.uid);
     await openFromSideMenu(lucaPage, 'Profile');
+    await shot(lucaPage, 'contacts-own-profile.png');
     await tap(lucaPage, 'my contact card');
     await expect(lucaPage.getByRole('heading', { name: 'My card' })).toBeVisible();
     const card = lucaPage.locator('main[data-route="MyCard"]');
@@ -84,6 +85,19 @@ test.describe('my card and a photo of a card', () => {
     await page.getByRole('button', { name: 'undo' }).click();
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText('Luca Klein');
+    // A swipe to the left removes it too.
+    const drawn = await rows.boundingBox();
+    if (drawn === null) throw new Error('the row is not drawn');
+    const y = drawn.y + drawn.height / 3;
+    await page.mouse.move(drawn.x + drawn.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(drawn.x + drawn.width * (0.8 - step * 0.06), y);
+    }
+    await page.mouse.up();
+    await expect(rows).toHaveCount(0);
+    await page.getByRole('button', { name: 'undo' }).click();
+    await expect(rows).toHaveCount(1);
     expect(errors).toEqual([]);
   });
 });

@@ -40,28 +40,34 @@ export const ContactRow = memo(function ContactRow({
   const [first, second] = usePictureAddresses(picturesOf(contact));
   const shift = useRef(new Animated.Value(0)).current;
   const width = useRef(1);
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // Only a sideways drag is a swipe: the list keeps its vertical scroll.
-        onMoveShouldSetPanResponder: (_event, g) =>
-          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderMove: (_event, g) => shift.setValue(Math.min(0, g.dx)),
-        onPanResponderRelease: (_event, g) => {
-          if (g.dx < -width.current * SWIPE_SHARE) {
-            Animated.timing(shift, {
-              toValue: -width.current,
-              duration: 150,
-              useNativeDriver: USE_NATIVE_DRIVER,
-            }).start(() => onRemove(contact));
-          } else {
-            Animated.spring(shift, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
-          }
-        },
-        onPanResponderTerminate: () => shift.setValue(0),
-      }),
-    [contact, onRemove, shift],
-  );
+  // A drag ends with a release over the row, which the browser also reports as a tap.
+  const dragged = useRef(false);
+  const swipe = useMemo(() => {
+    // Only a sideways drag is a swipe: the list keeps its vertical scroll.
+    const sideways = (_event: unknown, g: { dx: number; dy: number }) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: sideways,
+      // Taken from the row's tap as well, which would otherwise keep the touch.
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
+      onPanResponderMove: (_event, g) => shift.setValue(Math.min(0, g.dx)),
+      onPanResponderRelease: (_event, g) => {
+        if (g.dx < -width.current * SWIPE_SHARE) {
+          Animated.timing(shift, {
+            toValue: -width.current,
+            duration: 150,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }).start(() => onRemove(contact));
+        } else {
+          Animated.spring(shift, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+        }
+      },
+      onPanResponderTerminate: () => shift.setValue(0),
+    });
+  }, [contact, onRemove, shift]);
   const note = firstLine(contact.note);
   return (
     <Animated.View
@@ -73,7 +79,13 @@ export const ContactRow = memo(function ContactRow({
       testID="contact-row"
     >
       <Pressable
-        onPress={() => onOpen(contact)}
+        onPress={() => {
+          if (dragged.current) dragged.current = false;
+          else onOpen(contact);
+        }}
+        onPressIn={() => {
+          dragged.current = false;
+        }}
         accessibilityRole="button"
         accessibilityLabel={contact.name}
       >
