@@ -37,8 +37,9 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
   const { handleCode, message, setMessage } = useCardScan(open);
 
   useEffect(() => {
-    prepareDecoder();
     const ask = async () => {
+      // The decoder knows where its file is before the camera or a photo gives it a picture.
+      await prepareDecoder();
       if (!(await hasCamera())) return 'noCamera' as const;
       // Asked the first time the scanner opens; later the stored answer comes back at once.
       const answer = await requestPermission();

@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import { debugLog } from '@/model/debugLog';
 
 /** Phones read codes with the system's own scanner: nothing to prepare. */
-export function prepareDecoder(): void {}
+export function prepareDecoder(): Promise<void> {
+  return Promise.resolve();
+}
 
 /**
  * Whether there is a camera to scan with. The phones' module cannot tell before the camera is

@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 import { CameraView } from 'expo-camera';
 
@@ -12,21 +11,24 @@ import { debugLog } from '@/model/debugLog';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const DECODER_FILE: number = require('zxing-wasm/reader/zxing_reader.wasm');
 
-let prepared = false;
+let prepared: Promise<void> | null = null;
 
 /**
  * Browsers without their own `BarcodeDetector` decode with expo-camera's fallback, which would
  * fetch its WebAssembly file from a public CDN. At a venue the app must not depend on a CDN, so
- * the decoder is pointed at the copy served with the app before it first loads.
+ * the decoder is pointed at the copy served with the app before the scanner starts. The decoder
+ * is imported here as expo-camera imports it, when needed: a static import would put its code
+ * among the modules every start loads.
  */
-export function prepareDecoder(): void {
-  if (prepared) return;
-  prepared = true;
-  const address = Asset.fromModule(DECODER_FILE).uri;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? address : prefix + path,
+export function prepareDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    const address = Asset.fromModule(DECODER_FILE).uri;
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? address : prefix + path,
+    });
   });
+  return prepared;
 }
 
 export async function hasCamera(): Promise<boolean> {
