@@ -73,4 +73,32 @@ describe('"save contact" on a profile page', () => {
     await act(async () => fireEvent.press(screen.getByText('save contact')));
     expect(contactsStore().contacts('anna')?.[0].note).toBe('🙂'.repeat(NOTE_MAX));
   });
+
+  test('a contact opened while another profile waits below shows the contact, not that profile', async () => {
+    // The open-by-name rule returns to the profile page already in the stack, with new parameters.
+    await contactsStore().save('anna', {
+      uid: 'ben',
+      kind: 'talent',
+      name: 'Ben Okafor',
+      jobTitle: 'Chef',
+      org: '',
+      imgName: '',
+      note: 'Knives',
+      scannedAt: SCANNED,
+    });
+    const other = { name: 'Zoe Other', jobTitle: 'Pilot', jobDesc: '', id: 'zoe', imgUrl: '' };
+    const app = await renderInApp({
+      screens: SCREENS,
+      route: 'Contacts',
+      below: [{ name: 'Network' }, { name: 'TalentProfile', params: { param: other } }],
+      seed: seed(),
+      signInAs: ANNA,
+    });
+    await act(async () => fireEvent.press(await screen.findByLabelText('Ben Okafor')));
+    await act(async () => undefined);
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'TalentProfile']);
+    expect(screen.getByRole('heading', { name: 'Ben Okafor' })).toBeTruthy();
+    expect(screen.queryByText('Zoe Other')).toBeNull();
+    expect(screen.getByLabelText('What did you talk about?').props.value).toBe('Knives');
+  });
 });

@@ -87,7 +87,7 @@ export const ContactRow = memo(function ContactRow({
           dragged.current = false;
         }}
         accessibilityRole="button"
-        accessibilityLabel={contact.name}
+        accessibilityLabel={contact.name === '' ? undefined : contact.name}
       >
         <PeopleListItem
           name={contact.name}
