@@ -57,6 +57,8 @@ test.describe('my card and a photo of a card', () => {
       await writeCardPhoto('https://example.com/', testInfo.outputPath('web.png')),
     );
     await expect(page.getByText('This is not a DAXO contact card.')).toBeVisible();
+    await shot(page, 'contacts-scanner-no-camera.png');
+    await expectAccessibleScreen(page, { again: true });
     await choosePhoto(
       page,
       await writeCardPhoto(

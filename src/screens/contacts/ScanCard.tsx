@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
-import { BLACK, ERROR_RED, YELLOW } from '@/ui/colors';
+import { BANNER_ERROR, BLACK, YELLOW } from '@/ui/colors';
 import { BackLinkRow, ScreenTitle, YellowButton } from '@/ui/controls';
 import { useOnStack, useSingleFlight } from '@/ui/hooks';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   refusalText: { textAlign: 'center', marginHorizontal: SPACE.l, marginTop: SPACE.l },
   photo: { marginTop: SPACE.l },
   message: {
-    color: ERROR_RED,
+    color: BANNER_ERROR,
     textAlign: 'center',
     marginHorizontal: SPACE.l,
     marginTop: SPACE.l,
