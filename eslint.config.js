@@ -4,7 +4,16 @@ const reactNative = require('eslint-plugin-react-native');
 
 const sizedWhenDrawn = require('./tools/lint/sized-when-drawn');
 
-const SUBSYSTEMS = ['shell', 'onboarding', 'network', 'programme', 'profile', 'ticket', 'legal'];
+const SUBSYSTEMS = [
+  'shell',
+  'onboarding',
+  'network',
+  'programme',
+  'profile',
+  'ticket',
+  'legal',
+  'contacts',
+];
 
 const FIREBASE = 'Only src/model/firebase/ talks to Firebase.';
 const LOCAL = 'The embedded backend is reached through connection.ts and the domain services only.';

@@ -15,4 +15,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The card scanner's decoder on the web is a WebAssembly file: bundled as an asset, so that the
+// app serves it from its own build instead of the decoder's default download from a CDN.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

@@ -14,6 +14,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.json': 'application/json',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 createServer((req, res) => {

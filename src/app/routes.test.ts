@@ -1,9 +1,9 @@
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, ROUTE_NAMES, showsHeader } from './routes';
 import { SCREENS } from './screens';
 
-test('every route of the table has its screen and every screen its route, 42 in all', () => {
+test('every route of the table has its screen and every screen its route, 45 in all', () => {
   const withScreen = Object.keys(SCREENS);
-  expect(new Set(ROUTE_NAMES).size).toBe(42);
+  expect(new Set(ROUTE_NAMES).size).toBe(45);
   expect(ROUTE_NAMES.filter((name) => SCREENS[name] === undefined)).toEqual([]);
   expect(withScreen.filter((name) => !(ROUTE_NAMES as readonly string[]).includes(name))).toEqual(
     [],

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ContactVisit } from '@/model/contacts';
 import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
 import type { AgendaEntry, InterestItem } from '@/model/records';
 
@@ -63,10 +64,13 @@ export type RootParamList = {
   CompanyProfile: (Plain & { param: CompanyItem }) | undefined;
   VisitCompanyWeb: (Plain & { link: string }) | undefined;
   QRCodeGenerator: Plain | undefined;
-  TalentProfile: (Plain & { param: TalentItem }) | undefined;
-  SpeakerProfile: (Plain & { param: VisionaryItem }) | undefined;
+  TalentProfile: (Plain & { param: TalentItem; contact?: ContactVisit }) | undefined;
+  SpeakerProfile: (Plain & { param: VisionaryItem; contact?: ContactVisit }) | undefined;
   DisplayProfilePicture: (Plain & { param: string }) | undefined;
   Matches: Plain | undefined;
+  MyCard: Plain | undefined;
+  Contacts: Plain | undefined;
+  ScanCard: Plain | undefined;
 };
 
 export type RouteName = keyof RootParamList;
@@ -115,6 +119,9 @@ export const ROUTE_NAMES = [
   'SpeakerProfile',
   'DisplayProfilePicture',
   'Matches',
+  'MyCard',
+  'Contacts',
+  'ScanCard',
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the table.

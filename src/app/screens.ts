@@ -1,3 +1,4 @@
+import { screens as contacts } from '@/screens/contacts';
 import { screens as legal } from '@/screens/legal';
 import { screens as network } from '@/screens/network';
 import { screens as onboarding } from '@/screens/onboarding';
@@ -17,4 +18,5 @@ export const SCREENS: ScreenMap = {
   ...profile,
   ...ticket,
   ...legal,
+  ...contacts,
 };

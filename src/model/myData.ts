@@ -1,5 +1,6 @@
 import { toBackendError } from './backend';
 import { getBackend } from './connection';
+import { contactsStore } from './contacts';
 import { PROFILE_IMAGES, profileImageName, userProfilePath } from './paths';
 
 /** The name under which the user's copy of the own data is saved. */
@@ -20,6 +21,12 @@ export async function collectMyData(uid: string): Promise<string> {
       throw error;
     }),
   ]);
-  const copy = { uid, userProfile: snapshot.value ?? null, profilePicture: picture };
+  const copy = {
+    uid,
+    userProfile: snapshot.value ?? null,
+    profilePicture: picture,
+    // Kept on this device only; the copy holds them because they are about the user too.
+    contacts: await contactsStore().load(uid),
+  };
   return `${JSON.stringify(copy, null, 2)}\n`;
 }

@@ -4,6 +4,7 @@
  */
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
+import { contactsStore } from './contacts';
 import { debugLog } from './debugLog';
 import { userProfilePath } from './paths';
 import { keepForRestore, restorePendingProfile } from './pendingRestore';
@@ -132,6 +133,8 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
     }
     return false;
   }
+  // The contacts kept on the device belong to the account and go with it.
+  await contactsStore().forget(uid);
   return true;
 }
 

@@ -52,6 +52,7 @@ describe('SideMenu', () => {
   test.each<[string, RouteName]>([
     ['Programme', 'Home'],
     ['Matches', 'Matches'],
+    ['Contacts', 'Contacts'],
     ['Profile', 'Profile'],
     ['Ticket', 'AcceptTicketCode'],
     ['Intro', 'Animation'],
@@ -100,30 +101,40 @@ describe('SideMenu', () => {
 });
 
 describe('the right column of the panel', () => {
-  test('"Programme" stands at the top, "Matches" below it, above "Network"', async () => {
+  test('"Programme" stands at the top, "Matches" and "Contacts" below it, above "Network"', async () => {
     await renderInApp({ screens: SCREENS, route: 'Network' });
     await tap('menu');
     const entries = screen
       .getAllByRole('button')
       .map((b) => b.findAll((n) => (n.type as unknown) === 'Text')[0]?.props.children)
       .filter((label) =>
-        ['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro'].includes(label),
+        ['Programme', 'Matches', 'Contacts', 'Network', 'Profile', 'Ticket', 'Intro'].includes(
+          label,
+        ),
       );
-    expect(entries).toEqual(['Programme', 'Matches', 'Network', 'Profile', 'Ticket', 'Intro']);
+    expect(entries).toEqual([
+      'Programme',
+      'Matches',
+      'Contacts',
+      'Network',
+      'Profile',
+      'Ticket',
+      'Intro',
+    ]);
   });
 
-  // Six entries of 20 and the panel's 2-high top line plus 8 of air.
+  // Seven entries of 20 and the panel's 2-high top line plus 8 of air.
   const height = (panel: number, bottom: number, gap: number) =>
-    bottom + 2 + 8 + 6 * 20 + 5 * rightEntryGap(panel, bottom, gap);
+    bottom + 2 + 8 + 7 * 20 + 6 * rightEntryGap(panel, bottom, gap);
 
   test.each([
     // A tall phone keeps the full 30 (scaled).
     [406, 20, 30, 30],
-    [300, 20, 30, 30],
+    [350, 20, 30, 30],
     // A short screen shrinks the gaps so that the column still fits.
-    [280, 20, 30, 26],
-    [250, 20, 30, 20],
-    [190, 25.6, 38.4, 6.9],
+    [300, 20, 30, 21.7],
+    [280, 20, 30, 18.3],
+    [230, 25.6, 38.4, 9.1],
   ])('panel %d high, margin %d, full gap %d: the gap is %d', (panel, bottom, gap, expected) => {
     const shown = rightEntryGap(panel, bottom, gap);
     expect(shown).toBeCloseTo(expected, 1);

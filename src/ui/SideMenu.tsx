@@ -14,6 +14,7 @@ import { textStyles } from './textStyles';
 const RIGHT_ENTRIES: readonly [string, RouteName][] = [
   ['Programme', 'Home'],
   ['Matches', 'Matches'],
+  ['Contacts', 'Contacts'],
   ['Network', 'Network'],
   ['Profile', 'Profile'],
   ['Ticket', 'AcceptTicketCode'],

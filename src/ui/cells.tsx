@@ -11,22 +11,28 @@ import { SPACE } from './spacing';
 
 export { pictureOr };
 
-/** A talent or visionary row of the directory; `extraLine` goes under the designation. */
+/**
+ * A talent or visionary row of the directory; `extraLine` goes under the designation and
+ * `lastLine` (one line) under that.
+ */
 export function PeopleListItem({
   name,
   designation,
   imgUrl,
   img,
   extraLine,
+  lastLine,
 }: {
   name: string;
   designation: string;
   imgUrl: string;
   img: string;
   extraLine?: string;
+  lastLine?: string;
 }) {
+  const tall = extraLine !== undefined || lastLine !== undefined;
   return (
-    <View style={[styles.card, extraLine === undefined ? styles.peopleRow : styles.peopleRowTall]}>
+    <View style={[styles.card, tall ? styles.peopleRowTall : styles.peopleRow]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
@@ -43,6 +49,11 @@ export function PeopleListItem({
         {extraLine === undefined ? null : (
           <AppText preset="body" style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
             {extraLine}
+          </AppText>
+        )}
+        {lastLine === undefined ? null : (
+          <AppText preset="body" style={styles.extraLine} numberOfLines={1} ellipsizeMode="tail">
+            {lastLine}
           </AppText>
         )}
       </View>

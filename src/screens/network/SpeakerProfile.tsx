@@ -5,6 +5,7 @@ import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import type { VisionaryItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
+import { ContactNotePanel } from '@/ui/ContactNotePanel';
 import { BackLinkRow, CvEntryCard } from '@/ui/controls';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -30,6 +31,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'SpeakerProfile'>()?.param;
+  const contact = useRouteParams<'SpeakerProfile'>()?.contact;
   const [talent] = useState<VisionaryItem>(() => param ?? NO_SPEAKER);
 
   const handleImageClick = () => {
@@ -60,6 +62,15 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           imgUrl={talent.imgUrl}
           onPressPicture={handleImageClick}
         />
+        {contact && (
+          <ContactNotePanel
+            visit={contact}
+            name={talent.name}
+            jobTitle={talent.jobTitle}
+            org={talent.company}
+            imgName={talent.imgName}
+          />
+        )}
         <InterestChips
           labels={(talent.interests ?? []).map((interest) => interest.label)}
           cut={false}

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { TalentItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
+import { ContactNotePanel } from '@/ui/ContactNotePanel';
 import { BackLinkRow, CvEntryCard } from '@/ui/controls';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -22,6 +23,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
+  const contact = useRouteParams<'TalentProfile'>()?.contact;
   const [talent] = useState<TalentItem>(() => param ?? NO_TALENT);
 
   const handleImageClick = () => {
@@ -59,6 +61,14 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
         onPressPicture={handleImageClick}
       />
       <ScrollView style={sized.scroll} contentContainerStyle={styles.scrollContent}>
+        {contact && (
+          <ContactNotePanel
+            visit={contact}
+            name={talent.name}
+            jobTitle={talent.jobTitle}
+            org={talent.workplace ?? ''}
+          />
+        )}
         {setInterests()}
         <SharedInterestsLine interests={talent.interests} uid={talent.id} />
         <AppText preset="body" style={sized.description}>

@@ -120,6 +120,7 @@ describe('EditProfile: "Download my data"', () => {
       uid: 'anna',
       userProfile: { ...ANNA_RECORD_SAVED, hidden: true },
       profilePicture: ANNA_PICTURE,
+      contacts: [],
     });
   });
 

@@ -63,6 +63,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
         onLink={() => open('EditProfile', { updateProfile })}
         pictureURL={own.pictureURL}
       />
+      <TextLink text="my contact card" onPress={() => open('MyCard')} style={sized.cardLink} />
       <ScrollView style={sized.scroll} contentContainerStyle={sized.scrollContent}>
         <AppText preset="strong" style={styles.name} {...HEADING_ONE}>
           {record.fullName ?? ''}
@@ -91,6 +92,7 @@ const sizedStyles = () => {
     scroll: { width: widthShare(0.9), maxHeight: heightShare(0.75), alignSelf: 'center' },
     scrollContent: { paddingTop: scaleHeight(20), paddingBottom: scaleHeight(20) },
     logOut: { alignSelf: 'flex-start', marginTop: scaleHeight(30) },
+    cardLink: { width: widthShare(0.9), alignSelf: 'center', marginTop: scaleHeight(10) },
   });
   return sized;
 };

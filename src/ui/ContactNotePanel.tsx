@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { signedInUser } from '@/model/account';
+import { clampNote, contactsStore, NOTE_MAX, type ContactVisit } from '@/model/contacts';
+import { debugLog } from '@/model/debugLog';
+
+import { AppText } from './AppText';
+import { YellowButton } from './controls';
+import { showBanner } from './DropDownBanner';
+import { useSingleFlight } from './hooks';
+import { scaleWidth, useSized } from './scale';
+import { SPACE } from './spacing';
+import { TextBox } from './TextBox';
+
+/** The panel's texts, kept together for the dictionaries. */
+export const CONTACT_NOTE_TEXTS = {
+  save: 'save contact',
+  notePlaceholder: 'What did you talk about?',
+  saved: 'Contact saved.',
+  savedTitle: 'Contacts',
+  notSaved: 'The contact could not be saved. Please try again.',
+  signedOut: 'Please log in again to save contacts.',
+} as const;
+
+/**
+ * "save contact" and the note on a profile page opened from a scanned card or from the contact
+ * list. What is saved stays on this device only.
+ */
+export function ContactNotePanel({
+  visit,
+  name,
+  jobTitle,
+  org,
+  imgName = '',
+}: {
+  visit: ContactVisit;
+  name: string;
+  jobTitle: string;
+  org: string;
+  /** A speaker's picture object name. */
+  imgName?: string;
+}) {
+  const sized = useSized(sizedStyles);
+  const singleFlight = useSingleFlight();
+  const [note, setNote] = useState(visit.note);
+
+  const actionOnSaveContact = async () => {
+    const user = signedInUser();
+    if (user === null) {
+      showBanner({ type: 'error', title: 'Error', message: CONTACT_NOTE_TEXTS.signedOut });
+      return;
+    }
+    try {
+      await contactsStore().save(user.uid, {
+        uid: visit.uid,
+        kind: visit.kind,
+        name,
+        jobTitle,
+        org,
+        imgName,
+        note: clampNote(note),
+        scannedAt: visit.scannedAt,
+      });
+      showBanner({
+        type: 'info',
+        title: CONTACT_NOTE_TEXTS.savedTitle,
+        message: CONTACT_NOTE_TEXTS.saved,
+      });
+    } catch (error) {
+      debugLog('contact not saved', error);
+      showBanner({ type: 'error', title: 'Error', message: CONTACT_NOTE_TEXTS.notSaved });
+    }
+  };
+
+  return (
+    <View style={sized.panel}>
+      <TextBox
+        placeholder={CONTACT_NOTE_TEXTS.notePlaceholder}
+        value={note}
+        // Cut here rather than by the field's own limit, which counts an emoji as two.
+        onChangeText={(text) => setNote(clampNote(text))}
+        style={styles.note}
+      />
+      <AppText preset="small" style={styles.count}>
+        {`${Array.from(note).length} / ${NOTE_MAX}`}
+      </AppText>
+      <YellowButton
+        text={CONTACT_NOTE_TEXTS.save}
+        onPress={() => singleFlight(actionOnSaveContact)}
+      />
+    </View>
+  );
+}
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    panel: { paddingHorizontal: scaleWidth(15), marginVertical: SPACE.m },
+  });
+  return sized;
+};
+
+const styles = StyleSheet.create({
+  note: { minHeight: 90 },
+  count: { alignSelf: 'flex-end', marginTop: SPACE.xs, marginBottom: SPACE.sm },
+});
