@@ -31,7 +31,7 @@ export const RECORD_LIMITS = {
   cvDescription: 100,
   cvDuration: 50,
   cvLines: 20,
-  category: 60,
+  category: 100,
   description: 2000,
   link: 500,
   representatives: 20,
