@@ -42,6 +42,11 @@ const LAYERS = [
   })),
   { target: './src/!(model)/**', from: './node_modules/firebase', message: FIREBASE },
   {
+    target: './src',
+    from: './node_modules/firebase-admin',
+    message: "firebase-admin belongs to the organisers' tool (tools/organiser/), never to the app.",
+  },
+  {
     target: './src/model',
     from: './src/app',
     message: 'The model lies below the app: it never imports src/app.',

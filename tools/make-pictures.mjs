@@ -180,7 +180,9 @@ await writeText(path.join(demo, 'accounts.json'), `${JSON.stringify(accounts, nu
 const storageFile = path.join(demo, 'storage.json');
 const storageFiles = Object.fromEntries([
   ...storage.entries(),
-  ...Object.entries(readJson(storageFile, {})).filter(([key]) => !key.startsWith('Profile_Images/')),
+  ...Object.entries(readJson(storageFile, {})).filter(
+    ([key]) => !key.startsWith('Profile_Images/'),
+  ),
 ]);
 await writeText(storageFile, `${JSON.stringify(storageFiles, null, 2)}\n`);
 

@@ -44,7 +44,10 @@ export const RECORD_LIMITS = {
 } as const;
 
 const text = (max: number) =>
-  v.pipe(v.string(), v.maxLength(max, `longer than ${max} characters, the most the app shows well`));
+  v.pipe(
+    v.string(),
+    v.maxLength(max, `longer than ${max} characters, the most the app shows well`),
+  );
 const optionalText = (max: number) => v.optional(text(max));
 const requiredText = (max: number) =>
   v.pipe(text(max), v.nonEmpty('empty: this field is required'));

@@ -36,7 +36,6 @@ import {
   type StoredForm,
 } from './recordSchemas';
 
-
 /** One interest of a user or speaker. Ids are not unique. */
 export interface InterestItem {
   id?: number;

@@ -118,7 +118,9 @@ async function openTarget(
     return firebaseTarget(settings);
   }
   throw new UsageError(
-    name === undefined ? 'a target is needed: --target embedded or --target firebase' : `unknown target "${name}": embedded or firebase`,
+    name === undefined
+      ? 'a target is needed: --target embedded or --target firebase'
+      : `unknown target "${name}": embedded or firebase`,
   );
 }
 
@@ -131,7 +133,10 @@ function checked(folder: string, io: Io, label: string) {
 }
 
 async function exportTo(target: Target, folder: string, io: Io): Promise<void> {
-  for (const file of ['speakers', 'companies', 'agenda', 'days'].flatMap((n) => [`${n}.csv`, `${n}.json`])) {
+  for (const file of ['speakers', 'companies', 'agenda', 'days'].flatMap((n) => [
+    `${n}.csv`,
+    `${n}.json`,
+  ])) {
     if (fs.existsSync(path.join(folder, file))) {
       throw new UsageError(`${path.join(folder, file)} is there already: export into a new folder`);
     }
@@ -155,7 +160,10 @@ async function exportTo(target: Target, folder: string, io: Io): Promise<void> {
     if (bytes === null) continue;
     const type = pictureType(bytes);
     const dir = PICTURE_DIRS[object.split('/')[0] as keyof typeof PICTURE_DIRS];
-    const file = /\.(png|jpe?g)$/i.test(name) || type === null ? name : `${name}${type === 'image/jpeg' ? '.jpg' : '.png'}`;
+    const file =
+      /\.(png|jpe?g)$/i.test(name) || type === null
+        ? name
+        : `${name}${type === 'image/jpeg' ? '.jpg' : '.png'}`;
     fs.mkdirSync(path.join(folder, 'pictures', dir), { recursive: true });
     fs.writeFileSync(path.join(folder, 'pictures', dir, file), bytes);
     count++;
@@ -186,7 +194,9 @@ export async function run(argv: readonly string[], io: Io): Promise<number> {
   }
   const expected = command === 'export' ? 2 : 1;
   if (rest.length !== expected) {
-    io.err(`${command} takes ${expected === 1 ? 'one folder' : 'a target and a folder'}\n\n${HELP[command]}`);
+    io.err(
+      `${command} takes ${expected === 1 ? 'one folder' : 'a target and a folder'}\n\n${HELP[command]}`,
+    );
     return EXIT.usage;
   }
   try {
@@ -201,17 +211,20 @@ export async function run(argv: readonly string[], io: Io): Promise<number> {
       return EXIT.usage;
     }
     if (command === 'check') return checked(folder, io, rest[0]) === null ? EXIT.problems : EXIT.ok;
-    const target = await openTarget(values.target, values, io);
+    if (values.target !== 'embedded' && values.target !== 'firebase') {
+      await openTarget(values.target, values, io); // says what is wrong with the target
+    }
     const event = checked(folder, io, rest[0]);
     if (event === null || event.nodes === null) {
       io.err(`Nothing ${command === 'plan' ? 'planned' : 'written'}: correct the errors first.`);
       return EXIT.problems;
     }
+    const target = await openTarget(values.target, values, io);
     const plan = await makePlan(target, event.nodes, event.pictures);
     for (const line of formatPlan(plan, target.name)) io.out(line);
     if (command === 'plan' || isEmptyPlan(plan)) return EXIT.ok;
     if (!values.yes && !(await io.ask(`Apply this to ${target.name}? [y/N] `))) {
-      io.err('Nothing written.');
+      io.err('Nothing written (answer "y" to the question, or give --yes).');
       return EXIT.problems;
     }
     await applyPlan(target, plan);

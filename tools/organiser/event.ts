@@ -254,7 +254,12 @@ function checkSchema(
 
 function checkKey(ctx: Context, sheet: Sheet, row: Row, key: string, seen: Map<string, number>) {
   if (/[.#$[\]/]/.test(key) || key === '') {
-    ctx.problems.error(sheet.file, row.line, 'key', `"${key}" cannot be a database key (no . # $ [ ] /)`);
+    ctx.problems.error(
+      sheet.file,
+      row.line,
+      'key',
+      `"${key}" cannot be a database key (no . # $ [ ] /)`,
+    );
   } else if (seen.has(key)) {
     ctx.problems.error(sheet.file, row.line, 'key', `"${key}" is on line ${seen.get(key)} too`);
   } else seen.set(key, row.line);
@@ -299,8 +304,10 @@ function readDays(ctx: Context): string[] | null {
       new Date(`${date}T00:00:00Z`).getUTCDate() === Number(m[3]) &&
       Number(m[2]) >= 1 &&
       Number(m[2]) <= 12;
-    if (!valid) ctx.problems.error(sheet.file, row.line, 'date', `"${date}" is not a date (2027-05-12)`);
-    else if (days.includes(date)) ctx.problems.error(sheet.file, row.line, 'date', `${date} is there twice`);
+    if (!valid)
+      ctx.problems.error(sheet.file, row.line, 'date', `"${date}" is not a date (2027-05-12)`);
+    else if (days.includes(date))
+      ctx.problems.error(sheet.file, row.line, 'date', `${date} is there twice`);
     else days.push(date);
   }
   return days;
@@ -344,16 +351,31 @@ export function readEvent(folder: string): EventRead {
       if (typeof link === 'string' && link !== '') {
         if (/^www\./i.test(link)) {
           record.jobLink = `https://${link}`;
-          problems.warning(companySheet.file, row.line, 'jobLink', `bare "www." link: stored as "${record.jobLink}"`);
+          problems.warning(
+            companySheet.file,
+            row.line,
+            'jobLink',
+            `bare "www." link: stored as "${record.jobLink}"`,
+          );
         } else if (!isHttpLink(link)) {
-          problems.error(companySheet.file, row.line, 'jobLink', `"${link}" is not an http(s) link: it must start with https://`);
+          problems.error(
+            companySheet.file,
+            row.line,
+            'jobLink',
+            `"${link}" is not an http(s) link: it must start with https://`,
+          );
         }
       }
       checkSchema(ctx, companySheet, row, CompanyEntrySchema, record, missing);
       const companyName = record.name ?? '';
       const lower = companyName.toLowerCase();
       if (companyName !== '' && names.has(lower)) {
-        problems.error(companySheet.file, row.line, 'name', `duplicated company: "${companyName}" is on line ${names.get(lower)} too`);
+        problems.error(
+          companySheet.file,
+          row.line,
+          'name',
+          `duplicated company: "${companyName}" is on line ${names.get(lower)} too`,
+        );
       } else names.set(lower, row.line);
       const key = text(row.cells.key) || keyFromName(companyName);
       checkKey(ctx, companySheet, row, key, keys);
@@ -361,7 +383,12 @@ export function readEvent(folder: string): EventRead {
         companyImgs.add(record.img);
         const file = pictureFileFor(logoFiles, record.img);
         if (file === undefined) {
-          problems.warning(companySheet.file, row.line, 'img', `logo "${record.img}" is not in pictures/logos/ (the app shows no logo)`);
+          problems.warning(
+            companySheet.file,
+            row.line,
+            'img',
+            `logo "${record.img}" is not in pictures/logos/ (the app shows no logo)`,
+          );
         } else {
           usedLogoFiles.add(file);
           name(`${LOGO_FOLDER}/${record.img}`, `pictures/logos/${file}`);
@@ -385,7 +412,12 @@ export function readEvent(folder: string): EventRead {
       const speakerName = record.Name ?? '';
       const lower = speakerName.toLowerCase();
       if (speakerName !== '' && lines.has(lower)) {
-        problems.error(speakerSheet.file, row.line, 'Name', `duplicated speaker: "${speakerName}" is on line ${lines.get(lower)} too`);
+        problems.error(
+          speakerSheet.file,
+          row.line,
+          'Name',
+          `duplicated speaker: "${speakerName}" is on line ${lines.get(lower)} too`,
+        );
       } else {
         lines.set(lower, row.line);
         speakersByName.set(lower, record);
@@ -395,7 +427,12 @@ export function readEvent(folder: string): EventRead {
       if (record.imgName !== undefined && record.imgName !== '') {
         const file = pictureFileFor(speakerFiles, record.imgName);
         if (file === undefined) {
-          problems.warning(speakerSheet.file, row.line, 'imgName', `picture "${record.imgName}" is not in pictures/speakers/ (the app shows a placeholder)`);
+          problems.warning(
+            speakerSheet.file,
+            row.line,
+            'imgName',
+            `picture "${record.imgName}" is not in pictures/speakers/ (the app shows a placeholder)`,
+          );
         } else {
           usedSpeakerFiles.add(file);
           name(`${SPEAKER_FOLDER}/${record.imgName}`, `pictures/speakers/${file}`);
@@ -407,7 +444,12 @@ export function readEvent(folder: string): EventRead {
           usedLogoFiles.add(file);
           name(`${LOGO_FOLDER}/${record.Company}`, `pictures/logos/${file}`);
         } else if (!companyImgs.has(record.Company)) {
-          problems.warning(speakerSheet.file, row.line, 'Company', `"${record.Company}" names no company's img and no logo in pictures/logos/ (the list shows no logo)`);
+          problems.warning(
+            speakerSheet.file,
+            row.line,
+            'Company',
+            `"${record.Company}" names no company's img and no logo in pictures/logos/ (the list shows no logo)`,
+          );
         }
       }
       speakers[key] = record;
@@ -423,7 +465,12 @@ export function readEvent(folder: string): EventRead {
     const file = agendaSheet.file;
     for (const row of agendaSheet.rows) {
       if (row.empty) {
-        problems.warning(file, row.line, '-', 'empty row: its place in the list stays empty (the app skips it)');
+        problems.warning(
+          file,
+          row.line,
+          '-',
+          'empty row: its place in the list stays empty (the app skips it)',
+        );
         agendaList.push(null);
         continue;
       }
@@ -438,7 +485,12 @@ export function readEvent(folder: string): EventRead {
         if (missing.has(column)) continue;
         if (!OFFSET_TIME.test(value) || instantOf(value) === null) {
           timesValid = false;
-          problems.error(file, row.line, column, `"${value}" is not an ISO 8601 date-time with an offset, e.g. 2027-05-12T10:00:00+02:00`);
+          problems.error(
+            file,
+            row.line,
+            column,
+            `"${value}" is not an ISO 8601 date-time with an offset, e.g. 2027-05-12T10:00:00+02:00`,
+          );
         }
       }
       let time: string | undefined;
@@ -448,9 +500,16 @@ export function readEvent(folder: string): EventRead {
         } else if (days !== null) {
           const startDay = start.slice(0, 10);
           const endDay = end.slice(0, 10);
-          const dayAfter = new Date(Date.parse(`${startDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+          const dayAfter = new Date(Date.parse(`${startDay}T00:00:00Z`) + 86_400_000)
+            .toISOString()
+            .slice(0, 10);
           if (!days.includes(startDay)) {
-            problems.error(file, row.line, 'start', `${startDay} is not one of the event's days (${days.join(', ')})`);
+            problems.error(
+              file,
+              row.line,
+              'start',
+              `${startDay} is not one of the event's days (${days.join(', ')})`,
+            );
           } else if (endDay !== startDay && endDay !== dayAfter) {
             problems.error(file, row.line, 'end', `${endDay} is more than a night after the start`);
           } else time = timeText(start, end, days);
@@ -459,18 +518,32 @@ export function readEvent(folder: string): EventRead {
       const title = cells.title ?? '';
       const same = `${title}\u0000${timesValid ? instantOf(start) : start}`;
       if (title !== '' && seen.has(same)) {
-        problems.error(file, row.line, 'title', `duplicated session: the same title and start are on line ${seen.get(same)}`);
+        problems.error(
+          file,
+          row.line,
+          'title',
+          `duplicated session: the same title and start are on line ${seen.get(same)}`,
+        );
       } else seen.set(same, row.line);
       if (cells.id !== undefined && cells.id !== '') {
-        if (ids.has(cells.id)) problems.error(file, row.line, 'id', `"${cells.id}" is on line ${ids.get(cells.id)} too`);
+        if (ids.has(cells.id))
+          problems.error(file, row.line, 'id', `"${cells.id}" is on line ${ids.get(cells.id)} too`);
         else ids.set(cells.id, row.line);
       }
       const hosts: AgendaHost[] | undefined = cells.hostedBy?.map((host) => {
         const hostName = typeof host?.name === 'string' ? host.name : '';
         const speaker = speakersByName.get(hostName.toLowerCase());
         if (speaker === undefined) {
-          const near = nearest(hostName, [...speakersByName.values()].map((s) => s.Name ?? ''));
-          problems.error(file, row.line, 'hostedBy', `host "${hostName}" names no speaker${near ? ` (did you mean "${near}"?)` : ''}`);
+          const near = nearest(
+            hostName,
+            [...speakersByName.values()].map((s) => s.Name ?? ''),
+          );
+          problems.error(
+            file,
+            row.line,
+            'hostedBy',
+            `host "${hostName}" names no speaker${near ? ` (did you mean "${near}"?)` : ''}`,
+          );
           return { ...host };
         }
         const found: AgendaHost = { name: speaker.Name };
@@ -478,7 +551,12 @@ export function readEvent(folder: string): EventRead {
         return found;
       });
       if (hosts !== undefined && cells.isMasterClass !== true) {
-        problems.warning(file, row.line, 'hostedBy', 'the app shows hosts of masterclasses only (isMasterClass is not true)');
+        problems.warning(
+          file,
+          row.line,
+          'hostedBy',
+          'the app shows hosts of masterclasses only (isMasterClass is not true)',
+        );
       }
       // The stored entry in the order of its schema, its time text derived.
       const entry: AgendaEntry = {};
@@ -503,21 +581,42 @@ export function readEvent(folder: string): EventRead {
     const type = pictureType(bytes);
     if (type === null) problems.error(file, 1, '-', 'is not a JPEG or PNG picture');
     if (bytes.length > MAX_PICTURE_BYTES) {
-      problems.error(file, 1, '-', `is ${(bytes.length / 1024 / 1024).toFixed(1)} MiB, more than the 1 MiB a picture may have`);
+      problems.error(
+        file,
+        1,
+        '-',
+        `is ${(bytes.length / 1024 / 1024).toFixed(1)} MiB, more than the 1 MiB a picture may have`,
+      );
     }
     if (type !== null) read.push({ object, file, bytes, contentType: type, md5: md5(bytes) });
   }
   for (const f of speakerFiles) {
-    if (!usedSpeakerFiles.has(f)) problems.warning(`pictures/speakers/${f}`, 1, '-', 'is named by no speaker');
+    if (!usedSpeakerFiles.has(f))
+      problems.warning(`pictures/speakers/${f}`, 1, '-', 'is named by no speaker');
   }
   for (const f of logoFiles) {
-    if (!usedLogoFiles.has(f)) problems.warning(`pictures/logos/${f}`, 1, '-', "is named by no company's img and no speaker's Company");
+    if (!usedLogoFiles.has(f))
+      problems.warning(
+        `pictures/logos/${f}`,
+        1,
+        '-',
+        "is named by no company's img and no speaker's Company",
+      );
   }
   const picturesDir = path.join(folder, 'pictures');
   if (fs.existsSync(picturesDir)) {
     for (const e of fs.readdirSync(picturesDir, { withFileTypes: true })) {
-      if (e.name.startsWith('.') || (e.isDirectory() && (e.name === 'speakers' || e.name === 'logos'))) continue;
-      problems.warning(`pictures/${e.name}`, 1, '-', 'is not in pictures/speakers/ or pictures/logos/: not used');
+      if (
+        e.name.startsWith('.') ||
+        (e.isDirectory() && (e.name === 'speakers' || e.name === 'logos'))
+      )
+        continue;
+      problems.warning(
+        `pictures/${e.name}`,
+        1,
+        '-',
+        'is not in pictures/speakers/ or pictures/logos/: not used',
+      );
     }
   }
 

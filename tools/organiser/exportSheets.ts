@@ -32,7 +32,8 @@ function keyedRows(node: Record<string, SpeakerEntry | CompanyEntry>, columns: r
 export function daysOf(agenda: readonly (AgendaEntry | null)[]): string[] {
   const dates = new Set<string>();
   for (const entry of agenda) {
-    if (typeof entry?.start === 'string' && entry.start.length >= 10) dates.add(entry.start.slice(0, 10));
+    if (typeof entry?.start === 'string' && entry.start.length >= 10)
+      dates.add(entry.start.slice(0, 10));
   }
   return [...dates].sort();
 }
@@ -40,7 +41,10 @@ export function daysOf(agenda: readonly (AgendaEntry | null)[]): string[] {
 export function sheetsOf(nodes: EventNodes): Record<string, string> {
   const agendaColumns = SHEET_COLUMNS.agenda;
   return {
-    'speakers.csv': writeCsv(SHEET_COLUMNS.speakers, keyedRows(nodes.speakers, SHEET_COLUMNS.speakers)),
+    'speakers.csv': writeCsv(
+      SHEET_COLUMNS.speakers,
+      keyedRows(nodes.speakers, SHEET_COLUMNS.speakers),
+    ),
     'companies.csv': writeCsv(
       SHEET_COLUMNS.companies,
       keyedRows(nodes.companyList, SHEET_COLUMNS.companies),

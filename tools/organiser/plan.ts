@@ -82,7 +82,10 @@ export async function makePlan(
   });
   return {
     changes: {
-      speakers: compare(current.speakers as Record<string, Stored>, nodes.speakers as Record<string, Stored>),
+      speakers: compare(
+        current.speakers as Record<string, Stored>,
+        nodes.speakers as Record<string, Stored>,
+      ),
       companyList: compare(
         current.companyList as Record<string, Stored>,
         nodes.companyList as Record<string, Stored>,

@@ -91,7 +91,12 @@ function readCsv(file: string, text: string, problems: Problems): Sheet | null {
       if (name !== '' && record[i] !== undefined) cells[name] = record[i];
     });
     if (record.length > header.length && record.slice(header.length).some((c) => c.trim() !== '')) {
-      problems.error(file, line, '-', `has ${record.length} cells, the header names ${header.length}`);
+      problems.error(
+        file,
+        line,
+        '-',
+        `has ${record.length} cells, the header names ${header.length}`,
+      );
     }
     rows.push({ line, cells, empty: record.every((c) => c.trim() === '') });
     line += (raw.match(/\n/g) ?? []).length;
@@ -176,7 +181,11 @@ export function utf8Text(bytes: Uint8Array): string | null {
  * Reads `<name>.csv` or `<name>.json` from `folder`; null when neither exists (the caller decides
  * whether that is a problem) or when the file could not be read (reported).
  */
-export function readSheet(folder: string, name: string, problems: Problems): Sheet | 'absent' | null {
+export function readSheet(
+  folder: string,
+  name: string,
+  problems: Problems,
+): Sheet | 'absent' | null {
   const csv = `${name}.csv`;
   const json = `${name}.json`;
   const hasCsv = fs.existsSync(path.join(folder, csv));
@@ -198,7 +207,8 @@ export function readSheet(folder: string, name: string, problems: Problems): She
 /** A CSV text of `rows` under `columns`: comma separated, quoted where needed, with a BOM so that
  * spreadsheet programs open it as UTF-8. */
 export function writeCsv(columns: readonly string[], rows: readonly (readonly string[])[]): string {
-  const quote = (cell: string) => (/[",\n\r;]|^\s|\s$/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell);
+  const quote = (cell: string) =>
+    /[",\n\r;]|^\s|\s$/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell;
   const lines = [columns, ...rows].map((row) => row.map(quote).join(','));
   return `\ufeff${lines.join('\r\n')}\r\n`;
 }
