@@ -34,7 +34,7 @@ export const EXIT = { ok: 0, problems: 1, usage: 2 } as const;
 
 const TARGET_HELP = `Targets:
   embedded   the embedded backend's seed: <dir>/event.json, <dir>/pictures/, <dir>/index.ts
-             (--embedded-dir <dir>, default "demo"); talents are left as they are
+             (--embedded-dir <dir>, default the project's demo/); talents are left as they are
   firebase   the Firebase project of the app's settings EXPO_PUBLIC_FIREBASE_DATABASE_URL and
              EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET (environment or .env), with a service account
              from --credentials <file> or GOOGLE_APPLICATION_CREDENTIALS (never printed)`;
@@ -63,7 +63,7 @@ removed) and the pictures it would upload. Writes nothing. Refuses sheets with e
 Options:
   --target <name>          embedded or firebase
   --credentials <file>     the service account (firebase)
-  --embedded-dir <dir>     the seed folder (embedded; default "demo")
+  --embedded-dir <dir>     the seed folder (embedded; default the project's demo/)
 
 ${TARGET_HELP}`,
   apply: `Usage: npm run organiser -- apply <folder> --target <embedded|firebase> [--yes] [options]
@@ -76,7 +76,7 @@ Options:
   --target <name>          embedded or firebase
   --yes                    do not ask
   --credentials <file>     the service account (firebase)
-  --embedded-dir <dir>     the seed folder (embedded; default "demo")
+  --embedded-dir <dir>     the seed folder (embedded; default the project's demo/)
 
 ${TARGET_HELP}`,
   export: `Usage: npm run organiser -- export <embedded|firebase> <folder> [options]
@@ -87,7 +87,7 @@ yet. Then check, edit and plan as usual: a fresh export plans no change.
 
 Options:
   --credentials <file>     the service account (firebase)
-  --embedded-dir <dir>     the seed folder (embedded; default "demo")
+  --embedded-dir <dir>     the seed folder (embedded; default the project's demo/)
 
 ${TARGET_HELP}`,
 };
@@ -108,7 +108,11 @@ async function openTarget(
   io: Io,
 ): Promise<Target> {
   if (name === 'embedded') {
-    return embeddedTarget(path.resolve(io.cwd, values['embedded-dir'] ?? 'demo'));
+    // By default the project's own demo, wherever in the project the tool is started.
+    const dir = values['embedded-dir'];
+    return embeddedTarget(
+      dir === undefined ? path.resolve(__dirname, '../../demo') : path.resolve(io.cwd, dir),
+    );
   }
   if (name === 'firebase') {
     const credentials =
