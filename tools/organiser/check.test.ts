@@ -120,6 +120,12 @@ describe('check', () => {
       ['speakers.csv:4: Name: error: duplicated speaker: "ada lovelace" is on line 2 too'],
     ],
     [
+      'a key the database refuses',
+      replace('speakers.csv', 'grace,Grace', 'grace.h,Grace'),
+      1,
+      ['speakers.csv:4: key: error: "grace.h" cannot be a database key (no . # $ [ ] /)'],
+    ],
+    [
       'unknown host',
       replace('agenda.csv', 'Grace Hopper"', 'Grace Hoper"'),
       1,

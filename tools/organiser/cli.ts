@@ -206,7 +206,11 @@ export async function run(argv: readonly string[], io: Io): Promise<number> {
   try {
     if (command === 'export') {
       const target = await openTarget(rest[0], values, io);
-      await exportTo(target, path.resolve(io.cwd, rest[1]), io);
+      try {
+        await exportTo(target, path.resolve(io.cwd, rest[1]), io);
+      } finally {
+        await target.close();
+      }
       return EXIT.ok;
     }
     const folder = path.resolve(io.cwd, rest[0]);
@@ -224,16 +228,20 @@ export async function run(argv: readonly string[], io: Io): Promise<number> {
       return EXIT.problems;
     }
     const target = await openTarget(values.target, values, io);
-    const plan = await makePlan(target, event.nodes, event.pictures);
-    for (const line of formatPlan(plan, target.name)) io.out(line);
-    if (command === 'plan' || isEmptyPlan(plan)) return EXIT.ok;
-    if (!values.yes && !(await io.ask(`Apply this to ${target.name}? [y/N] `))) {
-      io.err('Nothing written (answer "y" to the question, or give --yes).');
-      return EXIT.problems;
+    try {
+      const plan = await makePlan(target, event.nodes, event.pictures);
+      for (const line of formatPlan(plan, target.name)) io.out(line);
+      if (command === 'plan' || isEmptyPlan(plan)) return EXIT.ok;
+      if (!values.yes && !(await io.ask(`Apply this to ${target.name}? [y/N] `))) {
+        io.err('Nothing written (answer "y" to the question, or give --yes).');
+        return EXIT.problems;
+      }
+      await applyPlan(target, plan);
+      io.out(`Applied to ${target.name}.`);
+      return EXIT.ok;
+    } finally {
+      await target.close();
     }
-    await applyPlan(target, plan);
-    io.out(`Applied to ${target.name}.`);
-    return EXIT.ok;
   } catch (e) {
     if (e instanceof UsageError) {
       io.err(e.message);

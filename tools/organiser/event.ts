@@ -252,8 +252,20 @@ function checkSchema(
   return false;
 }
 
-function checkKey(ctx: Context, sheet: Sheet, row: Row, key: string, seen: Map<string, number>) {
-  if (/[.#$[\]/]/.test(key) || key === '') {
+function checkKey(
+  ctx: Context,
+  sheet: Sheet,
+  row: Row,
+  key: string,
+  name: string,
+  seen: Map<string, number>,
+) {
+  if (key === '') {
+    // An empty name is reported as such; a key is made from any other.
+    if (name !== '') {
+      ctx.problems.error(sheet.file, row.line, 'key', 'no key can be made from the name: give one');
+    }
+  } else if (/[.#$[\]/]/.test(key)) {
     ctx.problems.error(
       sheet.file,
       row.line,
@@ -378,7 +390,7 @@ export function readEvent(folder: string): EventRead {
         );
       } else names.set(lower, row.line);
       const key = text(row.cells.key) || keyFromName(companyName);
-      checkKey(ctx, companySheet, row, key, keys);
+      checkKey(ctx, companySheet, row, key, companyName, keys);
       if (record.img !== undefined && record.img !== '') {
         companyImgs.add(record.img);
         const file = pictureFileFor(logoFiles, record.img);
@@ -423,7 +435,7 @@ export function readEvent(folder: string): EventRead {
         speakersByName.set(lower, record);
       }
       const key = text(row.cells.key) || keyFromName(speakerName);
-      checkKey(ctx, speakerSheet, row, key, keys);
+      checkKey(ctx, speakerSheet, row, key, speakerName, keys);
       if (record.imgName !== undefined && record.imgName !== '') {
         const file = pictureFileFor(speakerFiles, record.imgName);
         if (file === undefined) {

@@ -19,6 +19,9 @@ const mockService = {
 };
 
 jest.mock('firebase-admin/app', () => ({
+  deleteApp: async () => {
+    mockService.calls.push({ op: 'deleteApp' });
+  },
   cert: (account: unknown) => {
     mockService.calls.push({ op: 'cert', value: account });
     return { account };
@@ -151,6 +154,7 @@ describe('the firebase target', () => {
     );
     expect(ran.code).toBe(1);
     expect(ran.err).toContain('Failed: PERMISSION_DENIED: Permission denied');
+    expect(mockService.calls[mockService.calls.length - 1].op).toBe('deleteApp');
     expect(writes().filter((c) => c.op !== 'save')).toHaveLength(1);
     expect(ran.all.join('\n')).not.toContain('SENTINEL');
   });

@@ -20,6 +20,8 @@ export interface Target {
   upload(object: string, bytes: Buffer, contentType: string): Promise<void>;
   /** One atomic write of the three nodes, each replaced as a whole. */
   updateNodes(nodes: EventNodes): Promise<void>;
+  /** Ends the connection, so that the command can exit. */
+  close(): Promise<void>;
 }
 
 /** The client hands out a list with large gaps as an object keyed by position. */
@@ -203,6 +205,7 @@ export function embeddedTarget(dir: string): Target {
       writeAtomically(eventFile, `${JSON.stringify(ordered, null, 2)}\n`);
       await writeIndex(ordered);
     },
+    async close() {},
   };
 }
 
@@ -255,7 +258,7 @@ export async function firebaseTarget(settings: FirebaseSettings): Promise<Target
   }
   // Only this target loads the Admin SDK: check, export to a folder and the embedded target
   // work without it, and the app never bundles it.
-  const { cert, initializeApp } = await import('firebase-admin/app');
+  const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getDatabase } = await import('firebase-admin/database');
   const { getStorage } = await import('firebase-admin/storage');
   const app = initializeApp(
@@ -310,6 +313,10 @@ export async function firebaseTarget(settings: FirebaseSettings): Promise<Target
         companyList: nodes.companyList,
         agendaList: nodes.agendaList,
       });
+    },
+    async close() {
+      // The database client keeps its connection open until its app is deleted.
+      await deleteApp(app);
     },
   };
 }
