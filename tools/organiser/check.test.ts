@@ -225,6 +225,16 @@ describe('check', () => {
       ['speakers.csv:4: Name: error: empty: this field is required'],
     ],
     [
+      'a sheet with no entries (a warning)',
+      {
+        ...BASE,
+        'companies.csv': 'name,img\n',
+        'pictures/logos/Acme.png': null as unknown as string,
+      },
+      0,
+      ['companies.csv:1: -: warning: has no entries: apply removes every entry of the live event'],
+    ],
+    [
       'a missing sheet',
       { ...BASE, 'days.csv': null as unknown as string },
       1,

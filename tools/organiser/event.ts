@@ -632,6 +632,17 @@ export function readEvent(folder: string): EventRead {
     }
   }
 
+  // An empty sheet is allowed (an event may have no companies), but applying it empties the node.
+  for (const sheet of [speakerSheet, companySheet, agendaSheet]) {
+    if (sheet !== null && sheet.rows.every((row) => row.empty)) {
+      problems.warning(
+        sheet.file,
+        1,
+        '-',
+        'has no entries: apply removes every entry of the live event',
+      );
+    }
+  }
   const complete = speakerSheet !== null && companySheet !== null && agendaSheet !== null;
   return {
     problems,
