@@ -253,6 +253,18 @@ describe('check', () => {
     expect(ran.out[ran.out.length - 1]).toMatch(/: \d+ errors?, \d+ warnings?$/);
   });
 
+  it('reads a semicolon sheet cell by cell, keeping a comma inside quotes', () => {
+    const folder = writeFolder({
+      ...BASE,
+      'speakers.csv': semicolons(
+        (BASE['speakers.csv'] as string).replace('Compilers.', '"Ships, compilers."'),
+      ),
+    });
+    const { nodes } = readEvent(folder);
+    expect(nodes?.speakers.grace).toMatchObject({ Vita: 'Ships, compilers.', Company: 'Acme' });
+    expect(nodes?.speakers.ada.interests?.map((i) => i.label)).toEqual(['Tech', 'Poetry']);
+  });
+
   it('refuses a typed time column: the time is derived', async () => {
     const folder = writeFolder({
       ...BASE,
