@@ -23,13 +23,20 @@ const PARENT = "Import from another folder of src through the '@/' path, not '..
  * The one import restriction rule, set per group of files: a later block replaces the rule of an
  * earlier one, so each block names everything that holds for its files.
  */
-function restrictedImports({ firebase = true, nativeText = true } = {}) {
+function restrictedImports({ firebase = true, nativeText = true, valibot = true } = {}) {
   const paths = [];
   // The demo event lies outside src, beside the tools that make its pictures.
   const patterns = [{ regex: '^\\.\\./(?!\\.\\./demo$)', message: PARENT }];
   if (firebase) {
     paths.push({ name: 'firebase', message: FIREBASE });
     patterns.push({ group: ['firebase/*', '@firebase/*'], message: FIREBASE });
+  }
+  if (valibot) {
+    paths.push({
+      name: 'valibot',
+      message:
+        "The record schemas (src/model/recordSchemas.ts) are the app's one use of valibot: the bundle gets only the functions they call (metro.config.js).",
+    });
   }
   if (nativeText) {
     paths.push({
@@ -50,6 +57,11 @@ const LAYERS = [
     message: 'A screen never imports another subsystem; share through src/ui or src/model.',
   })),
   { target: './src/!(model)/**', from: './node_modules/firebase', message: FIREBASE },
+  {
+    target: './src',
+    from: './node_modules/firebase-admin',
+    message: "firebase-admin belongs to the organisers' tool (tools/organiser/), never to the app.",
+  },
   {
     target: './src/model',
     from: './src/app',
@@ -106,6 +118,10 @@ module.exports = defineConfig([
   {
     files: ['src/model/firebase/**'],
     rules: { 'no-restricted-imports': restrictedImports({ firebase: false }) },
+  },
+  {
+    files: ['src/model/recordSchemas.ts'],
+    rules: { 'no-restricted-imports': restrictedImports({ valibot: false }) },
   },
   {
     files: [

@@ -1,17 +1,18 @@
 #!/usr/bin/env node
 // Draws every picture that ships with the app and the demo event's pictures and records.
 //
-//   node tools/make-pictures.mjs
+//   npm run pictures        (tsx tools/make-pictures.mjs: it uses the organisers' tool)
 //
 // Writes (and overwrites):
 //   src/assets/*.png (+ @2x, @3x), src/assets/AgendaImages/, src/assets/CompanyLogos/,
 //   src/assets/seminar.jpg (+ @2x, @3x), src/assets/icon.png (1024 x 1024, 1x only),
 //   src/assets/index.ts, src/assets/companyLogos.ts,
-//   demo/pictures/ (emptied first), demo/event.json, demo/index.ts.
+//   demo/pictures/talents/ and demo/sheets/pictures/ (emptied first), the talents in
+//   demo/event.json, demo/accounts.json, demo/storage.json; then applies demo/sheets/ to the
+//   embedded seed (demo/event.json's other nodes, demo/pictures/, demo/index.ts).
 //
 // The output is deterministic: seeded randomness, no clock, fonts only from node_modules. Run it
 // twice and `git status` shows nothing new. Never edit the generated files by hand.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,9 +25,12 @@ import {
   seminarSvg,
 } from './pictures/app-art.mjs';
 import { COMPANIES, companyLogoSvg } from './pictures/companies.mjs';
+import { readEvent } from './organiser/event.ts';
+import { applyPlan, makePlan } from './organiser/plan.ts';
+import { formatProblem } from './organiser/problems.ts';
+import { embeddedTarget, writeDemoIndex } from './organiser/targets.ts';
 import {
   DEMO_ACCOUNTS,
-  buildAgenda,
   buildCompanies,
   buildSpeakers,
   buildTalents,
@@ -111,14 +115,18 @@ ${COMPANIES.map((c) => `  require(${quote(`./CompanyLogos/${c.file}.png`)}), // 
 );
 
 // --- Demo event ----------------------------------------------------------------------------------
+// The talents are generated here. Speakers, companies and the agenda live as sheets in
+// demo/sheets/ (the organisers' tool turns them into the seed); this only draws their pictures
+// into demo/sheets/pictures/, then applies the sheets as the organisers would.
 
 const pictures = path.join(demo, 'pictures');
-fs.rmSync(pictures, { recursive: true, force: true });
+fs.rmSync(path.join(pictures, 'talents'), { recursive: true, force: true });
+const sheetPictures = path.join(demo, 'sheets', 'pictures');
+fs.rmSync(sheetPictures, { recursive: true, force: true });
 
 const talents = buildTalents();
 const speakers = buildSpeakers();
 const companies = buildCompanies();
-const agenda = buildAgenda(speakers);
 
 /** Storage object "Folder/name" -> picture file relative to demo/. */
 const storage = new Map();
@@ -132,98 +140,63 @@ for (const talent of talents) {
 
 for (const speaker of speakers) {
   if (!speaker.hasPicture) continue;
-  const file = `pictures/speakers/${speaker.record.imgName}`;
   // Speakers get twice the talents' size: their picture also fills the large viewer.
   writeSinglePng(
-    path.join(demo, file),
+    path.join(sheetPictures, 'speakers', speaker.record.imgName),
     portraitSvg(`speaker:${speaker.record.Name}`, { accent: true }),
     2,
   );
-  storage.set(`Speaker_Images/${speaker.record.imgName}`, file);
 }
 
 for (const entry of companies) {
   if (!entry.hasLogo) continue;
-  const file = `pictures/logos/${entry.record.img}.png`;
-  writeSinglePng(path.join(demo, file), companyLogoSvg(entry.company));
-  storage.set(`Company_Logos/${entry.record.img}`, file);
+  writeSinglePng(
+    path.join(sheetPictures, 'logos', `${entry.record.img}.png`),
+    companyLogoSvg(entry.company),
+  );
 }
 
-// Checks of the invariants the app relies on; the demo test repeats them on the written data.
-for (const speaker of speakers) {
-  const logo = `Company_Logos/${speaker.record.Company}`;
-  if (!storage.has(logo) && speaker.record.Company !== 'Independent') {
-    throw new Error(`speaker ${speaker.record.Name}: no logo object ${logo}`);
-  }
-}
 if (new Set(COMPANIES.map((c) => c.short)).size !== COMPANIES.length) {
   throw new Error('two companies share a logo object name');
 }
 
-const byKey = (list) => Object.fromEntries(list.map((x) => [x.key, x.record]));
+const readJson = (file, fallback) =>
+  fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : fallback;
+const eventFile = path.join(demo, 'event.json');
 const database = {
+  ...readJson(eventFile, {}),
   userProfiles: Object.fromEntries(talents.map((t) => [t.uid, t.record])),
-  speakers: byKey(speakers),
-  companyList: byKey(companies),
-  agendaList: agenda,
 };
-await writeText(path.join(demo, 'event.json'), `${JSON.stringify(database, null, 2)}\n`);
+await writeText(eventFile, `${JSON.stringify(database, null, 2)}\n`);
 
 const accounts = DEMO_ACCOUNTS.map((a) => ({
   uid: talents[a.talent].uid,
   email: a.email,
   password: a.password,
 }));
+await writeText(path.join(demo, 'accounts.json'), `${JSON.stringify(accounts, null, 2)}\n`);
 
-const storageEntries = [...storage.entries()];
-// Changes whenever the demo's records, picture objects or accounts change, so that an embedded
-// backend seeded from an older demo starts over instead of mixing the two.
-const seedVersion = createHash('sha256')
-  .update(JSON.stringify({ database, storage: storageEntries, accounts }))
-  .digest('hex')
-  .slice(0, 16);
-await writeText(
-  path.join(demo, 'index.ts'),
-  `${GENERATED}
-// The demo event that seeds the embedded backend on its first start (see demo/README.md).
-import event from './event.json';
+// The talents' pictures are replaced; the sheets' pictures stay until the tool has compared them.
+const storageFile = path.join(demo, 'storage.json');
+const storageFiles = Object.fromEntries([
+  ...storage.entries(),
+  ...Object.entries(readJson(storageFile, {})).filter(
+    ([key]) => !key.startsWith('Profile_Images/'),
+  ),
+]);
+await writeText(storageFile, `${JSON.stringify(storageFiles, null, 2)}\n`);
 
-export interface DemoAccount {
-  readonly uid: string;
-  readonly email: string;
-  readonly password: string;
+const sheets = path.join(demo, 'sheets');
+const event = readEvent(sheets);
+for (const problem of event.problems.sorted()) {
+  if (problem.severity === 'error') console.error(formatProblem(problem));
 }
-
-export interface DemoSeed {
-  /** The four database nodes in their stored forms; lists are JSON arrays. */
-  readonly database: Record<string, unknown>;
-  /** Storage object "Folder/objectName" -> the bundled picture (a \`require()\` asset). */
-  readonly storage: Record<string, number>;
-  /** Accounts to create, each the owner of the \`userProfiles\` record under its uid. */
-  readonly accounts: readonly DemoAccount[];
-  /** A hash of all of the above: a new demo gets a new version. */
-  readonly version: string;
-}
-
-/** Storage object "Folder/objectName" -> the picture file, relative to demo/. */
-export const demoStorageFiles: Readonly<Record<string, string>> = {
-${storageEntries.map(([key, file]) => `  ${quote(key)}: ${quote(file)},`).join('\n')}
-};
-
-export const demoSeed: DemoSeed = {
-  database: event as Record<string, unknown>,
-  storage: {
-${storageEntries.map(([key, file]) => `    ${quote(key)}: require(${quote(`./${file}`)}),`).join('\n')}
-  },
-  accounts: [
-${accounts.map((a) => `    { uid: ${quote(a.uid)}, email: ${quote(a.email)}, password: ${quote(a.password)} },`).join('\n')}
-  ],
-  version: ${quote(`demo-${seedVersion}`)},
-};
-
-export default demoSeed;
-`,
-);
+if (event.nodes === null || event.problems.errors > 0) throw new Error('demo/sheets has errors');
+const target = embeddedTarget(demo);
+const plan = await makePlan(target, event.nodes, event.pictures);
+await applyPlan(target, plan);
+await writeDemoIndex(demo, readJson(eventFile, {}), readJson(storageFile, {}), accounts);
+const seed = readJson(eventFile, {});
 
 // --- Summary -----------------------------------------------------------------------------------
 
@@ -235,6 +208,6 @@ console.log(
   [
     `app pictures: ${files.filter((f) => isPicture(f) && f.file.startsWith(assets)).length} files, ${kb(total((f) => isPicture(f) && f.file.startsWith(assets)))}`,
     `demo pictures: ${files.filter((f) => isPicture(f) && f.file.startsWith(demo)).length} files, ${kb(total((f) => isPicture(f) && f.file.startsWith(demo)))}`,
-    `demo: ${talents.length} talents (${talents.filter((t) => t.hasPicture).length} with pictures), ${speakers.length} speakers, ${companies.length} companies, ${agenda.length} agenda slots`,
+    `demo: ${talents.length} talents (${talents.filter((t) => t.hasPicture).length} with pictures), ${Object.keys(seed.speakers).length} speakers, ${Object.keys(seed.companyList).length} companies, ${seed.agendaList.length} agenda slots (from demo/sheets)`,
   ].join('\n'),
 );

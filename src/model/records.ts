@@ -18,7 +18,23 @@
  *
  * The decoders run over every child of a directory node (tens of thousands of children), so they
  * do a single pass over known fields with no intermediate copies.
+ *
+ * Which fields a record has, and their forms, come from recordSchemas.ts, which the organisers'
+ * tool checks its sheets against.
  */
+import {
+  AgendaEntrySchema,
+  AgendaHostSchema,
+  CompanyEntrySchema,
+  CompanyRepresentativeSchema,
+  CvEntrySchema,
+  InterestItemSchema,
+  SpeakerEntrySchema,
+  UserProfileSchema,
+  fieldForms,
+  type FieldForm,
+  type StoredForm,
+} from './recordSchemas';
 
 /** One interest of a user or speaker. Ids are not unique. */
 export interface InterestItem {
@@ -99,6 +115,8 @@ export interface AgendaEntry {
   end?: string;
   /** Where it takes place, as a calendar shows it. */
   location?: string;
+  /** Set by the organisers, stable across edits of the programme; absent in older entries. */
+  id?: string;
 }
 
 type Fields = Record<string, unknown>;
@@ -110,26 +128,48 @@ function asFields(value: unknown): Fields | null {
     : null;
 }
 
-// Each copy helper sets the field only when the stored value has the right type, so that a
+type FieldDecoder = (target: Fields, source: Fields) => void;
+
+// Each field decoder sets the field only when the stored value has the right type, so that a
 // decoded record never holds a key whose value is `undefined` (the service refuses to store those).
-function copyText<T extends object>(target: T, source: Fields, key: keyof T & string): void {
-  const value = source[key];
-  if (typeof value === 'string') (target as Fields)[key] = value;
+function fieldDecoder(form: FieldForm): FieldDecoder {
+  const key = form.key;
+  switch (form.kind) {
+    case 'text':
+      return (target, source) => {
+        const value = source[key];
+        if (typeof value === 'string') target[key] = value;
+      };
+    case 'flag':
+      return (target, source) => {
+        const value = source[key];
+        if (typeof value === 'boolean') target[key] = value;
+      };
+    case 'number':
+      return (target, source) => {
+        const value = source[key];
+        if (typeof value === 'number' && Number.isFinite(value)) target[key] = value;
+      };
+    case 'list': {
+      const decodeItem = decoderOf<Fields>(form.item);
+      return (target, source) => {
+        const list = decodeList(source[key], decodeItem);
+        if (list !== undefined) target[key] = list;
+      };
+    }
+  }
 }
 
-function copyFlag<T extends object>(target: T, source: Fields, key: keyof T & string): void {
-  const value = source[key];
-  if (typeof value === 'boolean') (target as Fields)[key] = value;
-}
-
-function copyList<T extends object, E>(
-  target: T,
-  source: Fields,
-  key: keyof T & string,
-  decode: (value: unknown) => E | null,
-): void {
-  const list = decodeList(source[key], decode);
-  if (list !== undefined) (target as Fields)[key] = list;
+/** The decoder of a record described by `forms`: its known fields in the schema's order. */
+function decoderOf<T>(forms: readonly FieldForm[]): (value: unknown) => T | null {
+  const fields = forms.map(fieldDecoder);
+  return (value) => {
+    const source = asFields(value);
+    if (source === null) return null;
+    const record: Fields = {};
+    for (let i = 0; i < fields.length; i++) fields[i](record, source);
+    return record as T;
+  };
 }
 
 /**
@@ -159,102 +199,30 @@ export function decodeList<E>(
   return out;
 }
 
-export function decodeInterestItem(value: unknown): InterestItem | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const item: InterestItem = {};
-  const id = source.id;
-  if (typeof id === 'number' && Number.isFinite(id)) item.id = id;
-  copyText(item, source, 'label');
-  return item;
-}
+export const decodeInterestItem = decoderOf<InterestItem>(fieldForms(InterestItemSchema));
+export const decodeUserProfile = decoderOf<UserProfile>(fieldForms(UserProfileSchema));
+export const decodeCvEntry = decoderOf<CvEntry>(fieldForms(CvEntrySchema));
+export const decodeSpeakerEntry = decoderOf<SpeakerEntry>(fieldForms(SpeakerEntrySchema));
+export const decodeCompanyRepresentative = decoderOf<CompanyRepresentative>(
+  fieldForms(CompanyRepresentativeSchema),
+);
+export const decodeCompanyEntry = decoderOf<CompanyEntry>(fieldForms(CompanyEntrySchema));
+export const decodeAgendaHost = decoderOf<AgendaHost>(fieldForms(AgendaHostSchema));
+export const decodeAgendaEntry = decoderOf<AgendaEntry>(fieldForms(AgendaEntrySchema));
 
-export function decodeUserProfile(value: unknown): UserProfile | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const record: UserProfile = {};
-  copyText(record, source, 'fullName');
-  copyText(record, source, 'jobTitle');
-  copyText(record, source, 'jobDescription');
-  copyList(record, source, 'interests', decodeInterestItem);
-  copyText(record, source, 'workPlace');
-  copyText(record, source, 'jobTitleMojor');
-  copyText(record, source, 'from');
-  copyText(record, source, 'to');
-  copyFlag(record, source, 'hidden');
-  return record;
-}
-
-export function decodeCvEntry(value: unknown): CvEntry | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const entry: CvEntry = {};
-  copyText(entry, source, 'title');
-  copyText(entry, source, 'description');
-  copyText(entry, source, 'duration');
-  return entry;
-}
-
-export function decodeSpeakerEntry(value: unknown): SpeakerEntry | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const entry: SpeakerEntry = {};
-  copyText(entry, source, 'Name');
-  copyText(entry, source, 'Position');
-  copyText(entry, source, 'Vita');
-  copyList(entry, source, 'interests', decodeInterestItem);
-  copyText(entry, source, 'Company');
-  copyText(entry, source, 'imgName');
-  copyList(entry, source, 'cv', decodeCvEntry);
-  return entry;
-}
-
-export function decodeCompanyRepresentative(value: unknown): CompanyRepresentative | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const person: CompanyRepresentative = {};
-  copyText(person, source, 'name');
-  copyText(person, source, 'designation');
-  return person;
-}
-
-export function decodeCompanyEntry(value: unknown): CompanyEntry | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const entry: CompanyEntry = {};
-  copyText(entry, source, 'name');
-  copyText(entry, source, 'category');
-  copyText(entry, source, 'description');
-  copyText(entry, source, 'jobLink');
-  copyList(entry, source, 'representative', decodeCompanyRepresentative);
-  copyText(entry, source, 'img');
-  return entry;
-}
-
-export function decodeAgendaHost(value: unknown): AgendaHost | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const host: AgendaHost = {};
-  copyText(host, source, 'name');
-  copyText(host, source, 'imgName');
-  return host;
-}
-
-export function decodeAgendaEntry(value: unknown): AgendaEntry | null {
-  const source = asFields(value);
-  if (source === null) return null;
-  const entry: AgendaEntry = {};
-  copyText(entry, source, 'title');
-  copyText(entry, source, 'description');
-  copyText(entry, source, 'time');
-  copyText(entry, source, 'previewImg');
-  copyFlag(entry, source, 'isMasterClass');
-  copyList(entry, source, 'hostedBy', decodeAgendaHost);
-  copyText(entry, source, 'start');
-  copyText(entry, source, 'end');
-  copyText(entry, source, 'location');
-  return entry;
-}
+// The types above and the schemas name the same fields with the same forms: a field added to one
+// and not the other stops the type check here.
+type Mutual<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Same<A, B> = Mutual<keyof A, keyof B> extends true ? Mutual<A, B> : false;
+const agree = <T extends true>(): T | undefined => undefined;
+agree<Same<InterestItem, StoredForm<typeof InterestItemSchema>>>();
+agree<Same<UserProfile, StoredForm<typeof UserProfileSchema>>>();
+agree<Same<CvEntry, StoredForm<typeof CvEntrySchema>>>();
+agree<Same<SpeakerEntry, StoredForm<typeof SpeakerEntrySchema>>>();
+agree<Same<CompanyRepresentative, StoredForm<typeof CompanyRepresentativeSchema>>>();
+agree<Same<CompanyEntry, StoredForm<typeof CompanyEntrySchema>>>();
+agree<Same<AgendaHost, StoredForm<typeof AgendaHostSchema>>>();
+agree<Same<AgendaEntry, StoredForm<typeof AgendaEntrySchema>>>();
 
 /** A decoded child of a whole-node read, with its key (the uid for `userProfiles`). */
 export interface KeyedRecord<T> {
