@@ -189,6 +189,9 @@ describe('decoders', () => {
       },
     ],
     ['calendar fields of the wrong type are absent', { start: 1, end: null, location: [] }, {}],
+    ['an id', { id: 'ddc-1', title: 'Talk' }, { id: 'ddc-1', title: 'Talk' }],
+    ['an empty or non-text id is absent', { id: '' }, {}],
+    ['a number id is absent', { id: 7 }, {}],
   ])('AgendaEntry: %s', (_name, value, expected) => {
     expect(decodeAgendaEntry(value)).toStrictEqual(expected);
   });

@@ -99,6 +99,8 @@ export interface AgendaEntry {
   end?: string;
   /** Where it takes place, as a calendar shows it. */
   location?: string;
+  /** The organisers' own key of the entry; stars, reminders and calendar events follow it. */
+  id?: string;
 }
 
 type Fields = Record<string, unknown>;
@@ -253,6 +255,7 @@ export function decodeAgendaEntry(value: unknown): AgendaEntry | null {
   copyText(entry, source, 'start');
   copyText(entry, source, 'end');
   copyText(entry, source, 'location');
+  if (typeof source.id === 'string' && source.id !== '') entry.id = source.id;
   return entry;
 }
 
