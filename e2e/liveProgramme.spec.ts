@@ -1,0 +1,101 @@
+import fs from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { collectErrors, openRoute, settle, startSignedIn } from './app';
+
+// The demo agenda as stored, each entry given an id as the organisers' tool gives them.
+const demoAgenda = (
+  JSON.parse(fs.readFileSync('demo/event.json', 'utf8')) as {
+    agendaList: (Record<string, unknown> | null)[];
+  }
+).agendaList.map((entry, at) => (entry === null ? null : { id: `session-${at}`, ...entry }));
+
+const TEAMS = 'Masterclass: Building Teams That Ship';
+
+/** Writes the agenda as the organisers do, through the journey build's embedded backend. */
+async function writeAgenda(page: Page, list: unknown) {
+  await page.evaluate(
+    (value) =>
+      (
+        globalThis as { __embeddedWrite?: (p: string, v: unknown) => Promise<void> }
+      ).__embeddedWrite?.('agendaList', value),
+    list,
+  );
+}
+
+const row = (page: Page, title: string) =>
+  page.getByTestId('agenda-row').filter({ visible: true, hasText: title });
+
+async function calendarEvent(page: Page) {
+  const waiting = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Add to calendar' }).click();
+  const file = await waiting;
+  const kept = `test-results/live-${Date.now()}.ics`;
+  await file.saveAs(kept);
+  const calendar = new ICAL.Component(ICAL.parse(fs.readFileSync(kept, 'utf8')));
+  const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+  return { uid: event.uid, start: event.startDate.toJSDate().toISOString() };
+}
+
+test.describe('a living programme', () => {
+  test('a change of the agenda reaches Home and the agenda while shown; a moved starred session stays starred', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page);
+    await writeAgenda(page, demoAgenda);
+    await openRoute(page, 'Home');
+    await settle(page);
+
+    await row(page, TEAMS).getByRole('button', { name: 'add to my agenda' }).click();
+    await page.getByRole('link', { name: 'OPEN ALL AGENDA' }).click();
+    await settle(page);
+    await row(page, TEAMS).getByText(TEAMS).click();
+    await settle(page);
+    const before = await calendarEvent(page);
+    expect(before.start).toBe('2027-05-12T09:00:00.000Z');
+    await page.getByRole('button', { name: 'close' }).last().click();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+
+    // The organisers move the masterclass by 15 minutes while the agenda (with Home below) shows.
+    const moved = demoAgenda.map((entry) =>
+      entry?.title === TEAMS
+        ? {
+            ...entry,
+            time: 'Day 1, 11:15 - 12:45',
+            start: '2027-05-12T11:15:00+02:00',
+            end: '2027-05-12T12:45:00+02:00',
+          }
+        : entry,
+    );
+    await writeAgenda(page, moved);
+    await page.clock.runFor(500);
+    await expect(page.getByRole('alert')).toHaveText('The programme was updated.');
+    await expect(row(page, TEAMS)).toContainText('Day 1, 11:15 - 12:45');
+    await expect(row(page, TEAMS)).toContainText('changed');
+    await expect(
+      row(page, TEAMS).getByRole('button', { name: 'remove from my agenda' }),
+    ).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/live-agenda-changed.png' });
+
+    // Home below followed as well.
+    await page.goBack();
+    await settle(page);
+    await expect(row(page, TEAMS)).toContainText('Day 1, 11:15 - 12:45');
+
+    // Its page shows the new time; the calendar event keeps its UID and moves with it.
+    await row(page, TEAMS).getByText(TEAMS).click();
+    await settle(page);
+    await expect(page.getByText('Day 1, 11:15 - 12:45').last()).toBeVisible();
+    const after = await calendarEvent(page);
+    expect(after).toEqual({ uid: before.uid, start: '2027-05-12T09:15:00.000Z' });
+    await page.getByRole('button', { name: 'close' }).last().click();
+    await settle(page);
+    await expect(row(page, TEAMS)).not.toContainText('changed');
+    expect(errors).toEqual([]);
+  });
+});
