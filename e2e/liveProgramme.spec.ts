@@ -10,7 +10,9 @@ const demoAgenda = (
   JSON.parse(fs.readFileSync('demo/event.json', 'utf8')) as {
     agendaList: (Record<string, unknown> | null)[];
   }
-).agendaList.map((entry, at) => (entry === null ? null : { id: `session-${at}`, ...entry }));
+).agendaList.map((entry, at) =>
+  entry === null ? null : ({ id: `session-${at}`, ...entry } as Record<string, unknown>),
+);
 
 const TEAMS = 'Masterclass: Building Teams That Ship';
 
@@ -96,6 +98,41 @@ test.describe('a living programme', () => {
     await page.getByRole('button', { name: 'close' }).last().click();
     await settle(page);
     await expect(row(page, TEAMS)).not.toContainText('changed');
+    expect(errors).toEqual([]);
+  });
+
+  test('an announcement shows on Home, is dismissed, and stays dismissed after a restart', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page);
+    await page.evaluate(() =>
+      (
+        globalThis as { __embeddedWrite?: (p: string, v: unknown) => Promise<void> }
+      ).__embeddedWrite?.('announcements', {
+        a1: { id: 'a1', text: 'Doors open at 8:30.', at: '2026-01-01T08:00:00+01:00' },
+        a2: { id: 'a2', text: 'Lunch moves to the Spree terrace.', at: Date.now() },
+      }),
+    );
+    await openRoute(page, 'Home');
+    await settle(page);
+    const banner = page.getByTestId('announcement').filter({ visible: true });
+    await expect(banner).toContainText('Lunch moves to the Spree terrace.');
+    await page.screenshot({ path: 'test-results/announcement.png' });
+    await banner.getByRole('button', { name: 'dismiss' }).click();
+    await expect(page.getByText('Lunch moves to the Spree terrace.')).toHaveCount(0);
+
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__openRoute === 'function');
+    await settle(page);
+    await openRoute(page, 'Home');
+    await settle(page);
+    await expect(
+      page.getByText('Upcoming Deep Dive Conversations and Masterclasses'),
+    ).toBeVisible();
+    await expect(page.getByText('Lunch moves to the Spree terrace.')).toHaveCount(0);
+    // The older one was not dismissed.
+    await expect(banner).toContainText('Doors open at 8:30.');
     expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
 import { toBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
+  ANNOUNCEMENTS,
   COMPANY_LIST,
   COMPANY_LOGOS,
   PROFILE_IMAGES,
@@ -138,7 +139,13 @@ interface LegacyState {
 }
 
 const FORMAT = 'daxo.embeddedBackend';
-const READABLE_NODES = new Set([USER_PROFILES, SPEAKERS, COMPANY_LIST, AGENDA_LIST]);
+const READABLE_NODES = new Set([
+  USER_PROFILES,
+  SPEAKERS,
+  COMPANY_LIST,
+  AGENDA_LIST,
+  ANNOUNCEMENTS,
+]);
 const READABLE_FOLDERS = new Set([PROFILE_IMAGES, SPEAKER_IMAGES, COMPANY_LOGOS]);
 /** The Auth emulator's address check; the sign-up screens check addresses more strictly first. */
 const EMAIL_SHAPE = /^[^@]+@[^@]+$/;

@@ -128,3 +128,35 @@ describe('the programme follows the agenda while it is shown', () => {
     expect(stops[0]).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('announcements on Home', () => {
+  const announcements = {
+    old: { id: 'old', text: 'Doors open at 8', at: 1 },
+    news: { id: 'news', text: 'Lunch moves to Hall B', at: 2 },
+    over: { id: 'over', text: 'Yesterday', at: 3, until: 4 },
+  };
+  const home = async () => {
+    const app = await renderInApp({
+      screens,
+      route: 'Home',
+      seed: { accounts: [ADA], database: { agendaList: [opening], announcements } },
+      signInAs: ADA,
+    });
+    await settle();
+    return app;
+  };
+
+  test('the newest valid one shows until dismissed, and stays dismissed at the next start', async () => {
+    await home();
+    expect(screen.getByText('Lunch moves to Hall B')).toBeTruthy();
+    expect(screen.queryByText('Yesterday')).toBeNull();
+    fireEvent.press(screen.getByText('dismiss'));
+    await settle();
+    expect(screen.queryByText('Lunch moves to Hall B')).toBeNull();
+
+    await home();
+    expect(screen.queryByText('Lunch moves to Hall B')).toBeNull();
+    // The one before it, still valid, takes its place.
+    expect(screen.getByText('Doors open at 8')).toBeTruthy();
+  });
+});
