@@ -135,4 +135,68 @@ test.describe('a living programme', () => {
     await expect(banner).toContainText('Doors open at 8:30.');
     expect(errors).toEqual([]);
   });
+
+  test('a web reminder 10 minutes before a saved session, with the permission granted; a tap opens its page', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectErrors(page);
+    await context.grantPermissions(['notifications']);
+    // Each notification shown is recorded, so that the journey can read and tap it.
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const shown: { title: string; body?: string; note: Notification }[] = [];
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body, note: this });
+        }
+      }
+      Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+      Recorded.requestPermission = Real.requestPermission.bind(Real);
+      (window as { Notification: typeof Notification }).Notification = Recorded;
+      (window as unknown as { __shown: typeof shown }).__shown = shown;
+    });
+    // Twenty minutes before the opening keynote (09:00 in Berlin).
+    await startSignedIn(page, undefined, { time: new Date('2027-05-12T06:40:00Z') });
+    await openRoute(page, 'Home');
+    await settle(page);
+    await page.getByRole('link', { name: 'OPEN ALL AGENDA' }).click();
+    await settle(page);
+    const reminderSwitch = page.getByRole('switch', {
+      name: 'Remind me 10 minutes before my sessions',
+    });
+    await expect(reminderSwitch).not.toBeChecked();
+    await expect(page.getByText('in the browser only while DAXO is open')).toBeVisible();
+    const keynote = 'Welcome and Opening Keynote';
+    await row(page, keynote).getByRole('button', { name: 'add to my agenda' }).click();
+    await reminderSwitch.click();
+    await expect(reminderSwitch).toBeChecked();
+    await page.screenshot({ path: 'test-results/reminder-switch.png' });
+
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { __shown: { title: string; body?: string }[] }).__shown.map(
+          ({ title, body }) => ({ title, body }),
+        ),
+      );
+    await page.clock.runFor(9 * 60_000);
+    expect(await shown()).toEqual([]);
+    await page.clock.runFor(61_000);
+    expect(await shown()).toEqual([
+      {
+        title: keynote,
+        body: 'Day 1, 09:00 - 09:45 · Main Stage, DAXO Forum, Spreeufer 7, 10179 Berlin',
+      },
+    ]);
+
+    await page.evaluate(() => {
+      const [first] = (window as unknown as { __shown: { note: Notification }[] }).__shown;
+      first.note.onclick?.(new Event('click'));
+    });
+    await settle(page);
+    await expect(page.getByRole('heading', { name: 'Agenda Details' })).toBeVisible();
+    await expect(page.getByText(keynote).last()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

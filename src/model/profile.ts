@@ -2,6 +2,7 @@
  * The signed-in user's own record at `userProfiles/<uid>`: reading, writing and deleting it with
  * the account. Screens never build its path or decode it themselves.
  */
+import { endReminders } from './account';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
@@ -132,6 +133,7 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
     }
     return false;
   }
+  endReminders();
   return true;
 }
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { readAgenda, type AgendaRead, type ShownAgendaEntry } from '@/model/agenda';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
+import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
 import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
@@ -49,12 +50,18 @@ export function useAgendaList(limit?: number): {
 
 const NO_ENTRIES: ShownAgendaEntry[] = [];
 
-/** Stars saved by title and time follow the entries that now carry an id. */
+/**
+ * Stars saved by title and time follow the entries that now carry an id, and the reminders follow
+ * the programme as shown.
+ */
 function useAdoptedStars(entries: readonly ShownAgendaEntry[]): void {
-  const { adopt } = useMyAgenda();
+  const { uid, adopt } = useMyAgenda();
   useEffect(() => {
-    if (entries.length > 0) adopt(entries.map((shown) => shown.entry));
-  }, [adopt, entries]);
+    if (entries.length === 0) return;
+    const shown = entries.map((item) => item.entry);
+    adopt(shown);
+    if (uid !== null) void reminders().follow(uid, shown);
+  }, [adopt, entries, uid]);
 }
 
 /** One agenda entry as a card: texts on the left, its picture on the right. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetMyAgendaStoreForTests } from '@/model/myAgenda';
+import { setRemindersForTests } from '@/model/reminders';
 import type { AgendaEntry } from '@/model/records';
 import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
 
@@ -158,5 +159,24 @@ describe('announcements on Home', () => {
     expect(screen.queryByText('Lunch moves to Hall B')).toBeNull();
     // The one before it, still valid, takes its place.
     expect(screen.getByText('Doors open at 8')).toBeTruthy();
+  });
+});
+
+describe('the reminder switch at the top of the agenda', () => {
+  test('off at first; a refused permission puts it back off and says so', async () => {
+    setRemindersForTests(null);
+    await openApp('Agenda');
+    const toggle = screen.getByLabelText('Remind me 10 minutes before my sessions');
+    expect(toggle.props.value).toBe(false);
+    // The phones say nothing more beside it; only a browser needs the page open.
+    expect(screen.queryByText('in the browser only while DAXO is open')).toBeNull();
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', true);
+    });
+    await settle();
+    expect(screen.getByText('Notifications are not allowed for DAXO.')).toBeTruthy();
+    expect(screen.getByLabelText('Remind me 10 minutes before my sessions').props.value).toBe(
+      false,
+    );
   });
 });
