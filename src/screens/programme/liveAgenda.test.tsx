@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetMyAgendaStoreForTests } from '@/model/myAgenda';
-import { setRemindersForTests } from '@/model/reminders';
 import type { AgendaEntry } from '@/model/records';
+import { setRemindersForTests } from '@/model/reminders';
 import { renderInApp, type RenderedApp } from '@/testing/renderInApp';
 
 import { screens } from './index';
