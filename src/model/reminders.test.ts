@@ -1,9 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
+import { signOut } from './account';
+import { setBackendForTests } from './connection';
+import { createMemoryBackend } from './local';
 import { agendaEntryKey, myAgendaStore, resetMyAgendaStoreForTests } from './myAgenda';
 import type { AgendaEntry } from './records';
-import { createReminders, reminderSwitchKey, REMINDER_LEAD_MS } from './reminders';
+import { deleteOwnProfile } from './profile';
+import {
+  createReminders,
+  reminderSwitchKey,
+  REMINDER_LEAD_MS,
+  setRemindersForTests,
+  type Reminders,
+} from './reminders';
 
 // The module boundary: what the app asks of expo-notifications.
 jest.mock('expo-notifications', () => {
@@ -199,5 +209,25 @@ describe('reminders of saved sessions', () => {
     await myAgendaStore().toggle('ada', teams);
     await reminders.follow('ada', lastShown);
     expect(cancelled()).toHaveLength(1);
+  });
+
+  test.each([
+    ['log-out', () => signOut()],
+    ['account deletion', () => deleteOwnProfile('ada')],
+  ])('%s ends every reminder', async (_case, end) => {
+    const ADA = { uid: 'ada', email: 'ada@daxo.example', password: 'secret1' };
+    const backend = createMemoryBackend({ accounts: [ADA] });
+    await backend.signIn(ADA.email, ADA.password);
+    setBackendForTests(backend);
+    const stop = jest.fn(() => Promise.resolve());
+    setRemindersForTests({ stop } as unknown as Reminders);
+    try {
+      await end();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      setRemindersForTests(null);
+      setBackendForTests(null);
+    }
   });
 });
