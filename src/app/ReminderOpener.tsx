@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { signedInUser } from '@/model/account';
 import type { AgendaEntry } from '@/model/records';
 
 import { openRoute } from './navigation';
@@ -9,7 +10,8 @@ import type { RootParamList } from './routes';
 /**
  * A tapped reminder opens its session's page: a masterclass its own page, any other session the
  * agenda details. A tap that started the app waits until the logged-in stack is there; on the
- * guest stack (nobody signed in) it opens nothing.
+ * guest stack (nobody signed in) it opens nothing. At start the reminders catch up with the
+ * programme as stored.
  */
 export function ReminderOpener({
   navigationRef,
@@ -22,7 +24,7 @@ export function ReminderOpener({
   const opened = useRef<object | null>(null);
 
   useEffect(() => {
-    // Fetched apart from the start: on the web only the programme's own screens schedule any.
+    // Fetched apart from the start's own code.
     let stop: (() => void) | null = null;
     let ended = false;
     void import('@/model/reminders').then(({ reminders }) => {
@@ -33,6 +35,12 @@ export function ReminderOpener({
       stop?.();
     };
   }, []);
+
+  useEffect(() => {
+    const uid = loggedIn ? (signedInUser()?.uid ?? null) : null;
+    if (uid === null) return;
+    void import('@/model/reminders').then(({ reminders }) => reminders().resume(uid));
+  }, [loggedIn]);
 
   useEffect(() => {
     if (tapped === null || !loggedIn || opened.current === tapped) return undefined;

@@ -5,8 +5,8 @@ import { signOut } from './account';
 import { setBackendForTests } from './connection';
 import { createMemoryBackend } from './local';
 import { agendaEntryKey, myAgendaStore, resetMyAgendaStoreForTests } from './myAgenda';
-import type { AgendaEntry } from './records';
 import { deleteOwnProfile } from './profile';
+import type { AgendaEntry } from './records';
 import {
   createReminders,
   reminderSwitchKey,
@@ -229,5 +229,24 @@ describe('reminders of saved sessions', () => {
       setRemindersForTests(null);
       setBackendForTests(null);
     }
+  });
+
+  test('at start, with the switch on, the programme as stored is read once and reminded of', async () => {
+    setUp([opening]);
+    await AsyncStorage.setItem(reminderSwitchKey('ada'), 'on');
+    const readEntries = jest.fn(() => Promise.resolve([opening, teams]));
+    const started = createReminders({
+      now: () => NOW,
+      savedKeys: async () => new Set([agendaEntryKey(opening)]),
+      onSavedChange: () => () => undefined,
+      readEntries,
+    });
+    await started.resume('ada');
+    expect(scheduled().map((s) => s.title)).toEqual(['Opening']);
+    // Switched off, a start reads nothing.
+    await started.setOn('ada', false);
+    readEntries.mockClear();
+    await started.resume('ada');
+    expect(readEntries).not.toHaveBeenCalled();
   });
 });

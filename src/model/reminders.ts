@@ -8,6 +8,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readAgenda } from './agenda';
 import { instantOf } from './calendarFile';
 import { debugLog } from './debugLog';
 import type { TextStore } from './loginFlag';
@@ -114,6 +115,11 @@ export interface Reminders {
   follow(uid: string, entries: readonly AgendaEntry[]): Promise<void>;
   /** Log-out and account deletion: every reminder goes. */
   stop(): Promise<void>;
+  /**
+   * At start: with the switch on, the programme is read once and followed, so that the reminders
+   * come (on the web: are set again) before any programme screen is opened.
+   */
+  resume(uid: string): Promise<void>;
   onOpened(listener: (entry: AgendaEntry) => void): () => void;
 }
 
@@ -125,6 +131,13 @@ export interface ReminderOptions {
   savedKeys?: (uid: string) => Promise<ReadonlySet<string>>;
   /** Called after every change of the stars (default: the device's store of stars). */
   onSavedChange?: (listener: () => void) => () => void;
+  /** The programme as stored now (default: one read of the agenda). */
+  readEntries?: () => Promise<AgendaEntry[]>;
+}
+
+async function readEntriesOnce(): Promise<AgendaEntry[]> {
+  const read = await readAgenda();
+  return read.kind === 'entries' ? read.entries.map((shown) => shown.entry) : [];
 }
 
 export function createReminders(options: ReminderOptions = {}): Reminders {
@@ -139,6 +152,7 @@ export function createReminders(options: ReminderOptions = {}): Reminders {
     });
   const onSavedChange =
     options.onSavedChange ?? ((listener: () => void) => myAgendaStore().subscribe(listener));
+  const readEntries = options.readEntries ?? readEntriesOnce;
 
   let scheduled: Map<string, ScheduledReminder> | null = null;
   const switches = new Map<string, boolean>();
@@ -244,6 +258,23 @@ export function createReminders(options: ReminderOptions = {}): Reminders {
         followed = null;
         await apply(new Map());
       }),
+    resume: async (uid) => {
+      if (!(await isOn(uid))) return;
+      let entries: AgendaEntry[];
+      try {
+        entries = await readEntries();
+      } catch (error) {
+        // Offline at start: what is scheduled stays until the programme is read again.
+        debugLog('the programme for the reminders could not be read', error);
+        return;
+      }
+      await inTurn(async () => {
+        // A programme screen may have been quicker: its newer programme is kept.
+        if (followed?.uid === uid) return;
+        followed = { uid, entries };
+        await sync();
+      });
+    },
     onOpened: (listener) => platform.onOpened(listener),
   };
 }
