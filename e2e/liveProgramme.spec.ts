@@ -27,6 +27,24 @@ async function writeAgenda(page: Page, list: unknown) {
   );
 }
 
+/** How far the agenda's list is scrolled (the scrolling element around its rows). */
+function scrollTopOf(page: Page): Promise<number> {
+  return page
+    .getByTestId('agenda-row')
+    .filter({ visible: true })
+    .first()
+    .evaluate((cell) => {
+      let node: HTMLElement | null = cell.parentElement;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      ) {
+        node = node.parentElement;
+      }
+      return node?.scrollTop ?? -1;
+    });
+}
+
 const row = (page: Page, title: string) =>
   page.getByTestId('agenda-row').filter({ visible: true, hasText: title });
 
@@ -73,9 +91,16 @@ test.describe('a living programme', () => {
           }
         : entry,
     );
+    // Scrolled a little down the list first: the change must not move it.
+    await row(page, TEAMS).hover();
+    await page.mouse.wheel(0, 120);
+    await page.clock.runFor(300);
+    const scrolledTo = await scrollTopOf(page);
+    expect(scrolledTo).toBeGreaterThan(0);
     await writeAgenda(page, moved);
     await page.clock.runFor(500);
     await expect(page.getByRole('alert')).toHaveText('The programme was updated.');
+    expect(await scrollTopOf(page)).toBe(scrolledTo);
     await expect(row(page, TEAMS)).toContainText('Day 1, 11:15 - 12:45');
     await expect(row(page, TEAMS)).toContainText('changed');
     await expect(
