@@ -107,6 +107,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('reminder')),
   cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
-  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));

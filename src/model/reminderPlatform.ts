@@ -43,10 +43,17 @@ export function defaultReminderPlatform(): ReminderPlatform {
         const entry = decodeAgendaEntry(response?.notification.request.content.data?.entry);
         if (entry !== null) listener(entry as AgendaEntry);
       };
-      // A tap that started the app came before anyone listened.
-      Notifications.getLastNotificationResponseAsync()
-        .then(opened)
-        .catch((error: unknown) => debugLog('the opening reminder could not be read', error));
+      // A tap that started the app came before anyone listened; once handled it is cleared, so
+      // that the next start does not open it again.
+      try {
+        const first = Notifications.getLastNotificationResponse();
+        if (first !== null) {
+          Notifications.clearLastNotificationResponse();
+          opened(first);
+        }
+      } catch (error) {
+        debugLog('the opening reminder could not be read', error);
+      }
       const subscription = Notifications.addNotificationResponseReceivedListener(opened);
       return () => subscription.remove();
     },

@@ -25,7 +25,8 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(),
     scheduleNotificationAsync: jest.fn(() => Promise.resolve(`n${++next}`)),
     cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
-    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   };
 });
@@ -248,5 +249,19 @@ describe('reminders of saved sessions', () => {
     readEntries.mockClear();
     await started.resume('ada');
     expect(readEntries).not.toHaveBeenCalled();
+  });
+
+  test('a tapped reminder hands on its session, also the one that started the app, once', async () => {
+    const response = (entry: unknown) =>
+      ({ notification: { request: { content: { data: { entry } } } } }) as never;
+    notifications.getLastNotificationResponse.mockReturnValueOnce(response(opening));
+    const { reminders } = setUp([opening]);
+    const opened = jest.fn();
+    reminders.onOpened(opened);
+    expect(opened).toHaveBeenCalledWith(opening);
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    const [[onResponse]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+    onResponse(response(teams));
+    expect(opened).toHaveBeenLastCalledWith(teams);
   });
 });
