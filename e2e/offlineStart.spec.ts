@@ -47,6 +47,7 @@ test.describe('starting without a connection', () => {
     await page.getByRole('button', { name: 'menu' }).last().click();
     await page.getByRole('button', { name: 'Ticket' }).click();
     await expect(page.getByText('Your Ticket', { exact: true })).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: 'test-results/offline-start-ticket.png' });
     expect(errors).toEqual([]);
   });
