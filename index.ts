@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import appConfig from './app.json';
 import { startBackend } from './src/app/startBackend';
 import { Root } from './src/app/Root';
+import { registerServiceWorker } from './src/app/serviceWorker';
 
 // The connection is made once, before anything is drawn; every screen reaches it through
 // `getBackend()`.
@@ -13,3 +14,6 @@ startBackend();
 // "main", which `registerRootComponent` provides.
 AppRegistry.registerComponent(appConfig.expo.name, () => Root);
 registerRootComponent(Root);
+
+// On the web: the app starts offline once it was opened online (exported builds only).
+registerServiceWorker();

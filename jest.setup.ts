@@ -96,3 +96,18 @@ afterEach(() => {
     throw new Error(`console.error was called:\n${seen.join('\n---\n')}`);
   }
 });
+
+// The notification module's native side does not exist under jest (and its import warns about
+// Expo Go): a stand-in that allows nothing and schedules nothing. The reminder tests bring their
+// own, which records each call.
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('reminder')),
+  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -150,9 +150,9 @@ export async function settle(page: Page) {
 export async function startSignedIn(
   page: Page,
   uid = DEMO_ACCOUNTS.david.uid,
-  { loggedInStack = true } = {},
+  { loggedInStack = true, time }: { loggedInStack?: boolean; time?: Date } = {},
 ) {
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await writeStored(page, { session: uid });
   if (loggedInStack) await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'true'));

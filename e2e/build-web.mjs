@@ -3,6 +3,8 @@
 // another build's settings.
 import { execFileSync } from 'node:child_process';
 
+import { writeServiceWorker } from '../tools/service-worker.mjs';
+
 execFileSync(
   'npx',
   [
@@ -28,3 +30,7 @@ execFileSync(
     },
   },
 );
+
+// The build's service worker, as a release build has it; the journey build registers it only for
+// a journey that asks (e2e/README.md).
+await writeServiceWorker(process.env.E2E_DIST ?? 'dist');

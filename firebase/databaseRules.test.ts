@@ -46,6 +46,7 @@ const START = {
   speakers: { s1: { Name: 'Grace Hopper' } },
   companyList: { c1: { name: 'Analytical Engines' } },
   agendaList: [{ title: 'Opening' }],
+  announcements: { a1: { id: 'a1', text: 'Doors open at 9', at: 1 } },
 };
 
 type Who = 'owner' | 'other' | 'nobody';
@@ -248,6 +249,24 @@ const access: RuleCase[] = [
   owner('signed in: read the speakers', { read: 'speakers' }, 'allowed'),
   owner('signed in: read the companies', { read: 'companyList' }, 'allowed'),
   owner('signed in: read the agenda', { read: 'agendaList' }, 'allowed'),
+  owner('signed in: read the announcements', { read: 'announcements' }, 'allowed'),
+  {
+    name: 'signed out: read the announcements',
+    as: 'nobody',
+    op: { read: 'announcements' },
+    expect: 'denied',
+  },
+  owner(
+    'signed in: write an announcement',
+    { set: 'announcements/a2', value: { id: 'a2', text: 'Mine', at: 1 } },
+    'denied',
+  ),
+  owner('signed in: remove the announcements', { set: 'announcements', value: null }, 'denied'),
+  owner(
+    'signed in: change the agenda',
+    { update: 'agendaList/0', fields: { time: 'Day 9' } },
+    'denied',
+  ),
   {
     name: "signed in: read another user's record",
     as: 'other',

@@ -22,6 +22,7 @@ import { WEB_COLUMN_MAX } from '@/ui/scale';
 import { AppStack } from './AppStack';
 import { BrowserBack } from './BrowserBack';
 import { GestureRoot } from './GestureRoot';
+import { ReminderOpener } from './ReminderOpener';
 import { GUEST_FIRST_ROUTE, LOGGED_IN_FIRST_ROUTE, type RootParamList } from './routes';
 import type { ScreenMap } from './screenMap';
 import { SCREENS } from './screens';
@@ -97,6 +98,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             </NavigationContainer>
             <BrowserBack navigationRef={navigationRef} />
             <TestRouteOpener navigationRef={navigationRef} />
+            <ReminderOpener navigationRef={navigationRef} loggedIn={loggedIn} />
             <BannerHost />
             <OfflineCopyNotice />
             <AlertHost />

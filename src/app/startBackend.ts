@@ -15,5 +15,12 @@ export function startBackend(): void {
     // the reader from every other build: a release build has no way to set a plan.
     embeddedFaults:
       process.env.EXPO_PUBLIC_TEST_ROUTES === '1' ? () => globalThis.__embeddedFaults : undefined,
+    // The journeys' organiser write, under the same literal switch.
+    embeddedOrganiser:
+      process.env.EXPO_PUBLIC_TEST_ROUTES === '1'
+        ? (write) => {
+            globalThis.__embeddedWrite = write;
+          }
+        : undefined,
   });
 }

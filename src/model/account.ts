@@ -4,6 +4,7 @@
  */
 import { toBackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
+import { debugLog } from './debugLog';
 
 async function asBackendCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -36,7 +37,14 @@ export function requestPasswordReset(email: string): Promise<void> {
 }
 
 export function signOut(): Promise<void> {
-  return asBackendCall(() => getBackend().signOut());
+  return asBackendCall(() => getBackend().signOut()).then(endReminders);
+}
+
+/** Nobody is signed in any more: no reminder of the account's sessions may come. */
+export function endReminders(): void {
+  void import('./reminders')
+    .then(({ reminders }) => reminders().stop())
+    .catch((error: unknown) => debugLog('the reminders could not be ended', error));
 }
 
 /** The address-verification mail to the signed-in user. */

@@ -6,8 +6,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AGENDA_IMAGES, Images } from '@/assets';
 
-import { toBackendError } from './backend';
+import { toBackendError, type BackendError, type DataSnapshot } from './backend';
 import { getBackend } from './connection';
+import { agendaEntryKey } from './myAgenda';
 import { AGENDA_LIST } from './paths';
 import { decodeAgendaEntry, type AgendaEntry } from './records';
 
@@ -44,8 +45,19 @@ export function toShownEntries(list: readonly unknown[]): ShownAgendaEntry[] {
   return shown;
 }
 
-export type AgendaRead =
-  { readonly kind: 'entries'; readonly entries: ShownAgendaEntry[] } | { readonly kind: 'empty' };
+export type AgendaRead = (
+  { readonly kind: 'entries'; readonly entries: ShownAgendaEntry[] } | { readonly kind: 'empty' }
+) & {
+  /** The stored value as text: two reads with the same one show the same programme. */
+  readonly fingerprint?: string;
+};
+
+function agendaReadOf(snapshot: DataSnapshot): AgendaRead {
+  const fingerprint = JSON.stringify(snapshot.value) ?? 'null';
+  const list = snapshot.value === null ? null : snapshot.asList();
+  if (list === null) return { kind: 'empty', fingerprint };
+  return { kind: 'entries', entries: toShownEntries(list), fingerprint };
+}
 
 /** One read of `agendaList`; failures are thrown as `BackendError`. */
 export async function readAgenda(): Promise<AgendaRead> {
@@ -55,7 +67,25 @@ export async function readAgenda(): Promise<AgendaRead> {
   } catch (error) {
     throw toBackendError(error);
   }
-  const list = snapshot.value === null ? null : snapshot.asList();
-  if (list === null) return { kind: 'empty' };
-  return { kind: 'entries', entries: toShownEntries(list) };
+  return agendaReadOf(snapshot);
+}
+
+/**
+ * Listens to `agendaList`: `onRead` hears the programme as it is now and after each change, until
+ * the returned function is called; a refused listen is told to `onError` once.
+ */
+export function listenToAgenda(
+  onRead: (read: AgendaRead) => void,
+  onError: (error: BackendError) => void,
+): () => void {
+  return getBackend().subscribe(AGENDA_LIST, (snapshot) => onRead(agendaReadOf(snapshot)), onError);
+}
+
+/** The entry of `entries` that `entry` is known as (by id, else by title and time), if any. */
+export function sameEntryIn(
+  entries: readonly ShownAgendaEntry[],
+  entry: AgendaEntry,
+): AgendaEntry | undefined {
+  const key = agendaEntryKey(entry);
+  return entries.find((shown) => agendaEntryKey(shown.entry) === key)?.entry;
 }

@@ -119,6 +119,18 @@ export interface Backend {
   putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void>;
   /** An address that a picture view can load; fails with "storage/object-not-found". */
   downloadURL(folder: string, name: string): Promise<string>;
+
+  // --- Listening ---
+  /**
+   * Calls `onValue` with the value at `path` once it is known and again after every change, until
+   * the returned function is called. A refused listen (or one ended by the service, as at a
+   * sign-out) calls `onError` once and hears nothing more.
+   */
+  subscribe(
+    path: string,
+    onValue: (snapshot: DataSnapshot) => void,
+    onError: (error: BackendError) => void,
+  ): () => void;
 }
 
 /** Every method of `Backend` that answers later; `currentUser` answers at once. */
@@ -150,11 +162,12 @@ export function wrapCalls<B extends Backend>(
   wrap: (method: CallMethod, call: () => Promise<unknown>) => Promise<unknown>,
 ): B {
   const wrapped = Object.create(backend) as B;
-  for (const method of [...CALL_METHODS, 'currentUser'] as const) {
+  // A listen is no call that answers once: it is passed on as it is.
+  for (const method of [...CALL_METHODS, 'currentUser', 'subscribe'] as const) {
     const original = backend[method] as (...args: unknown[]) => unknown;
     const direct = (...args: unknown[]) => original.apply(backend, args);
     const value =
-      method !== 'currentUser' && methods.includes(method)
+      method !== 'currentUser' && method !== 'subscribe' && methods.includes(method)
         ? (...args: unknown[]) =>
             wrap(method, () => {
               // A call that throws instead of rejecting still ends in the wrapper's own path.

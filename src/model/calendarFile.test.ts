@@ -129,6 +129,14 @@ describe('calendar files', () => {
     expect(calendarUid(talk)).toMatch(/^[0-9a-f]{32}@daxo-event$/);
   });
 
+  test('an entry with an id keeps its UID when it moves, and never shares one by title and time', () => {
+    const withId = { ...talk, id: 'ddc-1' };
+    const moved = { ...withId, time: 'Day 1, 10:15 - 11:00', start: '2027-05-12T10:15:00+02:00' };
+    expect(calendarUid(moved)).toBe(calendarUid(withId));
+    expect(calendarUid(withId)).not.toBe(calendarUid(talk));
+    expect(calendarUid({ ...withId, id: 'ddc-2' })).not.toBe(calendarUid(withId));
+  });
+
   test('folding never splits a character and marks each continuation with a space', () => {
     const line = `DESCRIPTION:${'€'.repeat(40)}`;
     const folded = foldLine(line).split('\r\n');

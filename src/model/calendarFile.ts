@@ -54,12 +54,13 @@ function hex(bytes: Uint8Array): string {
 }
 
 /**
- * The event's `UID`. Entries have no key of their own, so it is made from what the app knows an
- * entry by (its title and time): exporting the same session again updates the calendar's event
- * instead of adding a second one.
+ * The event's `UID`, made from what the app knows an entry by (its `id`, else its title and time):
+ * exporting the same session again, also after it moved, updates the calendar's event instead of
+ * adding a second one.
  */
 export function calendarUid(entry: AgendaEntry): string {
-  const identity = new TextEncoder().encode(`${entry.title ?? ''}\n${entry.time ?? ''}`);
+  const known = entry.id !== undefined && entry.id !== '' ? `\u0000${entry.id}` : undefined;
+  const identity = new TextEncoder().encode(known ?? `${entry.title ?? ''}\n${entry.time ?? ''}`);
   return `${hex(sha256(identity)).slice(0, 32)}@daxo-event`;
 }
 

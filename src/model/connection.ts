@@ -34,6 +34,11 @@ export interface BackendSettings {
    * e2e/README.md). Embedded only.
    */
   embeddedFaults?: () => FaultPlan | null | undefined;
+  /**
+   * Handed the embedded backend's organiser write (past the access rules), for the journeys to
+   * change the programme while it is shown (journey build only, see e2e/README.md). Embedded only.
+   */
+  embeddedOrganiser?: (write: (path: string, value: unknown) => Promise<void>) => void;
 }
 
 let connected: Backend | null = null;
@@ -58,6 +63,7 @@ function connectEmbedded(settings: BackendSettings): Backend {
     seed: settings.seed,
     latencyMs: settings.embeddedLatencyMs,
   });
+  settings.embeddedOrganiser?.((path, value) => backend.organiserSet(path, value));
   return settings.embeddedFaults ? withFaultPlan(backend, settings.embeddedFaults) : backend;
 }
 

@@ -42,5 +42,21 @@ export function deferredBackend(load: () => Promise<Backend>): Backend {
     putObject: (folder, name, bytes, type) =>
       backend().then((b) => b.putObject(folder, name, bytes, type)),
     downloadURL: (folder, name) => backend().then((b) => b.downloadURL(folder, name)),
+    subscribe: (path, onValue, onError) => {
+      let ended = false;
+      let stop: (() => void) | null = null;
+      backend().then(
+        (b) => {
+          if (!ended) stop = b.subscribe(path, onValue, onError);
+        },
+        (error: unknown) => {
+          if (!ended) onError(toBackendError(error));
+        },
+      );
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
   };
 }

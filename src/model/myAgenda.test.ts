@@ -68,4 +68,83 @@ describe('my agenda', () => {
     await expect(store.toggle('ada', talk)).resolves.toBeUndefined();
     expect(store.savedKeys('ada').has(agendaEntryKey(talk))).toBe(true);
   });
+
+  describe('stars by id', () => {
+    const opening = { id: 'open', title: 'Opening', time: 'Day 1, 09:00', location: 'Hall A' };
+    const panel = { id: 'panel', title: 'Panel', time: 'Day 1, 10:00', location: 'Hall B' };
+    const old = (entry: { title: string; time: string }) => [entry.title, entry.time];
+
+    test.each([
+      {
+        case: 'a star saved by title and time moves to the id of the entry that has them',
+        stored: [old(opening)],
+        agenda: [opening, panel],
+        saved: ['id:open'],
+      },
+      {
+        case: 'the entry has moved since: the star stays by title and time, nothing is lost',
+        stored: [old(opening)],
+        agenda: [{ ...opening, time: 'Day 1, 09:15' }],
+        saved: [JSON.stringify(old(opening))],
+      },
+      {
+        case: 'the entry was removed: the star stays as it was',
+        stored: [old(opening)],
+        agenda: [panel],
+        saved: [JSON.stringify(old(opening))],
+      },
+      {
+        case: 'an entry without an id keeps its star by title and time',
+        stored: [old(opening)],
+        agenda: [{ title: 'Opening', time: 'Day 1, 09:00' }],
+        saved: [JSON.stringify(old(opening))],
+      },
+      {
+        case: 'a star kept under the id already is not doubled',
+        stored: [old(opening), { key: 'id:open' }],
+        agenda: [opening],
+        saved: ['id:open'],
+      },
+    ])('$case', async ({ stored, agenda, saved }) => {
+      await AsyncStorage.setItem(myAgendaKey('ada'), JSON.stringify(stored));
+      const store = createMyAgendaStore();
+      await store.adopt('ada', agenda);
+      expect([...store.savedKeys('ada')]).toEqual(saved);
+      // What moved is kept on the device: the next start finds it as it is now.
+      expect([...(await createMyAgendaStore().load('ada'))]).toEqual(saved);
+    });
+
+    test('a saved session that moves stays saved and says "changed" until it is opened', async () => {
+      const store = createMyAgendaStore();
+      await store.toggle('ada', opening);
+      const moved = { ...opening, time: 'Day 1, 09:15', start: '2027-05-12T09:15:00+02:00' };
+      const otherRoom = { ...opening, location: 'Hall C' };
+      expect(store.savedKeys('ada').has(agendaEntryKey(moved))).toBe(true);
+      expect(store.isChanged('ada', opening)).toBe(false);
+      expect(store.isChanged('ada', moved)).toBe(true);
+      expect(store.isChanged('ada', otherRoom)).toBe(true);
+      expect(store.isChanged('ada', { ...opening, description: 'new text' })).toBe(false);
+      // Unsaved sessions never say so.
+      expect(store.isChanged('ada', { ...panel, time: 'Day 2' })).toBe(false);
+
+      await store.markSeen('ada', moved);
+      expect(store.isChanged('ada', moved)).toBe(false);
+      // Across a restart as well.
+      const restarted = createMyAgendaStore();
+      await restarted.load('ada');
+      expect(restarted.isChanged('ada', moved)).toBe(false);
+      expect(restarted.isChanged('ada', opening)).toBe(true);
+    });
+
+    test('a star migrated from title and time learns when and where its session is', async () => {
+      await AsyncStorage.setItem(myAgendaKey('ada'), JSON.stringify([old(opening)]));
+      const store = createMyAgendaStore();
+      // Before the agenda is seen, nothing is known to have changed.
+      await store.load('ada');
+      expect(store.isChanged('ada', opening)).toBe(false);
+      await store.adopt('ada', [opening]);
+      expect(store.isChanged('ada', opening)).toBe(false);
+      expect(store.isChanged('ada', { ...opening, location: 'Hall Z' })).toBe(true);
+    });
+  });
 });

@@ -187,6 +187,26 @@ describe('the offline copy', () => {
   });
 });
 
+describe('the copy follows a listen', () => {
+  test('each change heard replaces the copy, so an offline read shows the newest programme', async () => {
+    const { backend, inner, setOnline, failWith } = await setUp();
+    const heard: unknown[] = [];
+    const stop = backend.subscribe('agendaList', (s) => heard.push(s.asList()), jest.fn());
+    await waitFor(() => heard.length === 1);
+    await inner.organiserSet('agendaList', [{ title: 'Moved' }]);
+    await waitFor(() => heard.length === 2);
+    stop();
+    setOnline(false);
+    failWith(new BackendError('app/offline', 'Client is offline.'));
+    expect((await backend.read('agendaList')).asList()).toEqual([{ title: 'Moved' }]);
+  });
+});
+
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
 describe('the web store (IndexedDB)', () => {
   test('keeps a directory of 50,000 attendees as one record and reads it back whole', async () => {
     const store = defaultOfflineStore();

@@ -212,6 +212,18 @@ export function withOfflineCopy(
     putObject: (folder, name, bytes, contentType) =>
       inner.putObject(folder, name, bytes, contentType),
     downloadURL: (folder, name) => inner.downloadURL(folder, name),
+    // Each change heard keeps the copy current, so that the programme shown offline is the newest.
+    subscribe: (path, onValue, onError) =>
+      inner.subscribe(
+        path,
+        (snapshot) => {
+          const node = copiedNodeOf(path);
+          const uid = inner.currentUser()?.uid ?? null;
+          if (node !== null && uid !== null) keep(copyOf(node, uid, snapshot, now()));
+          onValue(snapshot);
+        },
+        onError,
+      ),
   };
 }
 

@@ -3,6 +3,8 @@ export const USER_PROFILES = 'userProfiles';
 export const SPEAKERS = 'speakers';
 export const COMPANY_LIST = 'companyList';
 export const AGENDA_LIST = 'agendaList';
+/** The organisers' announcements shown on Home: `{ id, text, at, until? }` each. */
+export const ANNOUNCEMENTS = 'announcements';
 
 export const PROFILE_IMAGES = 'Profile_Images';
 export const SPEAKER_IMAGES = 'Speaker_Images';

@@ -2,6 +2,7 @@
  * The signed-in user's own record at `userProfiles/<uid>`: reading, writing and deleting it with
  * the account. Screens never build its path or decode it themselves.
  */
+import { endReminders } from './account';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { contactsStore } from './contacts';
@@ -135,6 +136,7 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
   }
   // The contacts kept on the device belong to the account and go with it.
   await contactsStore().forget(uid);
+  endReminders();
   return true;
 }
 

@@ -191,6 +191,9 @@ describe('decoders', () => {
     ['calendar fields of the wrong type are absent', { start: 1, end: null, location: [] }, {}],
     ["the organisers' id", { title: 'Talk', id: 'talk-1' }, { title: 'Talk', id: 'talk-1' }],
     ['an id that is not a text is absent', { title: 'Talk', id: 7 }, { title: 'Talk' }],
+    ['an id', { id: 'ddc-1', title: 'Talk' }, { id: 'ddc-1', title: 'Talk' }],
+    ['an empty or non-text id is absent', { id: '' }, {}],
+    ['a number id is absent', { id: 7 }, {}],
   ])('AgendaEntry: %s', (_name, value, expected) => {
     expect(decodeAgendaEntry(value)).toStrictEqual(expected);
   });

@@ -208,7 +208,13 @@ export const decodeCompanyRepresentative = decoderOf<CompanyRepresentative>(
 );
 export const decodeCompanyEntry = decoderOf<CompanyEntry>(fieldForms(CompanyEntrySchema));
 export const decodeAgendaHost = decoderOf<AgendaHost>(fieldForms(AgendaHostSchema));
-export const decodeAgendaEntry = decoderOf<AgendaEntry>(fieldForms(AgendaEntrySchema));
+const decodeAgendaFields = decoderOf<AgendaEntry>(fieldForms(AgendaEntrySchema));
+/** An empty id is no identity: such an entry is known by its title and time, as before ids. */
+export function decodeAgendaEntry(value: unknown): AgendaEntry | null {
+  const entry = decodeAgendaFields(value);
+  if (entry?.id === '') delete entry.id;
+  return entry;
+}
 
 // The types above and the schemas name the same fields with the same forms: a field added to one
 // and not the other stops the type check here.

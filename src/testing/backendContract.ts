@@ -38,6 +38,15 @@ export async function failure(promise: Promise<unknown>): Promise<BackendError> 
 
 const PASSWORD = 'secret-1';
 
+/** Waits until `done` holds (a listen answers later, in its own time). */
+async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('waited in vain for the listener');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function signedUp(context: ContractContext, label?: string) {
   return context.backend.createAccount(context.email(label), PASSWORD);
 }
@@ -530,6 +539,47 @@ export const contractCases: readonly ContractCase[] = [
         )
       ).code,
     ).toBe('storage/unauthorized');
+  }),
+
+  // --- Listening ---
+
+  database(
+    'a listen hears the value now, each change once, and nothing after it ended',
+    async (context) => {
+      const user = await signedUp(context);
+      const path = userProfilePath(user.uid);
+      const heard: unknown[] = [];
+      const errors: BackendError[] = [];
+      const stop = context.backend.subscribe(
+        path,
+        (snapshot) => heard.push(snapshot.value),
+        (error) => errors.push(error),
+      );
+      await until(() => heard.length === 1);
+      expect(heard).toEqual([null]);
+      await context.backend.set(path, { fullName: 'Ada' });
+      await until(() => heard.length === 2);
+      await context.backend.update(path, { jobTitle: 'Lead' });
+      await until(() => heard.length === 3);
+      expect(heard.slice(1)).toEqual([{ fullName: 'Ada' }, { fullName: 'Ada', jobTitle: 'Lead' }]);
+      stop();
+      await context.backend.set(path, { fullName: 'Later' });
+      // The write is read back, so anything the listen would still hear has arrived by now.
+      await context.backend.read(path);
+      expect(heard).toHaveLength(3);
+      expect(errors).toEqual([]);
+    },
+  ),
+
+  database('a listen the rules refuse ends with PERMISSION_DENIED', async (context) => {
+    await context.backend.authReady();
+    const heard = jest.fn();
+    const errors: BackendError[] = [];
+    context.backend.subscribe(USER_PROFILES, heard, (error) => errors.push(error));
+    await until(() => errors.length === 1);
+    expect(errors[0]).toBeInstanceOf(BackendError);
+    expect(errors[0].code).toBe('PERMISSION_DENIED');
+    expect(heard).not.toHaveBeenCalled();
   }),
 ];
 

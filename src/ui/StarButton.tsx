@@ -18,6 +18,10 @@ export function useMyAgenda(): {
   uid: string | null;
   isSaved: (entry: AgendaEntry) => boolean;
   toggle: (entry: AgendaEntry) => void;
+  /** A saved session whose time or room changed since the user last looked at it. */
+  isChanged: (entry: AgendaEntry) => boolean;
+  adopt: (entries: readonly AgendaEntry[]) => void;
+  markSeen: (entry: AgendaEntry) => void;
 } {
   const store = myAgendaStore();
   const uid = signedInUser()?.uid ?? null;
@@ -34,7 +38,23 @@ export function useMyAgenda(): {
     },
     [store, uid],
   );
-  return { uid, isSaved, toggle };
+  const isChanged = useCallback(
+    (entry: AgendaEntry) => uid !== null && saved.size > 0 && store.isChanged(uid, entry),
+    [saved, store, uid],
+  );
+  const adopt = useCallback(
+    (entries: readonly AgendaEntry[]) => {
+      if (uid !== null) void store.adopt(uid, entries);
+    },
+    [store, uid],
+  );
+  const markSeen = useCallback(
+    (entry: AgendaEntry) => {
+      if (uid !== null) void store.markSeen(uid, entry);
+    },
+    [store, uid],
+  );
+  return { uid, isSaved, toggle, isChanged, adopt, markSeen };
 }
 
 const STAR =

@@ -18,6 +18,7 @@ import {
   connectDatabaseEmulator,
   get,
   getDatabase,
+  onValue,
   ref,
   remove,
   set,
@@ -250,6 +251,20 @@ class FirebaseBackendImpl implements FirebaseBackend {
 
   downloadURL(folder: string, name: string): Promise<string> {
     return mapped(() => getDownloadURL(storageRef(this.storage, `${folder}/${name}`)));
+  }
+
+  // --- Listening ---
+
+  subscribe(
+    path: string,
+    onChange: (snapshot: DataSnapshot) => void,
+    onError: (error: BackendError) => void,
+  ): () => void {
+    return onValue(
+      ref(this.db, path),
+      (snapshot) => onChange(new FirebaseSnapshotView(snapshot)),
+      (error) => onError(readError(error)),
+    );
   }
 
   dispose(): Promise<void> {

@@ -59,4 +59,6 @@ export function withFaultPlan<B extends Backend>(
 
 declare global {
   var __embeddedFaults: FaultPlan | undefined;
+  /** The journeys' organiser write (journey build only). */
+  var __embeddedWrite: ((path: string, value: unknown) => Promise<void>) | undefined;
 }

@@ -9,6 +9,7 @@ import {
 import { toBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
+  ANNOUNCEMENTS,
   COMPANY_LIST,
   COMPANY_LOGOS,
   PROFILE_IMAGES,
@@ -108,6 +109,20 @@ export interface LocalBackend extends Backend {
   readonly sentMail: readonly SentMail[];
   /** Resolves once every change so far has been handed to the persistence adapter. */
   flush(): Promise<void>;
+  /**
+   * Replaces the value at `path` as the organisers do from the service's console: past the access
+   * rules, heard by every listener. For the journeys and tests; no screen calls it.
+   */
+  organiserSet(path: string, value: unknown): Promise<void>;
+}
+
+interface Listen {
+  readonly parts: readonly string[];
+  readonly onValue: (snapshot: DataSnapshot) => void;
+  readonly onError: (error: BackendError) => void;
+  /** The value last handed out; trees are never changed in place, so a new one is a change. */
+  last: Tree | null | undefined;
+  ended: boolean;
 }
 
 type Account = StoredAccount;
@@ -124,7 +139,13 @@ interface LegacyState {
 }
 
 const FORMAT = 'daxo.embeddedBackend';
-const READABLE_NODES = new Set([USER_PROFILES, SPEAKERS, COMPANY_LIST, AGENDA_LIST]);
+const READABLE_NODES = new Set([
+  USER_PROFILES,
+  SPEAKERS,
+  COMPANY_LIST,
+  AGENDA_LIST,
+  ANNOUNCEMENTS,
+]);
 const READABLE_FOLDERS = new Set([PROFILE_IMAGES, SPEAKER_IMAGES, COMPANY_LOGOS]);
 /** The Auth emulator's address check; the sign-up screens check addresses more strictly first. */
 const EMAIL_SHAPE = /^[^@]+@[^@]+$/;
@@ -194,6 +215,7 @@ export class LocalBackendImpl implements LocalBackend {
   /** A queued write whose changes were rolled back with a failed one before it could run. */
   private doomedWrite: Promise<void> | null = null;
   private readonly mail: SentMail[] = [];
+  private readonly listens = new Set<Listen>();
   private readonly ready: Promise<void>;
   private readonly seedStorage: Record<string, string | number>;
 
@@ -566,8 +588,14 @@ export class LocalBackendImpl implements LocalBackend {
     if (!(this.options.isOnline ?? deviceOnline)()) throw clientOffline();
   }
 
+  /** Keeps the change, then tells the listeners (also when a failed write rolled it back). */
   private commit(): Promise<void> {
-    return this.schedulePersist();
+    const written = this.schedulePersist();
+    written.then(
+      () => this.tellListeners(),
+      () => this.tellListeners(),
+    );
+    return written;
   }
 
   /**
@@ -760,6 +788,69 @@ export class LocalBackendImpl implements LocalBackend {
 
   remove(path: string): Promise<void> {
     return this.set(path, null);
+  }
+
+  organiserSet(path: string, value: unknown): Promise<void> {
+    return this.call(async () => {
+      const parts = parsePath(path);
+      if (parts.length === 0) throw clientError('organiserSet needs a node');
+      const tree = toTree(value, 'set failed: value argument ', parts.slice());
+      await this.ensureNode(parts[0]);
+      const database = setAt(this.rootOf([parts[0]]), parts, tree);
+      this.nodes.set(parts[0], getAt(database, [parts[0]]));
+      await this.commit();
+    });
+  }
+
+  // --- Listening ---
+
+  subscribe(
+    path: string,
+    onValue: (snapshot: DataSnapshot) => void,
+    onError: (error: BackendError) => void,
+  ): () => void {
+    const listen: Listen = {
+      parts: parsePath(path),
+      onValue,
+      onError,
+      last: undefined,
+      ended: false,
+    };
+    this.listens.add(listen);
+    void this.ready.then(() => this.deliver(listen));
+    return () => {
+      listen.ended = true;
+      this.listens.delete(listen);
+    };
+  }
+
+  private end(listen: Listen, error: BackendError): void {
+    listen.ended = true;
+    this.listens.delete(listen);
+    listen.onError(error);
+  }
+
+  /** Hands a listener the value at its path when it differs from the one it last heard. */
+  private async deliver(listen: Listen): Promise<void> {
+    if (listen.ended) return;
+    // As on the service, a listen the rules refuse (also after a sign-out) is ended.
+    if (!this.canRead(listen.parts)) return this.end(listen, readDenied());
+    // Without a connection nothing is heard until the next change after it is back.
+    if (!(this.options.isOnline ?? deviceOnline)()) return;
+    try {
+      await this.ensureNode(listen.parts[0]);
+    } catch (error) {
+      return this.end(listen, toBackendError(error));
+    }
+    if (listen.ended) return;
+    const tree = getAt(this.nodes.get(listen.parts[0]) ?? null, listen.parts.slice(1));
+    if (listen.last !== undefined && listen.last === tree) return;
+    listen.last = tree;
+    listen.onValue(new TreeSnapshot(tree));
+  }
+
+  private tellListeners(): void {
+    for (const listen of [...this.listens]) void this.deliver(listen);
   }
 
   // --- Storage ---

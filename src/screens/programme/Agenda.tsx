@@ -14,6 +14,7 @@ import { menuBarHeight } from '@/ui/SideMenu';
 import { useMyAgenda } from '@/ui/StarButton';
 
 import { AgendaRow, useAgendaList } from './AgendaRow';
+import { ReminderSwitch } from './ReminderSwitch';
 
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
@@ -44,6 +45,7 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
           />
         </View>
       </View>
+      <ReminderSwitch />
       <FlatList
         data={shown}
         keyExtractor={(_, at) => String(at)}

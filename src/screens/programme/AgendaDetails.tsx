@@ -13,17 +13,17 @@ import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
 import { StarButton } from '@/ui/StarButton';
 
+import { useLiveEntry } from './liveAgenda';
+
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   const sized = useSized(sizedStyles);
-  const entry = useRouteParams<'AgendaDetails'>()?.agendaDetails;
+  // The entry it was opened with, followed through the agenda's changes while the page is shown.
+  const entry = useLiveEntry(useRouteParams<'AgendaDetails'>()?.agendaDetails);
   const { goBack } = useAppNavigation();
-  // Taken once from the entry: the page never reads the agenda again.
-  const [{ title, time, description }] = React.useState(() => ({
-    title: entry?.title ?? '',
-    time: entry?.time ?? '',
-    description: entry?.description ?? '',
-  }));
+  const title = entry?.title ?? '';
+  const time = entry?.time ?? '';
+  const description = entry?.description ?? '';
 
   const actionOnCloseButton = () => goBack();
 

@@ -1,26 +1,31 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { readAgenda, type ShownAgendaEntry } from '@/model/agenda';
+import { readAgenda, type AgendaRead, type ShownAgendaEntry } from '@/model/agenda';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
+import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
 import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
-import { StarButton } from '@/ui/StarButton';
+import { StarButton, useMyAgenda } from '@/ui/StarButton';
 import { textStyles } from '@/ui/textStyles';
 
+import { LIVE_TEXTS, useAgendaChanges } from './liveAgenda';
+
 /**
- * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
- * if given), whether the loading overlay is up, and the banners for an empty node or a failed
- * read. An answer arriving after the screen has gone is dropped.
+ * Reads the agenda when the screen is built and follows its changes while the screen is on its
+ * stack: the entries to show (the first `limit` of them, if given), whether the loading overlay is
+ * up, and the banners for an empty node or a failed read. An answer arriving after the screen has
+ * gone is dropped.
  */
 export function useAgendaList(limit?: number): {
   arrAgenda: ShownAgendaEntry[];
   isAnimating: boolean;
 } {
+  const [changed, setChanged] = useState<AgendaRead | null>(null);
   const agenda = useLoad(readAgenda, {
     onReady: (read) => {
       if (read.kind === 'empty') {
@@ -32,8 +37,11 @@ export function useAgendaList(limit?: number): {
       showBanner({ type: 'error', title: 'Error', message: String(error) });
     },
   });
-  const read = agenda.data;
+  useAgendaChanges(agenda.data?.fingerprint, setChanged);
+  // A change heard is newer than the first read, whichever answered first.
+  const read = changed ?? agenda.data;
   const entries = read?.kind === 'entries' ? read.entries : NO_ENTRIES;
+  useAdoptedStars(entries);
   return {
     arrAgenda: limit === undefined ? entries : entries.slice(0, limit),
     isAnimating: agenda.status === 'loading',
@@ -41,6 +49,20 @@ export function useAgendaList(limit?: number): {
 }
 
 const NO_ENTRIES: ShownAgendaEntry[] = [];
+
+/**
+ * Stars saved by title and time follow the entries that now carry an id, and the reminders follow
+ * the programme as shown.
+ */
+function useAdoptedStars(entries: readonly ShownAgendaEntry[]): void {
+  const { uid, adopt } = useMyAgenda();
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const shown = entries.map((item) => item.entry);
+    adopt(shown);
+    if (uid !== null) void reminders().follow(uid, shown);
+  }, [adopt, entries, uid]);
+}
 
 /** One agenda entry as a card: texts on the left, its picture on the right. */
 export function AgendaRow({
@@ -52,6 +74,7 @@ export function AgendaRow({
 }) {
   const sized = useSized(sizedStyles);
   const { entry, picture } = shown;
+  const { isChanged } = useMyAgenda();
   return (
     // The star is a control of its own, so it lies beside the row's touch area, not inside it:
     // a button inside a button is one control to screen readers and the keyboard.
@@ -69,6 +92,9 @@ export function AgendaRow({
           </AppText>
           <AppText preset="caption" style={styles.time}>
             {entry.time ?? ''}
+            {isChanged(entry) && (
+              <AppText preset="caption" style={styles.changed}>{`  ${LIVE_TEXTS.changed}`}</AppText>
+            )}
           </AppText>
         </View>
         <View style={styles.pictureColumn}>
@@ -117,6 +143,7 @@ const styles = StyleSheet.create({
   starSpace: { width: STAR_SIZE + 4 },
   // The time sits on the card's lower edge whatever the description's length.
   time: { marginTop: 'auto' },
+  changed: { color: BLACK, fontWeight: 'bold' },
   pictureColumn: {
     flex: 1,
     backgroundColor: LIGHT_GRAY,

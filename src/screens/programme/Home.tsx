@@ -15,6 +15,7 @@ import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
 
 import { AgendaRow, useAgendaList } from './AgendaRow';
+import { AnnouncementBanner } from './AnnouncementBanner';
 
 /** The home screen shows only the head of the agenda: its first stored entries, not by date. */
 const TEASER_ENTRIES = 2;
@@ -40,6 +41,7 @@ export function Home(_props: ScreenProps<'Home'>) {
   return (
     <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
       <ScrollView contentContainerStyle={sized.content}>
+        <AnnouncementBanner />
         <Pager
           pages={ARR_COMPANY_LOGOS}
           renderPage={renderCompanyLogos}

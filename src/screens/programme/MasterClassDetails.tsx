@@ -17,17 +17,19 @@ import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { StarButton } from '@/ui/StarButton';
 
+import { useLiveEntry } from './liveAgenda';
+
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   const sized = useSized(sizedStyles);
-  const entry = useRouteParams<'MasterClassDetails'>()?.agendaDetails;
+  const opened = useRouteParams<'MasterClassDetails'>()?.agendaDetails;
+  // Title, time and description follow the agenda's changes; the hosts are those it opened with.
+  const entry = useLiveEntry(opened);
   const { open } = useAppNavigation();
-  const [{ title, time, description, hostedBy }] = useState(() => ({
-    title: entry?.title ?? '',
-    time: entry?.time ?? '',
-    description: entry?.description ?? '',
-    hostedBy: entry?.hostedBy,
-  }));
+  const [hostedBy] = useState(() => opened?.hostedBy);
+  const title = entry?.title ?? '';
+  const time = entry?.time ?? '';
+  const description = entry?.description ?? '';
   const hosts = useLoad(hostedBy === undefined ? null : () => fetchHostCards(hostedBy), {
     onFailed: (error) => debugLog('fetching the host pictures failed', error),
   });

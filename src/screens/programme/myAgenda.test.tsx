@@ -202,8 +202,9 @@ describe('the detail pages', () => {
 
   test.each([
     ['no times', untimed],
-    ['an end without a start', { ...talk, start: undefined }],
-    ['a time without its offset', { ...talk, start: '2027-05-12T09:00:00' }],
+    // Titles of their own: the page follows the stored entry of the same title and time.
+    ['an end without a start', { ...talk, title: 'No start', start: undefined }],
+    ['a time without its offset', { ...talk, title: 'No offset', start: '2027-05-12T09:00:00' }],
   ])('with %s there is no "Add to calendar"', async (_case, e) => {
     await open('AgendaDetails', { params: { agendaDetails: e } });
     expect(screen.getByText(e.title as string)).toBeTruthy();

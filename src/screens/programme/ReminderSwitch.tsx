@@ -1,0 +1,95 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { signedInUser } from '@/model/account';
+import { REMINDERS_ONLY_WHILE_OPEN } from '@/model/reminderPlatform';
+import { reminders } from '@/model/reminders';
+import { AppText } from '@/ui/AppText';
+import { GRAY, YELLOW } from '@/ui/colors';
+import { useOnStack } from '@/ui/hooks';
+import { scaleWidth, useSized } from '@/ui/scale';
+import { SPACE } from '@/ui/spacing';
+
+/** The texts of the reminder switch (gathered here for the dictionaries). */
+export const REMINDER_TEXTS = {
+  label: 'Remind me 10 minutes before my sessions',
+  refused: 'Notifications are not allowed for DAXO.',
+  browserNote: 'in the browser only while DAXO is open',
+} as const;
+
+/**
+ * "Remind me 10 minutes before my sessions", off until switched on. Switching on asks for the
+ * notification permission; refused, the switch goes back off and says why. Only for a signed-in
+ * user: reminders follow the account's stars.
+ */
+export function ReminderSwitch() {
+  const sized = useSized(sizedStyles);
+  const uid = signedInUser()?.uid ?? null;
+  const onStack = useOnStack();
+  const [on, setOn] = useState(false);
+  const [known, setKnown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    if (uid === null) return;
+    void reminders()
+      .isOn(uid)
+      .then((value) => {
+        if (!onStack.current) return;
+        setOn(value);
+        setKnown(true);
+      });
+  }, [onStack, uid]);
+
+  if (uid === null) return null;
+
+  const actionOnReminderSwitch = async (next: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    setOn(next);
+    setRefused(false);
+    const answer = await reminders().setOn(uid, next);
+    if (!onStack.current) return;
+    setOn(answer === 'on');
+    setRefused(answer === 'refused');
+    setBusy(false);
+  };
+
+  return (
+    <View style={sized.block}>
+      <View style={styles.row}>
+        <AppText preset="label" style={styles.label}>
+          {REMINDER_TEXTS.label}
+        </AppText>
+        <Switch
+          accessibilityLabel={REMINDER_TEXTS.label}
+          value={on}
+          disabled={!known || busy}
+          onValueChange={(next) => void actionOnReminderSwitch(next)}
+          trackColor={{ false: GRAY, true: YELLOW }}
+        />
+      </View>
+      {REMINDERS_ONLY_WHILE_OPEN && (
+        <AppText preset="caption">{REMINDER_TEXTS.browserNote}</AppText>
+      )}
+      {refused && (
+        <AppText preset="label" role="alert">
+          {REMINDER_TEXTS.refused}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const sizedStyles = () => {
+  const sized = StyleSheet.create({
+    block: { marginHorizontal: scaleWidth(15), marginTop: SPACE.sm },
+  });
+  return sized;
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1, marginRight: SPACE.sm },
+});
