@@ -119,7 +119,30 @@ export interface Backend {
   putObject(folder: string, name: string, bytes: Uint8Array, contentType: string): Promise<void>;
   /** An address that a picture view can load; fails with "storage/object-not-found". */
   downloadURL(folder: string, name: string): Promise<string>;
+
+  // --- Realtime Database queries ---
+  /**
+   * The children of `path` ordered by their child `query.orderByChild` (then by key), as the
+   * service's query gives them: only those whose value there is a number above `startAfter` when
+   * it is given, at most `limitToFirst`. `children` is in that order.
+   */
+  query(path: string, query: ChildQuery): Promise<DataSnapshot>;
 }
+
+/** A query over a node's children by one numeric child (the directory's `u`). */
+export interface ChildQuery {
+  readonly orderByChild: string;
+  readonly startAfter?: number;
+  readonly limitToFirst?: number;
+}
+
+/**
+ * Stands for the service's own time in a written value: the service stores its clock's
+ * milliseconds in its place, and the rules' `now` is that same moment.
+ */
+export const SERVER_TIMESTAMP: { readonly '.sv': 'timestamp' } = Object.freeze({
+  '.sv': 'timestamp',
+});
 
 /** Every method of `Backend` that answers later; `currentUser` answers at once. */
 export const CALL_METHODS = [
@@ -136,6 +159,7 @@ export const CALL_METHODS = [
   'remove',
   'putObject',
   'downloadURL',
+  'query',
 ] as const satisfies readonly (keyof Backend)[];
 export type CallMethod = (typeof CALL_METHODS)[number];
 

@@ -42,5 +42,6 @@ export function deferredBackend(load: () => Promise<Backend>): Backend {
     putObject: (folder, name, bytes, type) =>
       backend().then((b) => b.putObject(folder, name, bytes, type)),
     downloadURL: (folder, name) => backend().then((b) => b.downloadURL(folder, name)),
+    query: (path, query) => backend().then((b) => b.query(path, query)),
   };
 }

@@ -212,6 +212,7 @@ export function withOfflineCopy(
     putObject: (folder, name, bytes, contentType) =>
       inner.putObject(folder, name, bytes, contentType),
     downloadURL: (folder, name) => inner.downloadURL(folder, name),
+    query: (path, query) => inner.query(path, query),
   };
 }
 
