@@ -23,6 +23,7 @@ import { isAcceptedPicture } from '@/model/pictureRules';
 
 import { newUid } from './bytes';
 import { deviceOnline } from './deviceOnline';
+import { isValidDirectoryWrite } from './directoryRules';
 import {
   clientOffline,
   clientError,
@@ -47,7 +48,6 @@ import type {
   StoredHead,
   StoredObject,
 } from './persistence';
-import { isValidDirectoryWrite } from './directoryRules';
 import { queriedKeys, withServerValues } from './queries';
 import { isValidWrite } from './rules';
 import { isStorageFull, storageFull } from './storageFull';
