@@ -1,7 +1,9 @@
+import { entryFor } from '@/model/directoryIndex';
 import { DIRECTORY, USER_PROFILES } from '@/model/paths';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 
-import { getAt, isTreeObject, type Tree } from './tree';
+import { withServerValues } from './queries';
+import { getAt, isTreeObject, toTree, toValue, type Tree } from './tree';
 
 /**
  * The rules of `directory/<uid>` in firebase/database.rules.json, for the embedded backend. An
@@ -98,4 +100,22 @@ export function isValidDirectoryWrite(
     if (node === null) return true;
     return childValid(key, node, record, path.length > 3 ? path[3] : undefined);
   });
+}
+
+/**
+ * The index of every record in `userProfiles`, as the organisers' tool builds it: each entry one
+ * millisecond before the next, the last at `now`. Apart, so that a device's sync, which asks again
+ * for the entries of the newest moment it has seen, is not sent them all again.
+ */
+export function indexOfRecords(userProfiles: Tree | null, now: number): Tree | null {
+  if (!isTreeObject(userProfiles)) return null;
+  const index: Record<string, unknown> = {};
+  const uids = Object.keys(userProfiles);
+  uids.forEach((uid, at) => {
+    index[uid] = withServerValues(
+      entryFor(toValue(userProfiles[uid])),
+      now - (uids.length - 1 - at),
+    );
+  });
+  return toTree(index, 'index: ', [DIRECTORY]);
 }

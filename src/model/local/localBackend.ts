@@ -23,7 +23,7 @@ import { isAcceptedPicture } from '@/model/pictureRules';
 
 import { newUid } from './bytes';
 import { deviceOnline } from './deviceOnline';
-import { isValidDirectoryWrite } from './directoryRules';
+import { indexOfRecords, isValidDirectoryWrite } from './directoryRules';
 import {
   clientOffline,
   clientError,
@@ -208,6 +208,7 @@ export class LocalBackendImpl implements LocalBackend {
   private nodes = new Map<string, Tree | null>();
   private readonly storedNodes = new Map<string, Tree | null>();
   private readonly nodeLoads = new Map<string, Promise<void>>();
+  private indexLoad: Promise<void> | null = null;
   private objects = new Map<string, StoredObject | null>();
   private readonly storedObjects = new Map<string, StoredObject | null>();
   private readonly objectLoads = new Map<string, Promise<void>>();
@@ -404,8 +405,14 @@ export class LocalBackendImpl implements LocalBackend {
 
   // --- Reading nodes and objects when first needed ---
 
-  private ensureNode(name: string): Promise<void> | void {
+  private ensureNode(name: string, raw = false): Promise<void> | void {
     if (this.nodes.has(name)) return;
+    if (name === DIRECTORY && !raw) {
+      this.indexLoad ??= this.ensureIndex().finally(() => {
+        this.indexLoad = null;
+      });
+      return this.indexLoad;
+    }
     if (this.allInMemory || this.persistenceBroken) {
       this.nodes.set(name, null);
       this.storedNodes.set(name, null);
@@ -430,6 +437,22 @@ export class LocalBackendImpl implements LocalBackend {
       this.nodeLoads.set(name, loading);
     }
     return loading;
+  }
+
+  /**
+   * The index of the records, built from them once when a state from before the index has
+   * none (as the organisers' tool builds it on the service), and kept from then on.
+   */
+  private async ensureIndex(): Promise<void> {
+    await this.ensureNode(DIRECTORY, true);
+    if ((this.nodes.get(DIRECTORY) ?? null) !== null) return;
+    await this.ensureNode(USER_PROFILES);
+    const index = indexOfRecords(this.nodes.get(USER_PROFILES) ?? null, Date.now());
+    if (index === null) return;
+    this.nodes.set(DIRECTORY, index);
+    this.commit().catch((error: unknown) =>
+      console.warn('Embedded backend: could not keep the built index.', error),
+    );
   }
 
   private async ensureNodes(names: Iterable<string>): Promise<void> {

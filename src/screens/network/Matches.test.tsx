@@ -43,7 +43,7 @@ function seed(own: string[] | undefined): LocalSeed {
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
@@ -92,12 +92,16 @@ describe('Matches', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('reads only the two directory nodes, and pictures only for the shown rows', async () => {
+  test('reads only the index, the speakers and the own record, and pictures only for the shown rows', async () => {
     const backend = createMemoryBackend(seed(['Design']));
     const read = jest.spyOn(backend, 'read');
     const download = jest.spyOn(backend, 'downloadURL');
     await openMatches(['Design'], backend);
-    expect(read.mock.calls.map(([path]) => path).sort()).toEqual(['speakers', 'userProfiles']);
+    expect(read.mock.calls.map(([path]) => path).sort()).toEqual([
+      'directory',
+      'speakers',
+      'userProfiles/me',
+    ]);
     expect(download.mock.calls.map(([folder, name]) => `${folder}/${name}`).sort()).toEqual([
       'Company_Logos/Brightfold',
       'Profile_Images/t2.png',
@@ -111,6 +115,8 @@ describe('Matches', () => {
   ])('a tap on a %s opens its profile with the item', async (_kind, name, route, id) => {
     const app = await openMatches(['Tech', 'Design']);
     await act(async () => fireEvent.press(screen.getByText(name)));
+    // The talent's page reads its record, and then the shared-interests line its own.
+    await settle();
     await settle();
     expect(app.top().name).toBe(route);
     expect((app.top().params as { param: { id: string; name: string } }).param).toMatchObject({
