@@ -786,7 +786,11 @@ export class LocalBackendImpl implements LocalBackend {
       this.requireConnection();
       const parts = parsePath(path);
       const now = Date.now();
-      const tree = toTree(withServerValues(value, now), 'set failed: value argument ', parts.slice());
+      const tree = toTree(
+        withServerValues(value, now),
+        'set failed: value argument ',
+        parts.slice(),
+      );
       if (!this.canWrite(parts)) throw writeDenied();
       // The rules compare an index entry with the record: both must be at hand.
       const names = [parts[0], ...(parts[0] === DIRECTORY ? [USER_PROFILES] : [])];
