@@ -165,7 +165,7 @@ test.describe('my programme', () => {
     await expect(page.getByTestId('visionary-row').filter({ visible: true }).first()).toBeVisible();
 
     // The copies live in IndexedDB, one record per node, never in the key-value store.
-    expect(await savedNodes(page)).toEqual(['companyList', 'speakers', 'userProfiles']);
+    expect(await savedNodes(page)).toEqual(['companyList', 'directory', 'speakers']);
     const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
     expect(keys.filter((key) => !key.startsWith('daxo.myAgenda.'))).toEqual([
       'daxo.embeddedBackend.session',
