@@ -26,6 +26,16 @@ export function pageProbes() {
     const rows = document.querySelectorAll('[data-testid="talent-row"]').length;
     if (rows > bench.maxRows) bench.maxRows = rows;
   }).observe(document, { childList: true, subtree: true });
+  // The main thread's long tasks (over 50 ms), for the longest one during an open.
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays unmeasured.
+    bench.longTasks = null;
+  }
   // The time stamps of the input events the benchmark causes, as the browser stamped them.
   for (const type of ['input', 'click']) {
     document.addEventListener(type, (e) => bench.events.push({ type, at: e.timeStamp }), true);
@@ -157,4 +167,45 @@ export function startFrameSampler() {
       running = false;
       resolve(samples);
     });
+}
+
+/** The longest main-thread task that started before the first talent row was painted, in ms. */
+export function longestTaskOfOpen() {
+  const { longTasks, firstRowPainted } = window.__bench;
+  if (longTasks === null || firstRowPainted === null) return NaN;
+  let longest = 0;
+  for (const task of longTasks)
+    if (task.at < firstRowPainted && task.ms > longest) longest = task.ms;
+  return longest;
+}
+
+/** Resolves once the device's copy of the directory's index has been written. */
+export async function waitForDirectoryCopy({ timeoutMs }) {
+  const started = performance.now();
+  for (;;) {
+    const found = await new Promise((resolve) => {
+      const open = indexedDB.open('daxo.offlineCopy');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('nodes')) {
+          db.close();
+          resolve(false);
+          return;
+        }
+        const get = db.transaction('nodes').objectStore('nodes').getKey('directory');
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result !== undefined);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(false);
+        };
+      };
+    });
+    if (found) return true;
+    if (performance.now() - started > timeoutMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
