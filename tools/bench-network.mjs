@@ -712,10 +712,10 @@ async function bytesSection(storedProfiles) {
   }
   const at50 = results.get(50_000);
   target(
-    'first open at 50k, share of before bytes',
-    at50 ? at50.after.directory.first / at50.before.directory : NaN,
-    '',
-    0.25,
+    'first open at 50k, bytes as % of before',
+    at50 ? (100 * at50.after.directory.first) / at50.before.directory : NaN,
+    '%',
+    25,
   );
   target(
     'repeat open with nothing changed at 50k',

@@ -2,6 +2,8 @@
 // answer the embedded backend gives (the JSON the hosted service sends for the same query), at a
 // size of demo-shaped attendees. Before: every open read the whole `userProfiles` node (and the
 // matches the speakers too); a profile page read only the own record.
+import { Buffer } from 'node:buffer';
+
 import { importInNode } from './inNode.mjs';
 
 const jsonBytes = (value) => Buffer.byteLength(JSON.stringify(value ?? null));
