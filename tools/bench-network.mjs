@@ -40,6 +40,7 @@ import {
   pageProbes,
   startFrameSampler,
   timeNextClickToRows,
+  timeNextClickToTestId,
   timeNextInput,
   waitForDirectoryCopy,
 } from './bench/page.mjs';
@@ -138,8 +139,19 @@ function bundleSection() {
       `  ${atStart ? 'start' : 'later'}  ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()}`,
     );
   }
+  // The fonts are loaded at start too, before the first screen is drawn with them.
+  for (const file of filesUnder(join(DIST, 'assets')).filter((f) =>
+    /\.(ttf|otf|woff2?)$/.test(f),
+  )) {
+    const s = sizeOf(file);
+    startRaw += s.raw;
+    startGzip += s.gzip;
+    console.log(
+      `  start  ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()} (font)`,
+    );
+  }
   console.log(
-    `  loaded at start: ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} files)`,
+    `  loaded at start (scripts and fonts): ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} script files)`,
   );
   target('web bundle loaded at start, gzip', startGzip / 1024, 'KB', 420);
 }
@@ -285,12 +297,15 @@ async function directoryRun(size, rate, seed, parts) {
       const geometry = await page.evaluate(listGeometry);
       const padding = geometry.contentHeight - geometry.rowHeight * seed.names.length;
       const search = page.getByLabel('Search ...');
-      const steps = { third: [], fourth: [], deletion: [], clear: [] };
+      const steps = { first: [], third: [], fourth: [], deletion: [], clear: [] };
       r.keysOk = true;
       for (const q of seed.queries) {
-        await search.fill(q.q2);
+        await search.fill('');
         await page.waitForTimeout(50);
         for (const [step, key, text, rows] of [
+          // One letter leaves the full list; the second is typed untimed.
+          ['first', q.q2[0], q.q2[0], q.all],
+          ['second', q.q2[1], q.q2, q.all],
           ['third', q.q3.at(-1), q.q3, q.n3],
           ['fourth', q.q4.at(-1), q.q4, q.n4],
           ['deletion', 'Backspace', q.q3, q.n3],
@@ -307,7 +322,7 @@ async function directoryRun(size, rate, seed, parts) {
           await page.keyboard.press(key ?? 'Backspace');
           const t = await page.evaluate(armedTiming);
           if (!t.ok) r.keysOk = false;
-          steps[step].push(t);
+          steps[step]?.push(t);
           await page.waitForTimeout(50);
         }
       }
@@ -347,6 +362,15 @@ async function directoryRun(size, rate, seed, parts) {
         maxMounted: await page.evaluate(() => window.__bench.maxRows),
         scrolledPx: samples.at(-1).top,
       };
+    }
+
+    if (parts.has('matches')) {
+      // The Matches screen from the side menu: the tap to its first row painted.
+      await page.getByRole('button', { name: 'menu', exact: true }).last().click();
+      await page.waitForTimeout(500);
+      await page.evaluate(timeNextClickToTestId, { testId: 'match-row', timeoutMs: 120_000 });
+      await page.getByRole('button', { name: 'Matches', exact: true }).last().click();
+      r.matches = await page.evaluate(armedTiming);
     }
   } finally {
     await context.close();
@@ -395,7 +419,7 @@ async function directorySection(demoProfiles) {
 
 function printDirectory(results) {
   console.log(
-    '\n== Directory (embedded backend; talents of the demo shape; every time from the input event or the navigation to the frame painted)',
+    "\n== Directory (embedded backend; talents of the demo shape; every time from the key going down or the navigation to the frame painted; a list counts as painted when its height and its shown rows' names are the filtered ones)",
   );
   for (const { size, rate, runs, queries, withPictures } of results) {
     const all = (pick) => runs.flatMap(pick);
@@ -425,6 +449,7 @@ function printDirectory(results) {
         `    keystrokes (queries ${queries.map((q) => `"${q.q2}|${q.q3.at(-1)}|${q.q4.at(-1)}"`).join(', ')}; medians per run, then median and spread of those; p95 over all):`,
       );
       for (const [step, label] of [
+        ['first', '1st letter'],
         ['third', '3rd letter'],
         ['fourth', '4th letter'],
         ['deletion', 'deletion  '],
@@ -446,6 +471,12 @@ function printDirectory(results) {
       }
       console.log(
         `    every timed keystroke showed its filtered list: ${runs.every((r) => r.keysOk)}`,
+      );
+    }
+    const matchRuns = runs.filter((r) => r.matches);
+    if (matchRuns.length > 0) {
+      console.log(
+        `    Matches screen: tap -> first rows painted ${spread(matchRuns.map((r) => r.matches.ms))}; longest task ${spread(matchRuns.map((r) => r.matches.longest))}`,
       );
     }
     if (runs[0].fling) {
@@ -511,6 +542,10 @@ function directoryTargets(results) {
     res ? median(res.runs.map((r) => r.returning).filter((v) => v !== undefined)) : NaN;
   const t50x4 = at(50_000, 4);
   target('returning open at 50k 1x', returning(t50), 'ms', 500);
+  const matchesOpen = (res) =>
+    res ? median(res.runs.map((r) => r.matches?.ms).filter((v) => v !== undefined)) : NaN;
+  target('Matches open at 50k 1x', matchesOpen(t50), 'ms', 500);
+  target('Matches open at 50k 4x', matchesOpen(at(50_000, 4)), 'ms', 1500);
   target('returning open at 50k 4x', returning(t50x4), 'ms', 1500);
   target(
     'longest task during an open at 50k 1x',
@@ -783,7 +818,10 @@ try {
       `\nThe app's first start stored no userProfiles node in IndexedDB "daxo.embeddedBackend": the embedded backend keeps its state elsewhere, and tools/bench/embeddedState.mjs must learn where. The directory figures are not taken.`,
     );
   }
-  if (demoProfiles !== null && (PARTS.has('directory') || PARTS.has('fling'))) {
+  if (
+    demoProfiles !== null &&
+    (PARTS.has('directory') || PARTS.has('fling') || PARTS.has('matches'))
+  ) {
     const results = await directorySection(demoProfiles);
     printDirectory(results);
     directoryTargets(results);

@@ -53,7 +53,7 @@ export function listGeometry() {
 }
 
 /**
- * Arms `window.__timing` (awaited by the next evaluate): waits for the next input event, then reports when the typed text was first painted and when the
+ * Arms `window.__timing` (awaited by the next evaluate): waits for the next key going down, then reports when the typed text was first painted and when the
  * list first painted `expectedRows` rows (by its content height), both from the event's time stamp.
  */
 export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutMs }) {
@@ -62,8 +62,9 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
     const out = { letter: null, list: null, ok: false };
     const started = performance.now();
     const never = setTimeout(() => resolve(out), timeoutMs);
+    // From the key going down: what a user feels includes the browser's way to the input event.
     document.addEventListener(
-      'input',
+      'keydown',
       (e) => {
         const t0 = e.timeStamp;
         const findScroller = () => {
@@ -79,7 +80,18 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
           const scroller = findScroller();
           const height = scroller?.firstElementChild?.getBoundingClientRect().height;
           const want = padding + rowHeight * expectedRows;
-          if (height !== undefined && Math.abs(height - want) < 1) {
+          // The rows shown must be the filtered ones too, by the name each row shows first.
+          const needle = text.length >= 3 ? text.toUpperCase() : '';
+          const rowsShown = [...document.querySelectorAll('[data-testid="talent-row"]')];
+          const named =
+            needle === '' ||
+            (rowsShown.length > 0 &&
+              rowsShown.every((row) =>
+                (row.querySelector('[dir="auto"]')?.textContent ?? '')
+                  .toUpperCase()
+                  .includes(needle),
+              ));
+          if (height !== undefined && Math.abs(height - want) < 1 && named) {
             clearTimeout(never);
             setTimeout(() => {
               out.list = performance.now() - t0;
@@ -113,6 +125,37 @@ export function timeNextClickToRows({ timeoutMs }) {
         const frame = () => {
           if (document.querySelector('[data-testid="talent-row"]')) {
             setTimeout(() => resolve(performance.now() - t0), 0);
+          } else if (performance.now() - started > timeoutMs) resolve(null);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/**
+ * Arms `window.__timing`: time from the next click to the first row with `testId` painted, and
+ * the longest main-thread task in between.
+ */
+export function timeNextClickToTestId({ testId, timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const t0 = e.timeStamp;
+        const started = performance.now();
+        const frame = () => {
+          if (document.querySelector(`[data-testid="${testId}"]`)) {
+            setTimeout(() => {
+              const end = performance.now();
+              let longest = 0;
+              for (const task of window.__bench.longTasks ?? []) {
+                if (task.at >= t0 && task.at < end && task.ms > longest) longest = task.ms;
+              }
+              resolve({ ms: end - t0, longest });
+            }, 0);
           } else if (performance.now() - started > timeoutMs) resolve(null);
           else requestAnimationFrame(frame);
         };
