@@ -136,6 +136,8 @@ export async function talentItemsOfIndex(
   view?: DirectoryView,
 ): Promise<TalentItem[]> {
   const directory = view ?? (await syncedDirectory(backend));
+  // A task of its own for turning the entries into rows (see directoryCopy.ts).
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const uid = directory.uid;
   const own = directory.entries.get(uid);
   const ownItem = own === undefined || own.gone === true ? await ownTalent(backend, uid) : null;

@@ -47,6 +47,12 @@ export function compareServiceKeys(a: string, b: string): number {
 
 // --- Building and merging ---
 
+/**
+ * Lets the screen draw between the steps of a large open (the answer's decoding, the copy's,
+ * the merge), so that no single task holds the main thread for all of them.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function viewOf(uid: string, children: readonly DataChild[], savedAt: number): DirectoryView {
   const entries = new Map<string, DirectoryEntry>();
   const keys: string[] = [];
@@ -123,9 +129,14 @@ async function sync(backend: Backend, uid: string, now: () => number): Promise<D
   forgetting ??= onOfflineCopiesDeleted(forgetDirectoryCopy);
   const held = currentBackend === backend && current?.uid === uid ? current : null;
   const known = held ?? (await storedView(backend, uid));
+  if (held === null && known !== null) await nextTask();
   let next: DirectoryView;
   if (known === null) {
-    next = viewOf(uid, (await backend.read(DIRECTORY)).children, now());
+    const whole = await backend.read(DIRECTORY);
+    await nextTask();
+    const children = whole.children;
+    await nextTask();
+    next = viewOf(uid, children, now());
   } else {
     try {
       // From the newest time seen itself: an entry written in that same millisecond after the

@@ -19,8 +19,8 @@ const visionaryRow = (match: Match<VisionaryItem>): MatchRow => ({ kind: 'vision
 
 /**
  * The signed-in user's matches, from the directory's synced index and the speakers; the own
- * interests from the own record (or, without a connection, from the own entry of the index). As
- * in the directory, each row asks for its own pictures when it is drawn.
+ * interests from the own entry of the index, or from the own record while it is hidden. As in the
+ * directory, each row asks for its own pictures when it is drawn.
  */
 export async function loadMatches(): Promise<MatchesResult> {
   const backend = getBackend();
@@ -30,13 +30,20 @@ export async function loadMatches(): Promise<MatchesResult> {
   ]);
   const uid = directory.uid;
   const everyone = await talentItemsOfIndex(backend, directory);
+  // The own entry holds the own labels as the record does (the rules see to it); a hidden
+  // record's tombstone does not, so then the record is read.
+  const ownEntry = directory.entries.get(uid);
   let ownInterests: InterestItem[];
-  try {
-    ownInterests =
-      decodeUserProfile((await backend.read(userProfilePath(uid))).value)?.interests ?? [];
-  } catch (error) {
-    if (!isConnectionFailure(error)) throw error;
+  if (ownEntry !== undefined && ownEntry.gone !== true) {
     ownInterests = everyone.find((item) => item.id === uid)?.interests ?? [];
+  } else {
+    try {
+      const stored = (await backend.read(userProfilePath(uid))).value;
+      ownInterests = decodeUserProfile(stored)?.interests ?? [];
+    } catch (error) {
+      if (!isConnectionFailure(error)) throw error;
+      ownInterests = everyone.find((item) => item.id === uid)?.interests ?? [];
+    }
   }
   if (!ownInterests.some((interest) => (interest.label ?? '').trim() !== '')) {
     return { kind: 'noInterests' };
