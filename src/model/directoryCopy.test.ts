@@ -4,7 +4,12 @@ import { loadTalents } from './directory';
 import { forgetDirectoryCopy, syncedDirectory } from './directoryCopy';
 import { createMemoryBackend } from './local';
 import { loadMatches } from './matchList';
-import { memoryOfflineStore, onOfflineCopyShown, withOfflineCopy } from './offlineCopy';
+import {
+  copyKeeperOf,
+  memoryOfflineStore,
+  onOfflineCopyShown,
+  withOfflineCopy,
+} from './offlineCopy';
 import { setListedInDirectory } from './visibility';
 
 const ADA = { uid: 'ada', email: 'ada@daxo.example', password: 'secret1' };
@@ -69,12 +74,18 @@ afterEach(() => setBackendForTests(null));
 
 describe('the directory copy that syncs', () => {
   test('a new device reads the index once; later opens get only what changed since', async () => {
-    const { inner, read, query, answered } = await setUp();
+    const { inner, backend, read, query, answered, store } = await setUp();
+    // What earlier versions kept of every record for the directory.
+    const old = [{ key: 'zed', value: { fullName: 'Zed Zero', jobDescription: 'Long.' } }];
+    await store.put({ node: 'userProfiles', uid: 'ada', savedAt: 1, isList: false, children: old });
     // Key order, the hidden attendee left out, the lists' fields only.
     expect(await names()).toEqual(['Ada Lovelace', 'Bob Byte', 'Zed Zero']);
     expect(read.mock.calls.map(([path]) => path)).toEqual(['directory']);
     expect(query).not.toHaveBeenCalled();
     await answered();
+    // Read through the copies' own queue, so that the writes queued before are done.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await copyKeeperOf(backend)?.get('userProfiles'))?.children).toEqual([]);
 
     expect(await names()).toEqual(['Ada Lovelace', 'Bob Byte', 'Zed Zero']);
     expect(read).not.toHaveBeenCalled();

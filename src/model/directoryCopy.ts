@@ -15,7 +15,7 @@ import {
   onOfflineCopiesDeleted,
   type SavedCopy,
 } from './offlineCopy';
-import { DIRECTORY } from './paths';
+import { DIRECTORY, USER_PROFILES } from './paths';
 
 export interface DirectoryView {
   readonly uid: string;
@@ -160,7 +160,19 @@ async function sync(backend: Backend, uid: string, now: () => number): Promise<D
   const changed = next.entries !== known?.entries;
   current = next;
   currentBackend = backend;
-  if (changed || known === null) copyKeeperOf(backend)?.keep(copyOfView(next));
+  const keeper = copyKeeperOf(backend);
+  if (changed || known === null) keeper?.keep(copyOfView(next));
+  // Earlier versions kept every record whole for the directory; that copy is never read again.
+  if (known === null && keeper !== null) {
+    keeper
+      .get(USER_PROFILES)
+      .then((old) => {
+        if (old !== null && old.children.length > 0) {
+          keeper.keep({ ...old, uid, savedAt: next.savedAt, children: [] });
+        }
+      })
+      .catch((error: unknown) => debugLog('the earlier directory copy', error));
+  }
   return next;
 }
 
