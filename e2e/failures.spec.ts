@@ -198,9 +198,9 @@ test('a sign-up survives failed writes, with a real name and a plus address, and
   await button(page, 'CONTINUE').click();
   await field(page, 'Enter a Password').fill('oneill-2026');
 
-  // Step three: the account is made, its first record write fails.
+  // Step three: the account is made, its first record write (with its index entry) fails.
   await setFaults(page, {
-    set: { fail: { code: 'PERMISSION_DENIED', message: 'Permission denied' }, times: 1 },
+    update: { fail: { code: 'PERMISSION_DENIED', message: 'Permission denied' }, times: 1 },
   });
   await button(page, 'SIGN UP').click();
   const refused = page.getByRole('alertdialog', { name: 'Error' });
@@ -212,7 +212,7 @@ test('a sign-up survives failed writes, with a real name and a plus address, and
 
   // Step four: a failed write is shown and the step keeps its text.
   await setFaults(page, {
-    set: { fail: { code: 'PERMISSION_DENIED', message: 'Permission denied' }, times: 1 },
+    update: { fail: { code: 'PERMISSION_DENIED', message: 'Permission denied' }, times: 1 },
   });
   await field(page, 'Your Job Title/Current Occ.').fill('   ');
   await button(page, 'NEXT').click();

@@ -134,7 +134,19 @@ test.describe('my programme', () => {
     await page.getByText('Companies', { exact: true }).click();
     await settle(page);
     await expect(companies.first()).toBeVisible();
-    const shownCompanies = await companies.allTextContents();
+    // The list draws its rows over a few frames: take them once they stand still.
+    let shownCompanies: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const now = await companies.allTextContents();
+          const still = now.length > 0 && now.join('\n') === shownCompanies.join('\n');
+          shownCompanies = now;
+          return still;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
 
     await context.setOffline(true);
     await page.getByText('Talents', { exact: true }).click();
@@ -165,7 +177,7 @@ test.describe('my programme', () => {
     await expect(page.getByTestId('visionary-row').filter({ visible: true }).first()).toBeVisible();
 
     // The copies live in IndexedDB, one record per node, never in the key-value store.
-    expect(await savedNodes(page)).toEqual(['companyList', 'speakers', 'userProfiles']);
+    expect(await savedNodes(page)).toEqual(['companyList', 'directory', 'speakers']);
     const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
     expect(keys.filter((key) => !key.startsWith('daxo.myAgenda.'))).toEqual([
       'daxo.embeddedBackend.session',

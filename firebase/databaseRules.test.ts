@@ -8,7 +8,7 @@
  */
 import * as targaryen from 'targaryen';
 
-import { isBackendError } from '../src/model/backend';
+import { isBackendError, SERVER_TIMESTAMP } from '../src/model/backend';
 import { createMemoryBackend } from '../src/model/local';
 import {
   PROFILE_RULE,
@@ -29,8 +29,14 @@ const OTHER = {
   email: 'other@rules.example',
   password: 'p-other',
 };
+const HIDDEN = {
+  uid: 'HiddenUid000000000000000000c',
+  email: 'hidden@rules.example',
+  password: 'p-hidden',
+};
 const MINE = `userProfiles/${OWNER.uid}`;
 const THEIRS = `userProfiles/${OTHER.uid}`;
+const MY_ENTRY = `directory/${OWNER.uid}`;
 
 /** The database every case starts from. The owner's record still has the address older versions stored. */
 const START = {
@@ -42,6 +48,11 @@ const START = {
       interests: [{ id: 1, label: 'Business' }],
     },
     [OTHER.uid]: { fullName: 'Alan Turing', jobTitle: 'Mathematician' },
+    [HIDDEN.uid]: { fullName: 'Hedy Lamarr', hidden: true },
+  },
+  directory: {
+    [OTHER.uid]: { n: 'Alan Turing', t: 'Mathematician', u: 1 },
+    [HIDDEN.uid]: { gone: true, u: 2 },
   },
   speakers: { s1: { Name: 'Grace Hopper' } },
   companyList: { c1: { name: 'Analytical Engines' } },
@@ -49,7 +60,7 @@ const START = {
   announcements: { a1: { id: 'a1', text: 'Doors open at 9', at: 1 } },
 };
 
-type Who = 'owner' | 'other' | 'nobody';
+type Who = 'owner' | 'other' | 'hidden' | 'nobody';
 type Operation =
   | { read: string }
   | { set: string; value: unknown }
@@ -235,7 +246,7 @@ const access: RuleCase[] = [
   {
     name: 'signed out: read the directory',
     as: 'nobody',
-    op: { read: 'userProfiles' },
+    op: { read: 'directory' },
     expect: 'denied',
   },
   {
@@ -245,7 +256,21 @@ const access: RuleCase[] = [
     expect: 'denied',
   },
   { name: 'signed out: read one record', as: 'nobody', op: { read: MINE }, expect: 'denied' },
-  owner('signed in: read the directory', { read: 'userProfiles' }, 'allowed'),
+  owner('signed in: read the directory', { read: 'directory' }, 'allowed'),
+  owner('signed in: read every record at once', { read: 'userProfiles' }, 'denied'),
+  owner('signed in: read an own field', { read: `${MINE}/fullName` }, 'allowed'),
+  owner('signed in: read a hidden record', { read: `userProfiles/${HIDDEN.uid}` }, 'denied'),
+  owner(
+    "signed in: read a hidden record's name",
+    { read: `userProfiles/${HIDDEN.uid}/fullName` },
+    'denied',
+  ),
+  {
+    name: 'hidden owner: read the own record',
+    as: 'hidden',
+    op: { read: `userProfiles/${HIDDEN.uid}` },
+    expect: 'allowed',
+  },
   owner('signed in: read the speakers', { read: 'speakers' }, 'allowed'),
   owner('signed in: read the companies', { read: 'companyList' }, 'allowed'),
   owner('signed in: read the agenda', { read: 'agendaList' }, 'allowed'),
@@ -405,13 +430,86 @@ const hidden: RuleCase[] = [
   owner("hidden: on another user's record", { update: THEIRS, fields: { hidden: true } }, 'denied'),
 ];
 
-const CASES: RuleCase[] = [...access, ...retired, ...derived, ...hidden];
+// The index entry must say what the record says after the same write, at the service's time.
+const both = (record: unknown, entry: unknown): Operation => ({
+  update: '/',
+  fields: { [MINE]: record, [MY_ENTRY]: entry },
+});
+const ada = { fullName: 'Ada', jobTitle: 'Analyst', interests: [{ id: 1, label: 'Business' }] };
+const adaEntry = { n: 'Ada', t: 'Analyst', i: ['Business'], u: SERVER_TIMESTAMP };
+const tombstone = { gone: true, u: SERVER_TIMESTAMP };
+
+const index: RuleCase[] = [
+  owner('index: record and its entry in one write', both(ada, adaEntry), 'allowed'),
+  owner(
+    'index: a record without job title or interests',
+    both({ fullName: 'Ada' }, { n: 'Ada', u: SERVER_TIMESTAMP }),
+    'allowed',
+  ),
+  owner('index: another name', both(ada, { ...adaEntry, n: 'Grace' }), 'denied'),
+  owner('index: another job title', both(ada, { ...adaEntry, t: 'Boss' }), 'denied'),
+  owner('index: a job title the record lacks', both({ fullName: 'Ada' }, adaEntry), 'denied'),
+  owner('index: an interest the record lacks', both(ada, { ...adaEntry, i: ['Chess'] }), 'denied'),
+  owner(
+    'index: interests moved to other positions',
+    both(ada, { ...adaEntry, i: { 1: 'Business' } }),
+    'denied',
+  ),
+  owner('index: a time of its own', both(ada, { ...adaEntry, u: 1 }), 'denied'),
+  owner('index: no time', both(ada, { n: 'Ada', t: 'Analyst' }), 'denied'),
+  owner('index: an extra field', both(ada, { ...adaEntry, email: 'a@b.c' }), 'denied'),
+  owner('index: a listed record as a tombstone', both(ada, tombstone), 'denied'),
+  owner(
+    'index: a hidden record as a tombstone',
+    both({ ...ada, hidden: true }, tombstone),
+    'allowed',
+  ),
+  owner('index: a hidden record listed', both({ ...ada, hidden: true }, adaEntry), 'denied'),
+  owner('index: a removed record as a tombstone', both(null, tombstone), 'allowed'),
+  owner('index: a tombstone that keeps the name', both(null, { ...tombstone, n: 'Ada' }), 'denied'),
+  owner(
+    'index: the own entry alone, as the stored record has it',
+    {
+      set: MY_ENTRY,
+      value: { n: 'Ada Lovelace', t: 'Analyst', i: ['Business'], u: SERVER_TIMESTAMP },
+    },
+    'allowed',
+  ),
+  owner(
+    'index: the own entry alone, with a name the record lacks',
+    { set: MY_ENTRY, value: { n: 'Countess', t: 'Analyst', u: SERVER_TIMESTAMP } },
+    'denied',
+  ),
+  owner(
+    'index: one field alone, without the time',
+    { set: `${MY_ENTRY}/n`, value: 'Ada' },
+    'denied',
+  ),
+  owner('index: removed', { set: MY_ENTRY, value: null }, 'allowed'),
+  owner(
+    "index: another user's entry",
+    { set: `directory/${OTHER.uid}`, value: { gone: true, u: SERVER_TIMESTAMP } },
+    'denied',
+  ),
+  owner('index: the whole node', { set: 'directory', value: { [OWNER.uid]: adaEntry } }, 'denied'),
+  {
+    name: 'index: signed out',
+    as: 'nobody',
+    op: { set: MY_ENTRY, value: tombstone },
+    expect: 'denied',
+  },
+];
+
+const CASES: RuleCase[] = [...access, ...retired, ...derived, ...hidden, ...index];
 
 // --- The two answers ---
 
+const accountOf = (who: Who) =>
+  who === 'owner' ? OWNER : who === 'other' ? OTHER : who === 'hidden' ? HIDDEN : null;
+
 function targaryenAnswer(rule: RuleCase): Answer {
   const anonymous = targaryen.database(rules, START);
-  const account = rule.as === 'owner' ? OWNER : rule.as === 'other' ? OTHER : null;
+  const account = accountOf(rule.as);
   const db = account ? anonymous.as({ uid: account.uid }) : anonymous;
   const { op } = rule;
   const result =
@@ -424,8 +522,8 @@ function targaryenAnswer(rule: RuleCase): Answer {
 }
 
 async function embeddedAnswer(rule: RuleCase): Promise<Answer> {
-  const backend = createMemoryBackend({ database: START, accounts: [OWNER, OTHER] });
-  const account = rule.as === 'owner' ? OWNER : rule.as === 'other' ? OTHER : null;
+  const backend = createMemoryBackend({ database: START, accounts: [OWNER, OTHER, HIDDEN] });
+  const account = accountOf(rule.as);
   if (account) await backend.signIn(account.email, account.password);
   else await backend.authReady();
   const { op } = rule;

@@ -9,7 +9,8 @@
 //   npm run bench
 //   BENCH_SIZES=10000 BENCH_RATES=1 BENCH_REPEATS=3 BENCH_PARTS=fling npm run bench
 //
-// BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline.
+// BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline,
+// bytes.
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -28,15 +29,20 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { measureDirectoryBytes } from './bench/directoryBytes.mjs';
+import { missingEntries } from './build-directory-index.mjs';
 import { readStoredNode, seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
 import { serveIsolated } from './bench/isolated.mjs';
 import {
   armedTiming,
   listGeometry,
+  longestTaskOfOpen,
   pageProbes,
   startFrameSampler,
   timeNextClickToRows,
+  timeNextClickToTestId,
   timeNextInput,
+  waitForDirectoryCopy,
 } from './bench/page.mjs';
 import { demoShapedTalents, keystrokeQueries, searchNames } from './bench/talents.mjs';
 
@@ -49,7 +55,7 @@ const SIZES = (env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const REPEATS = Number(env.BENCH_REPEATS ?? 5);
 const PARTS = new Set(
-  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline').split(','),
+  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes').split(','),
 );
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -133,8 +139,19 @@ function bundleSection() {
       `  ${atStart ? 'start' : 'later'}  ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()}`,
     );
   }
+  // The fonts are loaded at start too, before the first screen is drawn with them.
+  for (const file of filesUnder(join(DIST, 'assets')).filter((f) =>
+    /\.(ttf|otf|woff2?)$/.test(f),
+  )) {
+    const s = sizeOf(file);
+    startRaw += s.raw;
+    startGzip += s.gzip;
+    console.log(
+      `  start  ${kb(s.raw).padStart(10)} raw  ${kb(s.gzip).padStart(10)} gzip  ${file.split('/').pop()} (font)`,
+    );
+  }
   console.log(
-    `  loaded at start: ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} files)`,
+    `  loaded at start (scripts and fonts): ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} script files)`,
   );
   target('web bundle loaded at start, gzip', startGzip / 1024, 'KB', 420);
 }
@@ -194,8 +211,14 @@ async function seededPage(rate, talents) {
   const { context, page, cdp } = await newPage(1, true);
   await page.goto(BASE);
   await page.evaluate(waitForStoredState, {});
+  const demo = await page.evaluate(readStoredNode, 'userProfiles');
   await page.goto(`${BASE}/_bench/blank.html`);
-  await page.evaluate(seedTalents, { talents, uid: DEMO_UID, picture: PICTURE });
+  // The index as the organisers' tool builds it for every record (the demo's and the talents).
+  const entries = missingEntries(
+    { ...demo, ...Object.fromEntries(talents.map((t) => [t.id, t.record])) },
+    Date.now() - 60_000,
+  );
+  await page.evaluate(seedTalents, { talents, entries, uid: DEMO_UID, picture: PICTURE });
   await cdp.send('Network.clearBrowserCache');
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
@@ -244,6 +267,20 @@ async function directoryRun(size, rate, seed, parts) {
       timeout: 180_000,
     });
     r.open = await first.jsonValue();
+    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    if (parts.has('directory')) {
+      // A returning user: the device holds the index copy, so the next open asks only for what
+      // changed since. The same navigation, with the HTTP cache emptied again.
+      if (await page.evaluate(waitForDirectoryCopy, { timeoutMs: 120_000 })) {
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto(BASE);
+        const again = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+          timeout: 180_000,
+        });
+        r.returning = await again.jsonValue();
+        r.returningLongest = await page.evaluate(longestTaskOfOpen);
+      }
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     r.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
 
@@ -260,12 +297,15 @@ async function directoryRun(size, rate, seed, parts) {
       const geometry = await page.evaluate(listGeometry);
       const padding = geometry.contentHeight - geometry.rowHeight * seed.names.length;
       const search = page.getByLabel('Search ...');
-      const steps = { third: [], fourth: [], deletion: [], clear: [] };
+      const steps = { first: [], third: [], fourth: [], deletion: [], clear: [] };
       r.keysOk = true;
       for (const q of seed.queries) {
-        await search.fill(q.q2);
+        await search.fill('');
         await page.waitForTimeout(50);
         for (const [step, key, text, rows] of [
+          // One letter leaves the full list; the second is typed untimed.
+          ['first', q.q2[0], q.q2[0], q.all],
+          ['second', q.q2[1], q.q2, q.all],
           ['third', q.q3.at(-1), q.q3, q.n3],
           ['fourth', q.q4.at(-1), q.q4, q.n4],
           ['deletion', 'Backspace', q.q3, q.n3],
@@ -282,7 +322,7 @@ async function directoryRun(size, rate, seed, parts) {
           await page.keyboard.press(key ?? 'Backspace');
           const t = await page.evaluate(armedTiming);
           if (!t.ok) r.keysOk = false;
-          steps[step].push(t);
+          steps[step]?.push(t);
           await page.waitForTimeout(50);
         }
       }
@@ -322,6 +362,15 @@ async function directoryRun(size, rate, seed, parts) {
         maxMounted: await page.evaluate(() => window.__bench.maxRows),
         scrolledPx: samples.at(-1).top,
       };
+    }
+
+    if (parts.has('matches')) {
+      // The Matches screen from the side menu: the tap to its first row painted.
+      await page.getByRole('button', { name: 'menu', exact: true }).last().click();
+      await page.waitForTimeout(500);
+      await page.evaluate(timeNextClickToTestId, { testId: 'match-row', timeoutMs: 120_000 });
+      await page.getByRole('button', { name: 'Matches', exact: true }).last().click();
+      r.matches = await page.evaluate(armedTiming);
     }
   } finally {
     await context.close();
@@ -370,7 +419,7 @@ async function directorySection(demoProfiles) {
 
 function printDirectory(results) {
   console.log(
-    '\n== Directory (embedded backend; talents of the demo shape; every time from the input event or the navigation to the frame painted)',
+    "\n== Directory (embedded backend; talents of the demo shape; every time from the key going down or the navigation to the frame painted; a list counts as painted when its height and its shown rows' names are the filtered ones)",
   );
   for (const { size, rate, runs, queries, withPictures } of results) {
     const all = (pick) => runs.flatMap(pick);
@@ -379,6 +428,15 @@ function printDirectory(results) {
     );
     if (runs.length === 0) continue;
     console.log(`    open: navigation -> first rows painted   ${spread(runs.map((r) => r.open))}`);
+    console.log(
+      `      longest task during it                 ${spread(runs.map((r) => r.openLongest))}`,
+    );
+    if (runs.some((r) => r.returning !== undefined)) {
+      const back = runs.filter((r) => r.returning !== undefined);
+      console.log(
+        `    returning open (copy on the device)      ${spread(back.map((r) => r.returning))}; longest task ${spread(back.map((r) => r.returningLongest))}`,
+      );
+    }
     console.log(
       `    JS heap after loading (after a GC)       ${spread(
         runs.map((r) => r.heap),
@@ -391,6 +449,7 @@ function printDirectory(results) {
         `    keystrokes (queries ${queries.map((q) => `"${q.q2}|${q.q3.at(-1)}|${q.q4.at(-1)}"`).join(', ')}; medians per run, then median and spread of those; p95 over all):`,
       );
       for (const [step, label] of [
+        ['first', '1st letter'],
         ['third', '3rd letter'],
         ['fourth', '4th letter'],
         ['deletion', 'deletion  '],
@@ -412,6 +471,12 @@ function printDirectory(results) {
       }
       console.log(
         `    every timed keystroke showed its filtered list: ${runs.every((r) => r.keysOk)}`,
+      );
+    }
+    const matchRuns = runs.filter((r) => r.matches);
+    if (matchRuns.length > 0) {
+      console.log(
+        `    Matches screen: tap -> first rows painted ${spread(matchRuns.map((r) => r.matches.ms))}; longest task ${spread(matchRuns.map((r) => r.matches.longest))}`,
       );
     }
     if (runs[0].fling) {
@@ -473,6 +538,21 @@ function directoryTargets(results) {
     }
   }
   target('50k open 1x', open(t50), 'ms', 1000);
+  const returning = (res) =>
+    res ? median(res.runs.map((r) => r.returning).filter((v) => v !== undefined)) : NaN;
+  const t50x4 = at(50_000, 4);
+  target('returning open at 50k 1x', returning(t50), 'ms', 500);
+  const matchesOpen = (res) =>
+    res ? median(res.runs.map((r) => r.matches?.ms).filter((v) => v !== undefined)) : NaN;
+  target('Matches open at 50k 1x', matchesOpen(t50), 'ms', 500);
+  target('Matches open at 50k 4x', matchesOpen(at(50_000, 4)), 'ms', 1500);
+  target('returning open at 50k 4x', returning(t50x4), 'ms', 1500);
+  target(
+    'longest task during an open at 50k 1x',
+    t50 ? median(t50.runs.map((r) => Math.max(r.openLongest, r.returningLongest ?? 0))) : NaN,
+    'ms',
+    200,
+  );
   target('50k 3rd letter text painted 1x', stepMedian(t50, 'third', 'letter'), 'ms', 16.7);
   target('50k 3rd letter list painted 1x', stepMedian(t50, 'third', 'list'), 'ms', 16.7);
   for (const [res, rate] of [
@@ -567,7 +647,7 @@ async function matchesSection(storedProfiles) {
  */
 async function offlineSection(demoProfiles, restartServer) {
   console.log(
-    '\n== Offline copy: 50k talents saved by the directory, then read back (journey build)',
+    '\n== Offline copy: the index of 50k talents saved by the directory, then read back (journey build)',
   );
   const size = 50_000;
   let figure = NaN;
@@ -597,8 +677,7 @@ async function offlineSection(demoProfiles, restartServer) {
         // The copy is written after the read that it keeps; wait until it holds every talent.
         await page.waitForFunction(
           async (n) =>
-            ((await globalThis.__readOfflineCopy('userProfiles'))?.snapshot.children.length ?? 0) >=
-            n,
+            ((await globalThis.__readOfflineCopy('directory'))?.snapshot.children.length ?? 0) >= n,
           size,
           { timeout: 120_000, polling: 1000 },
         );
@@ -607,7 +686,7 @@ async function offlineSection(demoProfiles, restartServer) {
         for (let run = 0; run < REPEATS; run++) {
           const out = await page.evaluate(async () => {
             const t0 = performance.now();
-            const copy = await globalThis.__readOfflineCopy('userProfiles');
+            const copy = await globalThis.__readOfflineCopy('directory');
             const ms = performance.now() - t0;
             return { ms, rows: copy?.snapshot.children.length ?? 0 };
           });
@@ -626,6 +705,66 @@ async function offlineSection(demoProfiles, restartServer) {
     await restartServer(DIST);
   }
   target('offline copy of 50k read back 1x', figure, 'ms', 300);
+}
+
+// --- what the backend sends -----------------------------------------------------------------------
+
+async function bytesSection(storedProfiles) {
+  console.log(
+    '\n== Bytes the backend sends (the JSON of each answer of the embedded backend, as the hosted service sends it)',
+  );
+  const event = JSON.parse(readFileSync('demo/event.json', 'utf8'));
+  const demoProfiles = storedProfiles ?? event.userProfiles;
+  const results = new Map();
+  for (const size of SIZES) {
+    const talents = demoShapedTalents(demoProfiles, 0, size);
+    const records = {
+      ...demoProfiles,
+      ...Object.fromEntries(talents.map((t) => [t.id, t.record])),
+    };
+    try {
+      const r = await measureDirectoryBytes({
+        records,
+        speakers: event.speakers,
+        me: DEMO_UID,
+        profile: talents[Math.floor(size / 2)].id,
+      });
+      results.set(size, r);
+      const { before, after } = r;
+      console.log(`\n  ${size} talents (${r.records} records)`);
+      console.log(
+        `    directory: before every open ${kb(before.directory)}; first open of a new device ${kb(after.directory.first)} (${(after.directory.first / before.directory).toFixed(2)} of before), repeat open with nothing changed ${kb(after.directory.repeat)}, after 100 changed and 10 deleted ${kb(after.directory.changed)}`,
+      );
+      console.log(
+        `    matches:   before every open ${kb(before.matches)}; first open ${kb(after.matches.first)}, repeat ${kb(after.matches.repeat)}, after the changes ${kb(after.matches.changed)}`,
+      );
+      console.log(
+        `    profile page: before ${kb(before.profile)} (the item came with the list; the own record for the shared interests), now ${kb(after.profile)} (its record and the own)`,
+      );
+    } catch (error) {
+      console.log(`  ${size} talents: could not be measured: ${String(error).split('\n')[0]}`);
+    }
+  }
+  const at50 = results.get(50_000);
+  target(
+    'first open at 50k, bytes as % of before',
+    at50 ? (100 * at50.after.directory.first) / at50.before.directory : NaN,
+    '%',
+    25,
+  );
+  target(
+    'repeat open with nothing changed at 50k',
+    at50 ? at50.after.directory.repeat / 1024 : NaN,
+    'KB',
+    10,
+  );
+  target(
+    'repeat open after 100 changes at 50k',
+    at50 ? at50.after.directory.changed / 1024 : NaN,
+    'KB',
+    60,
+  );
+  target('a profile page at 50k', at50 ? at50.after.profile / 1024 : NaN, 'KB', 5);
 }
 
 // --- main ---------------------------------------------------------------------------------------
@@ -679,13 +818,17 @@ try {
       `\nThe app's first start stored no userProfiles node in IndexedDB "daxo.embeddedBackend": the embedded backend keeps its state elsewhere, and tools/bench/embeddedState.mjs must learn where. The directory figures are not taken.`,
     );
   }
-  if (demoProfiles !== null && (PARTS.has('directory') || PARTS.has('fling'))) {
+  if (
+    demoProfiles !== null &&
+    (PARTS.has('directory') || PARTS.has('fling') || PARTS.has('matches'))
+  ) {
     const results = await directorySection(demoProfiles);
     printDirectory(results);
     directoryTargets(results);
   } else if (PARTS.has('directory')) directoryTargets([]);
   if (PARTS.has('matches')) await matchesSection(demoProfiles);
   if (PARTS.has('offline')) await offlineSection(demoProfiles, serve);
+  if (PARTS.has('bytes')) await bytesSection(demoProfiles);
 } finally {
   await browser.close();
   server.kill();

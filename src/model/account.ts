@@ -5,6 +5,7 @@
 import { toBackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
+import { ensureOwnEntry } from './directoryIndex';
 
 async function asBackendCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -24,8 +25,14 @@ export function whenSessionKnown(): Promise<void> {
   return asBackendCall(() => getBackend().authReady());
 }
 
-export function signIn(email: string, password: string): Promise<BackendUser> {
-  return asBackendCall(() => getBackend().signIn(email, password));
+export async function signIn(email: string, password: string): Promise<BackendUser> {
+  const user = await asBackendCall(() => getBackend().signIn(email, password));
+  // Records stored before the directory's index have no entry yet: the first sign-in writes it.
+  // Never in the way of the sign-in itself: a failure waits for the next one.
+  ensureOwnEntry(getBackend(), user.uid).catch((error: unknown) =>
+    debugLog('own directory entry', String(error)),
+  );
+  return user;
 }
 
 export function createAccount(email: string, password: string): Promise<BackendUser> {

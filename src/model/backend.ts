@@ -131,7 +131,29 @@ export interface Backend {
     onValue: (snapshot: DataSnapshot) => void,
     onError: (error: BackendError) => void,
   ): () => void;
+  // --- Realtime Database queries ---
+  /**
+   * The children of `path` ordered by their child `query.orderByChild` (then by key), as the
+   * service's query gives them: only those whose value there is a number above `startAfter` when
+   * it is given, at most `limitToFirst`. `children` is in that order.
+   */
+  query(path: string, query: ChildQuery): Promise<DataSnapshot>;
 }
+
+/** A query over a node's children by one numeric child (the directory's `u`). */
+export interface ChildQuery {
+  readonly orderByChild: string;
+  readonly startAfter?: number;
+  readonly limitToFirst?: number;
+}
+
+/**
+ * Stands for the service's own time in a written value: the service stores its clock's
+ * milliseconds in its place, and the rules' `now` is that same moment.
+ */
+export const SERVER_TIMESTAMP: { readonly '.sv': 'timestamp' } = Object.freeze({
+  '.sv': 'timestamp',
+});
 
 /** Every method of `Backend` that answers later; `currentUser` answers at once. */
 export const CALL_METHODS = [
@@ -148,6 +170,7 @@ export const CALL_METHODS = [
   'remove',
   'putObject',
   'downloadURL',
+  'query',
 ] as const satisfies readonly (keyof Backend)[];
 export type CallMethod = (typeof CALL_METHODS)[number];
 

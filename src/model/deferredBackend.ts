@@ -58,5 +58,6 @@ export function deferredBackend(load: () => Promise<Backend>): Backend {
         stop?.();
       };
     },
+    query: (path, query) => backend().then((b) => b.query(path, query)),
   };
 }

@@ -2,11 +2,13 @@
  * The event's directory: its three lists (talents, visionaries, companies), the masterclass
  * hosts, and the name search over a list. The rows' picture addresses: pictureAddresses.ts.
  */
-import type { DataSnapshot } from './backend';
+import { toBackendError, type Backend, type DataSnapshot } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
+import { compareServiceKeys, syncedDirectory, type DirectoryView } from './directoryCopy';
+import type { DirectoryEntry } from './directoryIndex';
 import type { CompanyItem, TalentItem, VisionaryItem } from './items';
-import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, USER_PROFILES } from './paths';
+import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, userProfilePath } from './paths';
 import {
   decodeChildren,
   decodeCompanyEntry,
@@ -88,7 +90,106 @@ async function readNode(node: string): Promise<DataSnapshot> {
 // is drawn (usePictureAddress), so that a directory of any size shows at once.
 
 export async function loadTalents(): Promise<TalentItem[]> {
-  return talentItemsOf(await readNode(USER_PROFILES), getBackend().currentUser()?.uid ?? null);
+  return talentItemsOfIndex(getBackend());
+}
+
+/** A talent as the index lists them; the rest of the record comes with its profile page. */
+export function talentItemOfEntry(key: string, entry: DirectoryEntry): TalentItem | null {
+  if (entry.gone === true) return null;
+  const item: TalentItem = {
+    name: entry.n ?? '',
+    jobTitle: entry.t ?? '',
+    jobDesc: '',
+    id: key,
+    imgUrl: '',
+  };
+  if (entry.i !== undefined) {
+    const interests: { label: string }[] = [];
+    for (const label of entry.i) if (label !== undefined) interests.push({ label });
+    item.interests = interests;
+  }
+  return item;
+}
+
+/** One stored record as a talent, as the viewer may see it (null: none, or hidden from them). */
+function talentOfRecord(key: string, value: unknown, viewer: string | null): TalentItem | null {
+  const one: DataSnapshot = { value: null, children: [{ key, value }], asList: () => null };
+  return talentItemsOf(one, viewer)[0] ?? null;
+}
+
+/** The own record as a talent, read alone: its owner still sees it while it is hidden. */
+async function ownTalent(backend: Backend, uid: string): Promise<TalentItem | null> {
+  try {
+    return talentOfRecord(uid, (await backend.read(userProfilePath(uid))).value, uid);
+  } catch (error) {
+    debugLog('own record for the directory', toBackendError(error).code);
+    return null;
+  }
+}
+
+/**
+ * The talents of the synced index in its order, for the signed-in viewer: tombstones left out,
+ * except that the viewer's own hidden (or not yet indexed) record is read and shown in its place.
+ */
+export async function talentItemsOfIndex(
+  backend: Backend,
+  view?: DirectoryView,
+): Promise<TalentItem[]> {
+  const directory = view ?? (await syncedDirectory(backend));
+  // A task of its own for turning the entries into rows (see directoryCopy.ts).
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const uid = directory.uid;
+  const own = directory.entries.get(uid);
+  const ownItem = own === undefined || own.gone === true ? await ownTalent(backend, uid) : null;
+  const items: TalentItem[] = [];
+  for (const key of directory.keys) {
+    const entry = directory.entries.get(key);
+    if (entry === undefined) continue;
+    const item = key === uid && entry.gone === true ? ownItem : talentItemOfEntry(key, entry);
+    if (item !== null) items.push(item);
+  }
+  if (own === undefined && ownItem !== null) items.splice(indexForKey(items, uid), 0, ownItem);
+  return items;
+}
+
+function indexForKey(items: readonly TalentItem[], key: string): number {
+  let low = 0;
+  let high = items.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compareServiceKeys(items[middle].id, key) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function sameLabels(
+  a: readonly { label?: string }[] | undefined,
+  b: readonly { label?: string }[] | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((interest, at) => interest.label === b[at].label);
+}
+
+/**
+ * A talent's whole record for the profile page: the item with the description, the CV line and
+ * the interests as the record holds them. Null when the record cannot be read (hidden since, no
+ * connection): the page keeps what the list had.
+ */
+export async function loadTalentRecord(item: TalentItem): Promise<TalentItem | null> {
+  if (item.id === '') return null;
+  try {
+    const snapshot = await getBackend().read(userProfilePath(item.id));
+    const viewer = getBackend().currentUser()?.uid ?? null;
+    const full = talentOfRecord(item.id, snapshot.value, viewer);
+    if (full === null) return null;
+    // The list's interests stay when they say the same: what reads them need not run again.
+    const same = sameLabels(full.interests, item.interests);
+    return { ...full, imgUrl: item.imgUrl, ...(same ? { interests: item.interests } : {}) };
+  } catch (error) {
+    debugLog('talent record', item.id, toBackendError(error).code);
+    return null;
+  }
 }
 
 export async function loadVisionaries(): Promise<VisionaryItem[]> {

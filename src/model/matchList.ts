@@ -1,9 +1,11 @@
 import { getBackend } from './connection';
-import { talentItemsOf, visionaryItemsOf } from './directory';
+import { talentItemsOfIndex, visionaryItemsOf } from './directory';
+import { syncedDirectory } from './directoryCopy';
 import type { TalentItem, VisionaryItem } from './items';
 import { mergeMatches, rankMatches, type Match } from './matches';
-import { SPEAKERS, USER_PROFILES } from './paths';
-import type { InterestItem } from './records';
+import { isConnectionFailure } from './offlineCopy';
+import { SPEAKERS, userProfilePath } from './paths';
+import { decodeUserProfile, type InterestItem } from './records';
 
 export type MatchRow =
   | { kind: 'talent'; item: TalentItem; shared: string[] }
@@ -16,19 +18,33 @@ const talentRow = (match: Match<TalentItem>): MatchRow => ({ kind: 'talent', ...
 const visionaryRow = (match: Match<VisionaryItem>): MatchRow => ({ kind: 'visionary', ...match });
 
 /**
- * The signed-in user's matches, from the two nodes the directory reads (the own interests come
- * from the own child of `userProfiles`). As in the directory, each row asks for its own pictures
- * when it is drawn.
+ * The signed-in user's matches, from the directory's synced index and the speakers; the own
+ * interests from the own entry of the index, or from the own record while it is hidden. As in the
+ * directory, each row asks for its own pictures when it is drawn.
  */
 export async function loadMatches(): Promise<MatchesResult> {
   const backend = getBackend();
-  const uid = backend.currentUser()?.uid ?? null;
-  const [profiles, speakers] = await Promise.all([
-    backend.read(USER_PROFILES),
+  const [directory, speakers] = await Promise.all([
+    syncedDirectory(backend),
     backend.read(SPEAKERS),
   ]);
-  const everyone = talentItemsOf(profiles, uid);
-  const ownInterests: InterestItem[] = everyone.find((item) => item.id === uid)?.interests ?? [];
+  const uid = directory.uid;
+  const everyone = await talentItemsOfIndex(backend, directory);
+  // The own entry holds the own labels as the record does (the rules see to it); a hidden
+  // record's tombstone does not, so then the record is read.
+  const ownEntry = directory.entries.get(uid);
+  let ownInterests: InterestItem[];
+  if (ownEntry !== undefined && ownEntry.gone !== true) {
+    ownInterests = everyone.find((item) => item.id === uid)?.interests ?? [];
+  } else {
+    try {
+      const stored = (await backend.read(userProfilePath(uid))).value;
+      ownInterests = decodeUserProfile(stored)?.interests ?? [];
+    } catch (error) {
+      if (!isConnectionFailure(error)) throw error;
+      ownInterests = everyone.find((item) => item.id === uid)?.interests ?? [];
+    }
+  }
   if (!ownInterests.some((interest) => (interest.label ?? '').trim() !== '')) {
     return { kind: 'noInterests' };
   }

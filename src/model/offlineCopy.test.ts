@@ -24,7 +24,8 @@ const BOB = { uid: 'bob', email: 'bob@daxo.example', password: 'secret2' };
 const seed = {
   accounts: [ADA, BOB],
   database: {
-    userProfiles: { zed: { fullName: 'Zed' }, ada: { fullName: 'Ada' }, '10': { fullName: 'Ten' } },
+    userProfiles: { ada: { fullName: 'Ada' } },
+    companyList: { zed: { name: 'Zed' }, ada: { name: 'Ada' }, '10': { name: 'Ten' } },
     speakers: { s1: { Name: 'Sol' } },
     agendaList: [{ title: 'First' }, null, { title: 'Third' }],
   },
@@ -72,16 +73,16 @@ describe('the offline copy', () => {
   test('offline, each whole node reads as its last good answer did, in the same order and form', async () => {
     const { backend, setOnline } = await setUp();
     const online = {
-      userProfiles: await summary(backend, 'userProfiles/'),
+      companyList: await summary(backend, 'companyList/'),
       agendaList: await summary(backend, 'agendaList'),
       speakers: await summary(backend, 'speakers'),
     };
-    expect(online.userProfiles.keys).toEqual(['10', 'ada', 'zed']);
+    expect(online.companyList.keys).toEqual(['10', 'ada', 'zed']);
     setOnline(false);
     const shown: { node: string; savedAt: number }[] = [];
     const stop = onOfflineCopyShown((copy) => shown.push(copy));
     try {
-      expect(await summary(backend, 'userProfiles/')).toEqual(online.userProfiles);
+      expect(await summary(backend, 'companyList/')).toEqual(online.companyList);
       expect(await summary(backend, 'agendaList')).toEqual(online.agendaList);
       expect(await summary(backend, 'speakers')).toEqual(online.speakers);
     } finally {
@@ -90,22 +91,22 @@ describe('the offline copy', () => {
     // The agenda's empty slot is still a hole in the list form.
     expect(online.agendaList.list).toHaveLength(3);
     expect(1 in (online.agendaList.list as unknown[])).toBe(false);
-    expect(shown.map((s) => s.node)).toEqual(['userProfiles', 'agendaList', 'speakers']);
+    expect(shown.map((s) => s.node)).toEqual(['companyList', 'agendaList', 'speakers']);
     expect(shown[0].savedAt).toBe(Date.UTC(2027, 4, 12, 8, 5));
   });
 
   test('a later good answer replaces the copy; a node never read has none', async () => {
-    const { backend, inner, setOnline, setClock } = await setUp();
-    await backend.read('userProfiles');
-    await inner.set('userProfiles/ada', { fullName: 'Ada Lovelace' });
+    const { backend, failWith, setClock } = await setUp();
+    await backend.read('companyList');
     setClock(Date.UTC(2027, 4, 12, 9, 0));
-    await backend.read('userProfiles');
-    setOnline(false);
-    const snapshot = await backend.read('userProfiles');
-    expect(snapshot.children.find((c) => c.key === 'ada')?.value).toEqual({
-      fullName: 'Ada Lovelace',
-    });
-    await expect(backend.read('companyList')).rejects.toMatchObject({ code: 'app/offline' });
+    await backend.read('companyList');
+    failWith(new BackendError('app/offline', 'Client is offline.', 'Error'));
+    const shown: number[] = [];
+    const stop = onOfflineCopyShown((copy) => shown.push(copy.savedAt));
+    await backend.read('companyList');
+    stop();
+    expect(shown).toEqual([Date.UTC(2027, 4, 12, 9, 0)]);
+    await expect(backend.read('agendaList')).rejects.toMatchObject({ code: 'app/offline' });
   });
 
   test.each([
@@ -128,13 +129,13 @@ describe('the offline copy', () => {
 
   test('reads below a node and writes are never kept or answered from a copy', async () => {
     const { backend, setOnline } = await setUp();
-    await backend.read('userProfiles/ada');
+    await backend.read('companyList/ada');
     setOnline(false);
-    await expect(backend.read('userProfiles')).rejects.toMatchObject({ code: 'app/offline' });
+    await expect(backend.read('companyList')).rejects.toMatchObject({ code: 'app/offline' });
     setOnline(true);
-    await backend.read('userProfiles');
+    await backend.read('companyList');
     setOnline(false);
-    await expect(backend.read('userProfiles/ada')).rejects.toMatchObject({ code: 'app/offline' });
+    await expect(backend.read('companyList/ada')).rejects.toMatchObject({ code: 'app/offline' });
     await expect(backend.update('userProfiles/ada', { jobTitle: 'x' })).rejects.toMatchObject({
       code: 'app/offline',
     });

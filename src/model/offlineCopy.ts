@@ -13,10 +13,13 @@ import {
   type DataSnapshot,
 } from './backend';
 import { debugLog } from './debugLog';
-import { AGENDA_LIST, COMPANY_LIST, SPEAKERS, USER_PROFILES } from './paths';
+import { AGENDA_LIST, COMPANY_LIST, SPEAKERS } from './paths';
 
-/** The nodes that screens read whole. */
-export const COPIED_NODES: readonly string[] = [SPEAKERS, COMPANY_LIST, AGENDA_LIST, USER_PROFILES];
+/**
+ * The nodes that screens read whole. The directory's index keeps a copy of its own that syncs
+ * (directoryCopy.ts), in the same store.
+ */
+export const COPIED_NODES: readonly string[] = [SPEAKERS, COMPANY_LIST, AGENDA_LIST];
 
 export interface SavedCopy {
   /** The node's name ("userProfiles"). */
@@ -113,6 +116,37 @@ export function copyOf(
 type CopyListener = (copy: { node: string; savedAt: number }) => void;
 const listeners = new Set<CopyListener>();
 
+/** Tells the screens that what they show comes from a copy saved at `savedAt`. */
+export function announceCopyShown(node: string, savedAt: number): void {
+  const shown = { node, savedAt };
+  for (const listener of [...listeners]) listener(shown);
+}
+
+const forgetListeners = new Set<() => void>();
+
+/** Called whenever the copies are deleted (log-out, account deletion). */
+export function onOfflineCopiesDeleted(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => {
+    forgetListeners.delete(listener);
+  };
+}
+
+/** A copy of a backend's own beside the whole-node copies, deleted with them. */
+export interface CopyKeeper {
+  /** The node's copy, after every write queued before; null when there is none. */
+  get(node: string): Promise<SavedCopy | null>;
+  /** Queued behind the other copies' writes; dropped when its account is no longer signed in. */
+  keep(copy: SavedCopy): void;
+}
+
+const keeperOfBackend = new WeakMap<Backend, CopyKeeper>();
+
+/** The copy keeper of a backend made by `withOfflineCopy`, or null for any other backend. */
+export function copyKeeperOf(backend: Backend): CopyKeeper | null {
+  return keeperOfBackend.get(backend) ?? null;
+}
+
 /** Called whenever a read was answered from the copy; gives a function that ends the listening. */
 export function onOfflineCopyShown(listener: CopyListener): () => void {
   listeners.add(listener);
@@ -157,6 +191,7 @@ export function withOfflineCopy(
       .catch((error: unknown) => debugLog('keeping the offline copy failed', copy.node, error));
   };
   const forgetAll = () => {
+    for (const listener of [...forgetListeners]) listener();
     writes = writes
       .then(() => store.clear())
       .catch((error: unknown) => debugLog('deleting the offline copies failed', error));
@@ -184,13 +219,12 @@ export function withOfflineCopy(
       }
       if (copy === null || copy.uid !== uid) throw failure;
       debugLog('offline: showing the copy of', node, 'saved at', copy.savedAt);
-      const shown = { node, savedAt: copy.savedAt };
-      for (const listener of [...listeners]) listener(shown);
+      announceCopyShown(node, copy.savedAt);
       return snapshotOfCopy(copy);
     }
   };
 
-  return {
+  const wrapped: Backend = {
     authReady: () => inner.authReady(),
     currentUser: () => inner.currentUser(),
     signIn: (email, password) => inner.signIn(email, password),
@@ -224,7 +258,20 @@ export function withOfflineCopy(
         },
         onError,
       ),
+    query: (path, query) => inner.query(path, query),
   };
+  keeperOfBackend.set(wrapped, {
+    get: async (node) => {
+      await writes;
+      return store.get(node);
+    },
+    keep: (copy) => {
+      writes = writes
+        .then(() => (inner.currentUser()?.uid === copy.uid ? store.put(copy) : undefined))
+        .catch((error: unknown) => debugLog('keeping the offline copy failed', copy.node, error));
+    },
+  });
+  return wrapped;
 }
 
 /** A store in memory, for tests and for devices where neither IndexedDB nor files can be used. */

@@ -15,3 +15,7 @@ export const IS_USER_LOGIN = 'isUserLogin';
 export const userProfilePath = (uid: string): string => `${USER_PROFILES}/${uid}`;
 /** The object name of a user's picture in `Profile_Images`. */
 export const profileImageName = (uid: string): string => `${uid}.png`;
+
+/** The slim index of the attendees' records that lists and matches read (directoryIndex.ts). */
+export const DIRECTORY = 'directory';
+export const directoryEntryPath = (uid: string): string => `${DIRECTORY}/${uid}`;

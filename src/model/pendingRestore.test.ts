@@ -41,7 +41,7 @@ describe('a record kept for writing back', () => {
     expect(await restorePendingProfile(backend)).toBe(false);
     await backend.signIn(ANNA.email, ANNA.password);
     const set = jest
-      .spyOn(backend, 'set')
+      .spyOn(backend, 'update')
       .mockRejectedValueOnce(new BackendError('app/timeout', 'The request took too long.'));
     expect(await restorePendingProfile(backend)).toBe(false);
     expect(await AsyncStorage.getItem(PENDING_RESTORE_KEY)).not.toBeNull();

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugLog } from '@/model/debugLog';
 
 import type { Backend } from './backend';
+import { writeOwnRecord } from './directoryIndex';
 import type { TextStore } from './loginFlag';
 import { userProfilePath } from './paths';
 
@@ -61,7 +62,7 @@ export async function restorePendingProfile(
     const path = userProfilePath(pending.uid);
     const now = (await backend.read(path)).value;
     const current = now !== null && typeof now === 'object' ? (now as object) : {};
-    await backend.set(path, { ...pending.record, ...current });
+    await writeOwnRecord(backend, pending.uid, { ...pending.record, ...current });
     await store.removeItem(PENDING_RESTORE_KEY);
     debugLog('profile record written back');
     return true;

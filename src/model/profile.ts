@@ -7,9 +7,10 @@ import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } f
 import { getBackend } from './connection';
 import { contactsStore } from './contacts';
 import { debugLog } from './debugLog';
+import { updateOwnRecord, writeOwnRecord } from './directoryIndex';
 import { userProfilePath } from './paths';
 import { keepForRestore, restorePendingProfile } from './pendingRestore';
-import { profileUpdate, withoutRetiredFields } from './profileSchema';
+import { withoutRetiredFields } from './profileSchema';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
 
 export type OwnRecordRead =
@@ -29,11 +30,11 @@ export async function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
 }
 
 /** Resolves with the failure (already in the debug log), or null when the write succeeded. */
-async function writeOwn(write: (path: string) => Promise<void>): Promise<BackendError | null> {
+async function writeOwn(write: (uid: string) => Promise<void>): Promise<BackendError | null> {
   const user = getBackend().currentUser();
   try {
     if (!user) throw nobodySignedIn();
-    await write(userProfilePath(user.uid));
+    await write(user.uid);
   } catch (error) {
     const failure = toBackendError(error);
     debugLog('Error', String(failure));
@@ -49,7 +50,7 @@ async function writeOwn(write: (path: string) => Promise<void>): Promise<Backend
  * until their steps write again.
  */
 export function setOwnProfile(record: UserProfile): Promise<BackendError | null> {
-  return writeOwn((path) => getBackend().set(path, record));
+  return writeOwn((uid) => writeOwnRecord(getBackend(), uid, record));
 }
 
 /**
@@ -57,7 +58,7 @@ export function setOwnProfile(record: UserProfile): Promise<BackendError | null>
  * rules no longer accept are dropped from the record on the way.
  */
 export function updateOwnProfile(fields: UserProfile): Promise<BackendError | null> {
-  return writeOwn((path) => getBackend().update(path, profileUpdate({ ...fields })));
+  return writeOwn((uid) => updateOwnRecord(getBackend(), uid, { ...fields }));
 }
 
 /** What the sign-up has gathered before its CV step. */
@@ -112,7 +113,8 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
   let stored: unknown;
   try {
     stored = (await backend.read(path)).value;
-    await backend.remove(path);
+    // The index keeps a tombstone, so that other devices drop the entry at their next sync.
+    await writeOwnRecord(backend, uid, null);
   } catch (error) {
     debugLog('record removal failed', String(error));
     return false;
@@ -123,7 +125,7 @@ export async function deleteOwnProfile(uid: string): Promise<boolean> {
     debugLog('account deletion failed', String(error));
     if (stored !== null && stored !== undefined) {
       const restored = withoutRetiredFields(stored);
-      await backend.set(path, restored).catch(async (restoreError: unknown) => {
+      await writeOwnRecord(backend, uid, restored).catch(async (restoreError: unknown) => {
         debugLog('record could not be written back', String(restoreError));
         // Kept on the device and tried again now and at the next start, so it is never lost.
         await keepForRestore(uid, restored).catch((keepError: unknown) =>

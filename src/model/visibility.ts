@@ -1,6 +1,5 @@
 import { getBackend } from './connection';
-import { userProfilePath } from './paths';
-import { profileUpdate } from './profileSchema';
+import { updateOwnRecord } from './directoryIndex';
 import type { UserProfile } from './records';
 
 /**
@@ -13,5 +12,5 @@ export function isListedFor(record: UserProfile, key: string, viewerUid: string 
 
 /** Listed again removes the flag rather than storing false, so a listed record looks as before. */
 export function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
-  return getBackend().update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
+  return updateOwnRecord(getBackend(), uid, { hidden: listed ? null : true });
 }

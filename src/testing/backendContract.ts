@@ -3,8 +3,15 @@
  * contract test (backend.contract.test.ts) runs them against the embedded backend always and
  * against Firebase when its emulators answer. Only used by tests.
  */
-import { BackendError, type Backend } from '@/model/backend';
-import { PROFILE_IMAGES, USER_PROFILES, profileImageName, userProfilePath } from '@/model/paths';
+import { BackendError, SERVER_TIMESTAMP, type Backend } from '@/model/backend';
+import {
+  DIRECTORY,
+  PROFILE_IMAGES,
+  USER_PROFILES,
+  directoryEntryPath,
+  profileImageName,
+  userProfilePath,
+} from '@/model/paths';
 
 /**
  * What a case needs running: the Auth, Database or Storage service, or only the client (checks the
@@ -300,8 +307,6 @@ export const contractCases: readonly ContractCase[] = [
       await signedUp(context, 'reader');
       const snapshot = await context.backend.read(userProfilePath(user.uid));
       expect(snapshot.value).toEqual(record);
-      const all = await context.backend.read(USER_PROFILES);
-      expect(all.children.map((child) => child.key)).toContain(user.uid);
     },
   ),
 
@@ -422,8 +427,10 @@ export const contractCases: readonly ContractCase[] = [
   database('signed out, reads and writes are refused with PERMISSION_DENIED', async (context) => {
     const user = await signedUp(context);
     await context.backend.signOut();
-    const read = await failure(context.backend.read(USER_PROFILES));
+    const read = await failure(context.backend.read(DIRECTORY));
     expect(read.code).toBe('PERMISSION_DENIED');
+    const query = await failure(context.backend.query(DIRECTORY, { orderByChild: 'u' }));
+    expect(query.code).toBe('PERMISSION_DENIED');
     expect(read.kind).toBe('Error');
     const write = await failure(context.backend.set(userProfilePath(user.uid), { fullName: 'x' }));
     expect(write.code).toBe('PERMISSION_DENIED');
@@ -451,11 +458,93 @@ export const contractCases: readonly ContractCase[] = [
 
   database('signed in, the four nodes are readable and nothing else is', async (context) => {
     await signedUp(context);
-    for (const node of ['userProfiles', 'speakers', 'companyList', 'agendaList']) {
+    for (const node of ['directory', 'speakers', 'companyList', 'agendaList']) {
       await expect(context.backend.read(node)).resolves.toBeTruthy();
     }
     expect((await failure(context.backend.read('secrets'))).code).toBe('PERMISSION_DENIED');
+    // The records are read one at a time.
+    expect((await failure(context.backend.read(USER_PROFILES))).code).toBe('PERMISSION_DENIED');
   }),
+
+  database('a hidden record is read by its owner only', async (context) => {
+    const hidden = await signedUp(context, 'hidden');
+    await context.backend.set(userProfilePath(hidden.uid), { fullName: 'Hedy', hidden: true });
+    expect((await context.backend.read(userProfilePath(hidden.uid))).value).toEqual({
+      fullName: 'Hedy',
+      hidden: true,
+    });
+    await signedUp(context, 'stranger');
+    for (const path of [userProfilePath(hidden.uid), `${userProfilePath(hidden.uid)}/fullName`]) {
+      expect((await failure(context.backend.read(path))).code).toBe('PERMISSION_DENIED');
+    }
+  }),
+
+  database('a server time stands for the moment of the write', async (context) => {
+    const user = await signedUp(context);
+    const before = Date.now();
+    await context.backend.update('/', {
+      [userProfilePath(user.uid)]: { fullName: 'Ada' },
+      [directoryEntryPath(user.uid)]: { n: 'Ada', u: SERVER_TIMESTAMP },
+    });
+    const entry = (await context.backend.read(directoryEntryPath(user.uid))).value as {
+      n: string;
+      u: number;
+    };
+    expect(entry.n).toBe('Ada');
+    // The emulator's clock is the machine's: a second either way allows for its rounding.
+    expect(entry.u).toBeGreaterThanOrEqual(before - 1000);
+    expect(entry.u).toBeLessThanOrEqual(Date.now() + 1000);
+    // Any other time is refused, and so is an entry that says what the record does not.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    for (const wrong of [
+      { n: 'Ada', u: entry.u },
+      { n: 'Grace', u: SERVER_TIMESTAMP },
+    ]) {
+      const refused = await failure(context.backend.set(directoryEntryPath(user.uid), wrong));
+      expect(refused.code).toBe('PERMISSION_DENIED');
+    }
+  }),
+
+  database(
+    'a query by child gives the changed entries in their order, after a start and up to a limit',
+    async (context) => {
+      const writers: { uid: string; name: string }[] = [];
+      for (const name of ['Cleo', 'Abe', 'Bo', 'Dee']) {
+        const user = await signedUp(context, name);
+        await context.backend.update('/', {
+          [userProfilePath(user.uid)]: { fullName: name },
+          [directoryEntryPath(user.uid)]: { n: name, u: SERVER_TIMESTAMP },
+        });
+        writers.push({ uid: user.uid, name });
+        // Apart in time, so that the order by time is the order of writing.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      const byTime = await context.backend.query(DIRECTORY, { orderByChild: 'u' });
+      const names = (snapshot: { children: readonly { value: unknown }[] }) =>
+        snapshot.children.map((child) => (child.value as { n: string }).n);
+      expect(names(byTime)).toEqual(['Cleo', 'Abe', 'Bo', 'Dee']);
+      const times = byTime.children.map((child) => (child.value as { u: number }).u);
+      const afterAbe = await context.backend.query(DIRECTORY, {
+        orderByChild: 'u',
+        startAfter: times[1],
+      });
+      expect(names(afterAbe)).toEqual(['Bo', 'Dee']);
+      expect(Object.keys(afterAbe.value as object).sort()).toEqual(
+        [writers[2].uid, writers[3].uid].sort(),
+      );
+      const firstTwo = await context.backend.query(DIRECTORY, {
+        orderByChild: 'u',
+        limitToFirst: 2,
+      });
+      expect(names(firstTwo)).toEqual(['Cleo', 'Abe']);
+      const none = await context.backend.query(DIRECTORY, {
+        orderByChild: 'u',
+        startAfter: times[3],
+      });
+      expect(none.value).toBeNull();
+      expect(none.children).toEqual([]);
+    },
+  ),
 
   // --- Storage ---
   storage('a missing object fails with storage/object-not-found', async (context) => {

@@ -47,11 +47,12 @@ export async function readStoredNode(name) {
 
 /**
  * Adds `talents` (`{ id, record, picture }`, as tools/bench/talents.mjs makes them) to the stored
- * `userProfiles` node, a tiny picture (`picture`, a data address) for each that has one, and signs
+ * `userProfiles` node and `entries` (uid -> index entry, for every record) to the stored
+ * `directory` node, a tiny picture (`picture`, a data address) for each that has one, and signs
  * `uid` in for the next start. Run it while the app is not open in the origin, so that nothing
- * writes the node over.
+ * writes the nodes over.
  */
-export async function seedTalents({ talents, uid, picture }) {
+export async function seedTalents({ talents, entries, uid, picture }) {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('daxo.embeddedBackend');
     open.onsuccess = () => resolve(open.result);
@@ -64,10 +65,13 @@ export async function seedTalents({ talents, uid, picture }) {
       tx.onabort = () => reject(tx.error);
     });
   const read = db.transaction('nodes');
-  const profiles = await new Promise((resolve) => {
-    const get = read.objectStore('nodes').get('userProfiles');
-    get.onsuccess = () => resolve(get.result ?? {});
-  });
+  const stored = (name) =>
+    new Promise((resolve) => {
+      const get = read.objectStore('nodes').get(name);
+      get.onsuccess = () => resolve(get.result ?? {});
+    });
+  const profiles = await stored('userProfiles');
+  const directory = await stored('directory');
   const write = db.transaction(['nodes', 'objects'], 'readwrite');
   for (const { id, record, picture: has } of talents) {
     profiles[id] = record;
@@ -78,6 +82,7 @@ export async function seedTalents({ talents, uid, picture }) {
     }
   }
   write.objectStore('nodes').put(profiles, 'userProfiles');
+  if (entries) write.objectStore('nodes').put(Object.assign(directory, entries), 'directory');
   await done(write);
   db.close();
   window.localStorage.setItem('daxo.embeddedBackend.session', uid);

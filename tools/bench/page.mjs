@@ -26,6 +26,16 @@ export function pageProbes() {
     const rows = document.querySelectorAll('[data-testid="talent-row"]').length;
     if (rows > bench.maxRows) bench.maxRows = rows;
   }).observe(document, { childList: true, subtree: true });
+  // The main thread's long tasks (over 50 ms), for the longest one during an open.
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays unmeasured.
+    bench.longTasks = null;
+  }
   // The time stamps of the input events the benchmark causes, as the browser stamped them.
   for (const type of ['input', 'click']) {
     document.addEventListener(type, (e) => bench.events.push({ type, at: e.timeStamp }), true);
@@ -43,7 +53,7 @@ export function listGeometry() {
 }
 
 /**
- * Arms `window.__timing` (awaited by the next evaluate): waits for the next input event, then reports when the typed text was first painted and when the
+ * Arms `window.__timing` (awaited by the next evaluate): waits for the next key going down, then reports when the typed text was first painted and when the
  * list first painted `expectedRows` rows (by its content height), both from the event's time stamp.
  */
 export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutMs }) {
@@ -52,8 +62,9 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
     const out = { letter: null, list: null, ok: false };
     const started = performance.now();
     const never = setTimeout(() => resolve(out), timeoutMs);
+    // From the key going down: what a user feels includes the browser's way to the input event.
     document.addEventListener(
-      'input',
+      'keydown',
       (e) => {
         const t0 = e.timeStamp;
         const findScroller = () => {
@@ -69,7 +80,18 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
           const scroller = findScroller();
           const height = scroller?.firstElementChild?.getBoundingClientRect().height;
           const want = padding + rowHeight * expectedRows;
-          if (height !== undefined && Math.abs(height - want) < 1) {
+          // The rows shown must be the filtered ones too, by the name each row shows first.
+          const needle = text.length >= 3 ? text.toUpperCase() : '';
+          const rowsShown = [...document.querySelectorAll('[data-testid="talent-row"]')];
+          const named =
+            needle === '' ||
+            (rowsShown.length > 0 &&
+              rowsShown.every((row) =>
+                (row.querySelector('[dir="auto"]')?.textContent ?? '')
+                  .toUpperCase()
+                  .includes(needle),
+              ));
+          if (height !== undefined && Math.abs(height - want) < 1 && named) {
             clearTimeout(never);
             setTimeout(() => {
               out.list = performance.now() - t0;
@@ -103,6 +125,37 @@ export function timeNextClickToRows({ timeoutMs }) {
         const frame = () => {
           if (document.querySelector('[data-testid="talent-row"]')) {
             setTimeout(() => resolve(performance.now() - t0), 0);
+          } else if (performance.now() - started > timeoutMs) resolve(null);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/**
+ * Arms `window.__timing`: time from the next click to the first row with `testId` painted, and
+ * the longest main-thread task in between.
+ */
+export function timeNextClickToTestId({ testId, timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const t0 = e.timeStamp;
+        const started = performance.now();
+        const frame = () => {
+          if (document.querySelector(`[data-testid="${testId}"]`)) {
+            setTimeout(() => {
+              const end = performance.now();
+              let longest = 0;
+              for (const task of window.__bench.longTasks ?? []) {
+                if (task.at >= t0 && task.at < end && task.ms > longest) longest = task.ms;
+              }
+              resolve({ ms: end - t0, longest });
+            }, 0);
           } else if (performance.now() - started > timeoutMs) resolve(null);
           else requestAnimationFrame(frame);
         };
@@ -157,4 +210,45 @@ export function startFrameSampler() {
       running = false;
       resolve(samples);
     });
+}
+
+/** The longest main-thread task that started before the first talent row was painted, in ms. */
+export function longestTaskOfOpen() {
+  const { longTasks, firstRowPainted } = window.__bench;
+  if (longTasks === null || firstRowPainted === null) return NaN;
+  let longest = 0;
+  for (const task of longTasks)
+    if (task.at < firstRowPainted && task.ms > longest) longest = task.ms;
+  return longest;
+}
+
+/** Resolves once the device's copy of the directory's index has been written. */
+export async function waitForDirectoryCopy({ timeoutMs }) {
+  const started = performance.now();
+  for (;;) {
+    const found = await new Promise((resolve) => {
+      const open = indexedDB.open('daxo.offlineCopy');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('nodes')) {
+          db.close();
+          resolve(false);
+          return;
+        }
+        const get = db.transaction('nodes').objectStore('nodes').getKey('directory');
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result !== undefined);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(false);
+        };
+      };
+    });
+    if (found) return true;
+    if (performance.now() - started > timeoutMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

@@ -124,13 +124,16 @@ export async function writeDemoIndex(
 ): Promise<void> {
   const files = Object.entries(storage).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const file = path.join(dir, 'index.ts');
-  // Formatted as the project's sources are, so that a second run changes no byte.
+  // Formatted as the project's sources are, so that a second run changes no byte; the project's
+  // own settings, also for a seed written outside the project (as the tests do).
   const content = await prettier.format(demoIndex(database, files, accounts), {
-    ...((await prettier.resolveConfig(file)) ?? {}),
+    ...((await prettier.resolveConfig(file, { config: PRETTIER_CONFIG })) ?? {}),
     filepath: file,
   });
   writeAtomically(file, content);
 }
+
+const PRETTIER_CONFIG = path.resolve(__dirname, '../../.prettierrc.json');
 
 const EMBEDDED_DIRS: Record<string, string> = {
   Profile_Images: 'pictures/talents',

@@ -19,7 +19,11 @@ import {
   get,
   getDatabase,
   onValue,
+  limitToFirst,
+  orderByChild,
+  query as databaseQuery,
   ref,
+  startAfter,
   remove,
   set,
   update,
@@ -41,6 +45,7 @@ import {
   toBackendError,
   type Backend,
   type BackendUser,
+  type ChildQuery,
   type DataChild,
   type DataSnapshot,
 } from '@/model/backend';
@@ -239,6 +244,15 @@ class FirebaseBackendImpl implements FirebaseBackend {
 
   remove(path: string): Promise<void> {
     return mapped(() => remove(ref(this.db, path)));
+  }
+
+  query(path: string, query: ChildQuery): Promise<DataSnapshot> {
+    return mapped(async () => {
+      const constraints = [orderByChild(query.orderByChild)];
+      if (query.startAfter !== undefined) constraints.push(startAfter(query.startAfter));
+      if (query.limitToFirst !== undefined) constraints.push(limitToFirst(query.limitToFirst));
+      return new FirebaseSnapshotView(await get(databaseQuery(ref(this.db, path), ...constraints)));
+    }, readError);
   }
 
   // --- Storage ---

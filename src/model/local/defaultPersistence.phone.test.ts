@@ -85,7 +85,7 @@ describe("the phones' persistence", () => {
     const fresh = start();
     await fresh.signIn('ada@example.com', 'secret-1');
     await fresh.flush();
-    expect((await fresh.read('userProfiles')).value).toEqual({ ada: { fullName: 'Ada' } });
+    expect((await fresh.read('userProfiles/ada')).value).toEqual({ fullName: 'Ada' });
     expect(JSON.parse(files.get('documents/daxo.embeddedBackend/head.json')!)).toMatchObject({
       version: 2,
     });

@@ -1,8 +1,9 @@
-import { isBackendError } from '@/model/backend';
+import { isBackendError, SERVER_TIMESTAMP } from '@/model/backend';
 import { fromBase64 } from '@/model/base64';
 import {
   AGENDA_LIST,
   COMPANY_LOGOS,
+  DIRECTORY,
   PROFILE_IMAGES,
   SPEAKER_IMAGES,
   SPEAKERS,
@@ -503,22 +504,20 @@ describe('service behaviour beyond the contract', () => {
     });
   });
 
-  test('a read of 50,000 profiles and their children is quick', async () => {
+  test('a read of a 50,000-entry index, its children and a query of it is quick', async () => {
+    const directory: Record<string, unknown> = {};
     const userProfiles: Record<string, unknown> = {};
     for (let i = 0; i < 50_000; i++) {
-      userProfiles[`uid${i}`] = {
-        fullName: `User ${i}`,
-        jobTitle: 'x',
-        interests: [{ id: 1, label: 'A' }],
-      };
+      directory[`uid${i}`] = { n: `User ${i}`, t: 'x', i: ['A'], u: i };
     }
+    userProfiles.uid1 = { fullName: 'User 1', jobTitle: 'x', interests: [{ id: 1, label: 'A' }] };
     const backend = await ready({
-      database: { userProfiles },
+      database: { directory, userProfiles },
       accounts: [{ uid: 'uid1', email: 'u1@example.com', password: 'secret-1' }],
     });
     await backend.signIn('u1@example.com', 'secret-1');
     const started = Date.now();
-    const snapshot = await backend.read(USER_PROFILES);
+    const snapshot = await backend.read(DIRECTORY);
     expect(snapshot.children).toHaveLength(50_000);
     // Order: "uid0", "uid1", "uid10", … (code-unit order of non-integer keys).
     expect(snapshot.children.slice(0, 3).map((child) => child.key)).toEqual([
@@ -526,8 +525,13 @@ describe('service behaviour beyond the contract', () => {
       'uid1',
       'uid10',
     ]);
-    await backend.update(userProfilePath('uid1'), { jobTitle: 'changed' });
-    expect((await backend.read(USER_PROFILES)).children).toHaveLength(50_000);
+    await backend.update('/', {
+      [`${userProfilePath('uid1')}/jobTitle`]: 'changed',
+      [`${DIRECTORY}/uid1`]: { n: 'User 1', t: 'changed', i: ['A'], u: SERVER_TIMESTAMP },
+    });
+    const changed = await backend.query(DIRECTORY, { orderByChild: 'u', startAfter: 49_999 });
+    expect(changed.children.map((child) => child.key)).toEqual(['uid1']);
+    expect((await backend.read(DIRECTORY)).children).toHaveLength(50_000);
     expect(Date.now() - started).toBeLessThan(5_000);
   }, 20_000);
 });

@@ -3,6 +3,7 @@ import {
   toBackendError,
   type Backend,
   type BackendUser,
+  type ChildQuery,
   type DataChild,
   type DataSnapshot,
 } from '@/model/backend';
@@ -12,6 +13,7 @@ import {
   ANNOUNCEMENTS,
   COMPANY_LIST,
   COMPANY_LOGOS,
+  DIRECTORY,
   PROFILE_IMAGES,
   SPEAKER_IMAGES,
   SPEAKERS,
@@ -22,6 +24,7 @@ import { isAcceptedPicture } from '@/model/pictureRules';
 
 import { newUid } from './bytes';
 import { deviceOnline } from './deviceOnline';
+import { indexOfRecords, isValidDirectoryWrite } from './directoryRules';
 import {
   clientOffline,
   clientError,
@@ -46,6 +49,7 @@ import type {
   StoredHead,
   StoredObject,
 } from './persistence';
+import { queriedKeys, withServerValues } from './queries';
 import { isValidWrite } from './rules';
 import { isStorageFull, storageFull } from './storageFull';
 import {
@@ -145,7 +149,10 @@ const READABLE_NODES = new Set([
   COMPANY_LIST,
   AGENDA_LIST,
   ANNOUNCEMENTS,
+  DIRECTORY,
 ]);
+/** Nodes whose children are written by their owners, each at the child named by the uid. */
+const OWNED_NODES = new Set([USER_PROFILES, DIRECTORY]);
 const READABLE_FOLDERS = new Set([PROFILE_IMAGES, SPEAKER_IMAGES, COMPANY_LOGOS]);
 /** The Auth emulator's address check; the sign-up screens check addresses more strictly first. */
 const EMAIL_SHAPE = /^[^@]+@[^@]+$/;
@@ -175,6 +182,39 @@ class TreeSnapshot implements DataSnapshot {
   }
 }
 
+/** A query's answer: the children it gives, in its order. */
+class QuerySnapshot implements DataSnapshot {
+  private cachedValue: unknown = undefined;
+
+  constructor(
+    private readonly node: Tree | null,
+    private readonly keys: readonly string[],
+  ) {}
+
+  get value(): unknown {
+    if (this.cachedValue === undefined) {
+      const node = this.node;
+      if (isTreeObject(node) && this.keys.length > 0) {
+        const picked: Record<string, Tree> = Object.create(null) as Record<string, Tree>;
+        for (const key of this.keys) picked[key] = node[key];
+        this.cachedValue = toValue(picked);
+      } else {
+        this.cachedValue = null;
+      }
+    }
+    return this.cachedValue;
+  }
+
+  get children(): readonly DataChild[] {
+    const node = this.node;
+    return isTreeObject(node) ? this.keys.map((key) => ({ key, value: toValue(node[key]) })) : [];
+  }
+
+  asList(): unknown[] | null {
+    return this.keys.length === 0 ? null : this.children.map((child) => child.value);
+  }
+}
+
 /** Storage paths are normalised as the client normalises them: empty segments dropped. */
 function objectPath(folder: string, name: string): string {
   return `${folder}/${name}`
@@ -190,6 +230,7 @@ export class LocalBackendImpl implements LocalBackend {
   private nodes = new Map<string, Tree | null>();
   private readonly storedNodes = new Map<string, Tree | null>();
   private readonly nodeLoads = new Map<string, Promise<void>>();
+  private indexLoad: Promise<void> | null = null;
   private objects = new Map<string, StoredObject | null>();
   private readonly storedObjects = new Map<string, StoredObject | null>();
   private readonly objectLoads = new Map<string, Promise<void>>();
@@ -387,8 +428,14 @@ export class LocalBackendImpl implements LocalBackend {
 
   // --- Reading nodes and objects when first needed ---
 
-  private ensureNode(name: string): Promise<void> | void {
+  private ensureNode(name: string, raw = false): Promise<void> | void {
     if (this.nodes.has(name)) return;
+    if (name === DIRECTORY && !raw) {
+      this.indexLoad ??= this.ensureIndex().finally(() => {
+        this.indexLoad = null;
+      });
+      return this.indexLoad;
+    }
     if (this.allInMemory || this.persistenceBroken) {
       this.nodes.set(name, null);
       this.storedNodes.set(name, null);
@@ -413,6 +460,22 @@ export class LocalBackendImpl implements LocalBackend {
       this.nodeLoads.set(name, loading);
     }
     return loading;
+  }
+
+  /**
+   * The index of the records, built from them once when a state from before the index has
+   * none (as the organisers' tool builds it on the service), and kept from then on.
+   */
+  private async ensureIndex(): Promise<void> {
+    await this.ensureNode(DIRECTORY, true);
+    if ((this.nodes.get(DIRECTORY) ?? null) !== null) return;
+    await this.ensureNode(USER_PROFILES);
+    const index = indexOfRecords(this.nodes.get(USER_PROFILES) ?? null, Date.now());
+    if (index === null) return;
+    this.nodes.set(DIRECTORY, index);
+    this.commit().catch((error: unknown) =>
+      console.warn('Embedded backend: could not keep the built index.', error),
+    );
   }
 
   private async ensureNodes(names: Iterable<string>): Promise<void> {
@@ -704,12 +767,24 @@ export class LocalBackendImpl implements LocalBackend {
   }
 
   private canRead(path: readonly string[]): boolean {
-    return this.uid() !== null && path.length >= 1 && READABLE_NODES.has(path[0]);
+    if (this.uid() === null || path.length < 1 || !READABLE_NODES.has(path[0])) return false;
+    // The records are read one at a time: the lists read the slim index instead.
+    return path[0] !== USER_PROFILES || path.length >= 2;
+  }
+
+  /** A hidden record is its owner's alone to read. Its node must be loaded. */
+  private canReadRecord(path: readonly string[]): boolean {
+    if (path[0] !== USER_PROFILES || path[1] === this.uid()) return true;
+    return getAt(this.nodes.get(USER_PROFILES) ?? null, [path[1], 'hidden']) !== true;
   }
 
   private canWrite(path: readonly string[]): boolean {
     const uid = this.uid();
-    return uid !== null && path.length >= 2 && path[0] === USER_PROFILES && path[1] === uid;
+    return uid !== null && path.length >= 2 && OWNED_NODES.has(path[0]) && path[1] === uid;
+  }
+
+  private isValid(database: Tree | null, path: readonly string[], now: number): boolean {
+    return isValidWrite(database, path) && isValidDirectoryWrite(database, path, now);
   }
 
   read(path: string): Promise<DataSnapshot> {
@@ -718,7 +793,20 @@ export class LocalBackendImpl implements LocalBackend {
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
       await this.ensureNode(parts[0]);
+      if (!this.canReadRecord(parts)) throw readDenied();
       return new TreeSnapshot(getAt(this.nodes.get(parts[0]) ?? null, parts.slice(1)));
+    });
+  }
+
+  query(path: string, query: ChildQuery): Promise<DataSnapshot> {
+    return this.call(async () => {
+      this.requireConnection();
+      const parts = parsePath(path);
+      if (!this.canRead(parts)) throw readDenied();
+      await this.ensureNode(parts[0]);
+      if (!this.canReadRecord(parts)) throw readDenied();
+      const node = getAt(this.nodes.get(parts[0]) ?? null, parts.slice(1));
+      return new QuerySnapshot(node, queriedKeys(node, query));
     });
   }
 
@@ -726,11 +814,18 @@ export class LocalBackendImpl implements LocalBackend {
     return this.call(async () => {
       this.requireConnection();
       const parts = parsePath(path);
-      const tree = toTree(value, 'set failed: value argument ', parts.slice());
+      const now = Date.now();
+      const tree = toTree(
+        withServerValues(value, now),
+        'set failed: value argument ',
+        parts.slice(),
+      );
       if (!this.canWrite(parts)) throw writeDenied();
-      await this.ensureNode(parts[0]);
-      const database = setAt(this.rootOf([parts[0]]), parts, tree);
-      if (!isValidWrite(database, parts)) throw writeDenied();
+      // The rules compare an index entry with the record: both must be at hand.
+      const names = [parts[0], ...(parts[0] === DIRECTORY ? [USER_PROFILES] : [])];
+      await this.ensureNodes(names);
+      const database = setAt(this.rootOf(names), parts, tree);
+      if (!this.isValid(database, parts, now)) throw writeDenied();
       this.nodes.set(parts[0], getAt(database, [parts[0]]));
       await this.commit();
     });
@@ -746,10 +841,11 @@ export class LocalBackendImpl implements LocalBackend {
       }
       // The client's order of checks: every value, then every key path, then overlapping paths.
       const writes: { key: string[]; path: string[]; tree: Tree | null }[] = [];
+      const now = Date.now();
       for (const key of Object.keys(fields)) {
         const keyParts = key.split('/').filter((part) => part.length > 0);
         const full = [...parts, ...keyParts];
-        const tree = toTree(fields[key], prefix, full.slice());
+        const tree = toTree(withServerValues(fields[key], now), prefix, full.slice());
         writes.push({ key: keyParts, path: full, tree });
       }
       for (const write of writes) {
@@ -777,11 +873,18 @@ export class LocalBackendImpl implements LocalBackend {
       if (writes.length === 0) return;
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
       const names = effective.map((write) => write.path[0]);
+      if (names.includes(DIRECTORY)) names.push(USER_PROFILES);
       await this.ensureNodes(names);
       let database = this.rootOf(names);
       for (const write of effective) database = setAt(database, write.path, write.tree);
-      if (!effective.every((write) => isValidWrite(database, write.path))) throw writeDenied();
-      for (const name of names) this.nodes.set(name, getAt(database, [name]));
+      if (!effective.every((write) => this.isValid(database, write.path, now))) {
+        throw writeDenied();
+      }
+      for (const name of new Set(names)) {
+        const next = getAt(database, [name]);
+        // A node only read for the rules keeps its own object, so nothing is written for it.
+        if (next !== this.nodes.get(name)) this.nodes.set(name, next);
+      }
       await this.commit();
     });
   }

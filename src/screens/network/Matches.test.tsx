@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Backend } from '@/model/backend';
+import { updateOwnRecord } from '@/model/directoryIndex';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
 import { renderInApp } from '@/testing/renderInApp';
 
@@ -43,7 +44,7 @@ function seed(own: string[] | undefined): LocalSeed {
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
@@ -92,12 +93,12 @@ describe('Matches', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('reads only the two directory nodes, and pictures only for the shown rows', async () => {
+  test('reads only the index and the speakers, and pictures only for the shown rows', async () => {
     const backend = createMemoryBackend(seed(['Design']));
     const read = jest.spyOn(backend, 'read');
     const download = jest.spyOn(backend, 'downloadURL');
     await openMatches(['Design'], backend);
-    expect(read.mock.calls.map(([path]) => path).sort()).toEqual(['speakers', 'userProfiles']);
+    expect(read.mock.calls.map(([path]) => path).sort()).toEqual(['directory', 'speakers']);
     expect(download.mock.calls.map(([folder, name]) => `${folder}/${name}`).sort()).toEqual([
       'Company_Logos/Brightfold',
       'Profile_Images/t2.png',
@@ -111,6 +112,8 @@ describe('Matches', () => {
   ])('a tap on a %s opens its profile with the item', async (_kind, name, route, id) => {
     const app = await openMatches(['Tech', 'Design']);
     await act(async () => fireEvent.press(screen.getByText(name)));
+    // The talent's page reads its record, and then the shared-interests line its own.
+    await settle();
     await settle();
     expect(app.top().name).toBe(route);
     expect((app.top().params as { param: { id: string; name: string } }).param).toMatchObject({
@@ -144,9 +147,9 @@ describe('Matches', () => {
       };
       expect(params.userInterest).toEqual([]);
 
-      // What the interests editor does on save: write the list, go back, report it.
+      // What the interests editor does on save: write the list (and the entry), go back, report it.
       const saved = interests('Art');
-      await app.backend.update('userProfiles/me', { interests: saved });
+      await updateOwnRecord(app.backend, 'me', { interests: saved });
       await act(async () => params.refreshUserInterest(saved));
       await settle();
       // The editor's probe still lies on top; the screen below has drawn its new list.

@@ -309,18 +309,20 @@ describe('Network: opening profiles', () => {
     expect(param.id).toMatch(/^[usc]\d$/);
   });
 
-  test('a talent item carries every mapped field and the picture address at tap time', async () => {
+  test('a talent item carries the listed fields and the picture address; the page reads the rest', async () => {
     const app = await openNetwork();
     await act(async () => fireEvent.press(screen.getByText('Ada Lovelace')));
     const expected: TalentItem = {
       name: 'Ada Lovelace',
       jobTitle: 'Engineer',
-      jobDesc: 'Engines',
-      workplace: 'Analytical Ltd',
+      jobDesc: '',
       id: 'u1',
       imgUrl: 'https://pictures.example/u1.png',
     };
     expect((app.top().params as { param: TalentItem }).param).toEqual(expected);
+    // The description and the CV line come with the one record the page reads.
+    expect(await screen.findByText('Engines')).toBeTruthy();
+    expect(screen.getByText('Analytical Ltd')).toBeTruthy();
   });
 });
 

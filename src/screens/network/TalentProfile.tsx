@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { loadTalentRecord } from '@/model/directory';
 import type { TalentItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
@@ -18,13 +19,28 @@ import { SharedInterestsLine } from './SharedInterestsLine';
 
 const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', imgUrl: '' };
 
-/** A registered user's page, drawn from the directory's item alone. */
+/**
+ * A registered user's page: drawn at once from the directory's item (name, job title, interests),
+ * then completed from the one record it shows (description, CV line).
+ */
 export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   const sized = useSized(sizedStyles);
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
   const contact = useRouteParams<'TalentProfile'>()?.contact;
-  const [talent] = useState<TalentItem>(() => param ?? NO_TALENT);
+  const [talent, setTalent] = useState<TalentItem>(() => param ?? NO_TALENT);
+
+  useEffect(() => {
+    let shown = true;
+    void loadTalentRecord(param ?? NO_TALENT).then((full) => {
+      if (shown && full !== null) setTalent(full);
+    });
+    return () => {
+      shown = false;
+    };
+    // The page shows one person: the item it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handleImageClick = () => {
     if (talent.imgUrl !== '') open('DisplayProfilePicture', { param: talent.imgUrl });

@@ -301,8 +301,12 @@ describe('EditProfile: deleting the account', () => {
       code: 'auth/user-not-found',
     });
     await app.backend.signIn(BEN.email, BEN.password);
-    const directory = await app.backend.read('userProfiles');
-    expect(directory.children.map((c) => c.key)).toEqual(['ben']);
+    expect((await app.backend.read('userProfiles/anna')).value).toBeNull();
+    // Other devices drop the entry at their next sync.
+    expect((await app.backend.read('directory/anna')).value).toEqual({
+      gone: true,
+      u: expect.any(Number),
+    });
     // The picture object is left where it is.
     await expect(app.backend.downloadURL('Profile_Images', 'anna.png')).resolves.toBe(ANNA_PICTURE);
   });
@@ -321,7 +325,7 @@ describe('EditProfile: deleting the account', () => {
       'the account deletion fails: the record is written back, less its old address',
       'deleteAccount',
     ],
-    ['the removal fails: the account is not touched', 'remove'],
+    ['the removal fails: the account is not touched', 'update'],
   ] as const)('%s', async (_case, failing) => {
     const backend = createMemoryBackend(seed());
     jest
@@ -341,10 +345,10 @@ describe('EditProfile: deleting the account', () => {
     expect(overlay()).toBeNull();
     expect(backend.currentUser()?.uid).toBe('anna');
     expect(await storedRecord(backend)).toEqual(
-      failing === 'remove' ? ANNA_RECORD : ANNA_RECORD_SAVED,
+      failing === 'update' ? ANNA_RECORD : ANNA_RECORD_SAVED,
     );
     expect(await AsyncStorage.getItem('isUserLogin')).toBeNull();
-    if (failing === 'remove') expect(deleteAccount).not.toHaveBeenCalled();
+    if (failing === 'update') expect(deleteAccount).not.toHaveBeenCalled();
   });
 
   test('deletion and write-back both fail: the record is kept and written back at the next chance', async () => {
@@ -352,13 +356,14 @@ describe('EditProfile: deleting the account', () => {
     jest
       .spyOn(backend, 'deleteAccount')
       .mockRejectedValue(new BackendError('auth/network-request-failed', 'Offline.'));
-    // The embedded backend removes by setting null: only the write-back fails.
-    const setValue = backend.set.bind(backend);
+    // The removal goes through; only the write-back fails.
+    const removes = (fields: Record<string, unknown>) => fields['userProfiles/anna'] === null;
+    const update = backend.update.bind(backend);
     const set = jest
-      .spyOn(backend, 'set')
-      .mockImplementation((path, value) =>
-        value === null
-          ? setValue(path, value)
+      .spyOn(backend, 'update')
+      .mockImplementation((path, fields) =>
+        removes(fields)
+          ? update(path, fields)
           : Promise.reject(new BackendError('app/timeout', 'The request took too long.')),
       );
     const { app } = await openEditor({ backend });
@@ -372,7 +377,7 @@ describe('EditProfile: deleting the account', () => {
     );
     expect(app.top().name).toBe('EditProfile');
     // The write-back was tried again at once.
-    expect(set.mock.calls.filter(([, value]) => value !== null)).toHaveLength(2);
+    expect(set.mock.calls.filter(([, fields]) => !removes(fields))).toHaveLength(2);
     expect(await storedRecord(backend)).toBeNull();
     // The next start, with the network back and the same user signed in.
     set.mockRestore();

@@ -222,7 +222,7 @@ describe('SignUpStepThree', () => {
     const backend = createMemoryBackend({});
     const create = jest.spyOn(backend, 'createAccount');
     jest
-      .spyOn(backend, 'set')
+      .spyOn(backend, 'update')
       .mockRejectedValueOnce(new BackendError('PERMISSION_DENIED', 'Permission denied'));
     const app = await renderInApp({ screens: only3, route: 'SignUpStepThree', params, backend });
     type('Enter a Password', 'secret1');
@@ -247,9 +247,9 @@ describe('SignUpStepThree', () => {
 
   test('left while the record is written (the back button): no jump to step four', async () => {
     const backend = createMemoryBackend({});
-    const set = backend.set.bind(backend);
+    const set = backend.update.bind(backend);
     let release: () => Promise<void> = async () => undefined;
-    jest.spyOn(backend, 'set').mockImplementation(
+    jest.spyOn(backend, 'update').mockImplementation(
       (path, value) =>
         new Promise<void>((resolve, reject) => {
           release = () => set(path, value).then(resolve, reject);

@@ -307,7 +307,7 @@ describe('SignUpStepEight', () => {
   test('a refused write keeps the step and sets no flag', async () => {
     const backend = createMemoryBackend(seed());
     const set = jest
-      .spyOn(backend, 'set')
+      .spyOn(backend, 'update')
       .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
     const app = await mount(FIELDS, backend);
     type('Company / University', 'DAXO');

@@ -51,7 +51,7 @@ describe('SignUpStepFour', () => {
     '"NEXT" with %j shows "Enter a Job Title" and writes nothing',
     async (typed) => {
       const app = await mount('SignUpStepFour', BASE);
-      const set = jest.spyOn(app.backend, 'set');
+      const set = jest.spyOn(app.backend, 'update');
       type('Your Job Title/Current Occ.', typed);
       await press('NEXT');
       expect(screen.getByText('Enter a Job Title')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('SignUpStepFour', () => {
   test('a refused write keeps the user on the step and says so', async () => {
     const backend = createMemoryBackend(seed());
     const set = jest
-      .spyOn(backend, 'set')
+      .spyOn(backend, 'update')
       .mockRejectedValue(new BackendError('PERMISSION_DENIED', 'Permission denied'));
     const app = await mount('SignUpStepFour', BASE, backend);
     type('Your Job Title/Current Occ.', 'Designer');
@@ -225,7 +225,7 @@ describe('SignUpStepSix', () => {
 
   test('"OK" with nothing chosen: the alert, and nothing written', async () => {
     const app = await mount('SignUpStepSix', params);
-    const set = jest.spyOn(app.backend, 'set');
+    const set = jest.spyOn(app.backend, 'update');
     await press('OK');
     expect(alertSpy).toHaveBeenCalledWith(
       'Please select your interest',

@@ -84,9 +84,9 @@ const STEPS: Step[] = [
 
 /** Holds every record write until the test lets it go (or fails it). */
 function holdWrites(backend: LocalBackend) {
-  const set = backend.set.bind(backend);
+  const set = backend.update.bind(backend);
   const held: { release: () => Promise<void>; fail: (error: Error) => void }[] = [];
-  const spy = jest.spyOn(backend, 'set').mockImplementation(
+  const spy = jest.spyOn(backend, 'update').mockImplementation(
     (path, value) =>
       new Promise<void>((resolve, reject) => {
         held.push({

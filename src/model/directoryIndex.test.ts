@@ -1,0 +1,137 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { signIn } from './account';
+import { SERVER_TIMESTAMP } from './backend';
+import { setBackendForTests } from './connection';
+import { decodeEntry, ensureOwnEntry, entryFor, updateOwnRecord } from './directoryIndex';
+import { createMemoryBackend } from './local';
+import { demoSeed } from '../../demo';
+
+// Records as the service may hold them: holes in the interests, entries without labels, fields of
+// the wrong type, hidden ones and nothing at all.
+const EDGE_RECORDS: Record<string, unknown> = {
+  full: {
+    fullName: 'Ada',
+    jobTitle: 'Analyst',
+    jobDescription: 'Long.',
+    interests: [
+      { id: 1, label: 'Tech' },
+      { id: 2, label: 'Art' },
+    ],
+  },
+  holes: {
+    fullName: 'Bo',
+    interests: { 0: { id: 1, label: 'Tech' }, 7: { id: 1, label: 'Typed' } },
+  },
+  unlabelled: { fullName: 'Cy', interests: [{ id: 1 }] },
+  wrongTypes: { fullName: 42, jobTitle: ['x'] },
+  hidden: { fullName: 'Di', hidden: true },
+  nameOnly: { fullName: 'Ed' },
+};
+
+const resolved = (entry: Record<string, unknown>, u: number) =>
+  JSON.parse(JSON.stringify(entry).replace(JSON.stringify(SERVER_TIMESTAMP), String(u)));
+
+describe('the index entry of a record', () => {
+  test.each([
+    ['a full record', EDGE_RECORDS.full, { n: 'Ada', t: 'Analyst', i: { 0: 'Tech', 1: 'Art' } }],
+    ['labels keep their positions', EDGE_RECORDS.holes, { n: 'Bo', i: { 0: 'Tech', 7: 'Typed' } }],
+    ['an interest without a label', EDGE_RECORDS.unlabelled, { n: 'Cy' }],
+    ['fields of the wrong type', EDGE_RECORDS.wrongTypes, {}],
+    ['a hidden record', EDGE_RECORDS.hidden, { gone: true }],
+    ['a removed record', null, { gone: true }],
+  ])('%s', (_case, record, expected) => {
+    expect(entryFor(record)).toEqual({ ...expected, u: SERVER_TIMESTAMP });
+  });
+
+  test('the migration tool builds the same entries as the app writes, apart in time', () => {
+    const records = { ...(demoSeed.database?.userProfiles as object), ...EDGE_RECORDS };
+    const script = `
+      import { missingEntries } from ${JSON.stringify(join(process.cwd(), 'tools/build-directory-index.mjs'))};
+      const input = JSON.parse(process.argv[1]);
+      process.stdout.write(JSON.stringify(missingEntries(input, 1000000)));
+    `;
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        script,
+        JSON.stringify({ userProfiles: records, directory: { full: {} } }),
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    const built = JSON.parse(run.stdout) as Record<string, { u: number }>;
+    const uids = Object.keys(records).filter((uid) => uid !== 'full');
+    expect(Object.keys(built)).toEqual(uids);
+    uids.forEach((uid, at) => {
+      expect(built[uid]).toEqual(
+        resolved(entryFor(records[uid]), 1000000 - (uids.length - 1 - at)),
+      );
+    });
+  });
+
+  test('an entry reads back with its labels as a list in their positions', () => {
+    expect(decodeEntry({ n: 'Bo', i: { 0: 'Tech', 7: 'Typed' }, u: 3 })).toEqual({
+      n: 'Bo',
+      i: Object.assign([], { 0: 'Tech', 7: 'Typed' }),
+      u: 3,
+    });
+    expect(decodeEntry({ gone: true, u: 4, n: 'x' })).toEqual({ gone: true, u: 4 });
+    expect(decodeEntry({ n: 'No time' })).toBeNull();
+  });
+});
+
+describe('writing the own entry', () => {
+  const ANNA = { uid: 'anna', email: 'anna@daxo.example', password: 'secret1' };
+  afterEach(() => setBackendForTests(null));
+
+  test('a sign-in writes the missing own entry from the stored record; an existing one stays', async () => {
+    const backend = createMemoryBackend({
+      accounts: [ANNA],
+      database: {
+        userProfiles: { anna: { fullName: 'Anna', interests: [{ id: 1, label: 'Tech' }] } },
+        directory: { other: { n: 'Other', u: 1 } },
+      },
+    });
+    setBackendForTests(backend);
+    await signIn(ANNA.email, ANNA.password);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const entry = (await backend.read('directory/anna')).value as { u: number };
+    expect(entry).toEqual({ n: 'Anna', i: ['Tech'], u: expect.any(Number) });
+    expect(await ensureOwnEntry(backend, ANNA.uid)).toBe(false);
+    expect((await backend.read('directory/anna')).value).toEqual(entry);
+  });
+
+  test('an update of some fields writes the entry of the whole record that results', async () => {
+    const backend = createMemoryBackend({
+      accounts: [ANNA],
+      database: { userProfiles: { anna: { fullName: 'Anna', jobTitle: 'Dev', email: 'old@x.y' } } },
+    });
+    await backend.signIn(ANNA.email, ANNA.password);
+    await updateOwnRecord(backend, ANNA.uid, { interests: [{ id: 3, label: 'Art' }] });
+    expect((await backend.read('userProfiles/anna')).value).toEqual({
+      fullName: 'Anna',
+      jobTitle: 'Dev',
+      interests: [{ id: 3, label: 'Art' }],
+    });
+    expect((await backend.read('directory/anna')).value).toMatchObject({
+      n: 'Anna',
+      t: 'Dev',
+      i: ['Art'],
+    });
+    await updateOwnRecord(backend, ANNA.uid, { hidden: true });
+    expect((await backend.read('directory/anna')).value).toEqual({
+      gone: true,
+      u: expect.any(Number),
+    });
+    await updateOwnRecord(backend, ANNA.uid, { hidden: null, jobTitle: null });
+    expect((await backend.read('directory/anna')).value).toEqual({
+      n: 'Anna',
+      i: ['Art'],
+      u: expect.any(Number),
+    });
+  });
+});
