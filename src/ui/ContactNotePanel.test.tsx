@@ -12,7 +12,6 @@ const BEN_ITEM = {
   jobDesc: 'Cooks.',
   id: 'ben',
   imgUrl: '',
-  workplace: 'Harbour Kitchen',
 };
 const SCANNED = '2026-06-18T09:30:00.000Z';
 
@@ -48,7 +47,7 @@ describe('"save contact" on a profile page', () => {
         kind: 'talent',
         name: 'Ben Okafor',
         jobTitle: 'Chef',
-        org: 'Harbour Kitchen',
+        org: '',
         imgName: '',
         note: 'Knives\nand forks',
         scannedAt: SCANNED,
