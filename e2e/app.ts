@@ -208,3 +208,13 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/**
+ * Waits until every backend call of the page that can settle has settled, late ones included
+ * (a delayed call settles once the page's clock has passed its delay): journey build only.
+ */
+export async function lateAnswersSettled(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as { __embeddedSettled?: () => Promise<void> }).__embeddedSettled?.(),
+  );
+}

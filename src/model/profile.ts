@@ -5,6 +5,7 @@
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
+import { announceWhenSettled } from './lateAnswers';
 import { userProfilePath } from './paths';
 import { keepForRestore, restorePendingProfile } from './pendingRestore';
 import { profileUpdate, withoutRetiredFields } from './profileSchema';
@@ -35,6 +36,7 @@ async function writeOwn(write: (path: string) => Promise<void>): Promise<Backend
   } catch (error) {
     const failure = toBackendError(error);
     debugLog('Error', String(failure));
+    announceWhenSettled(error, 'record');
     return failure;
   }
   debugLog('User Profile');

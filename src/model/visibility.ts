@@ -1,4 +1,5 @@
 import { getBackend } from './connection';
+import { announceWhenSettled } from './lateAnswers';
 import { userProfilePath } from './paths';
 import { profileUpdate } from './profileSchema';
 import type { UserProfile } from './records';
@@ -12,6 +13,12 @@ export function isListedFor(record: UserProfile, key: string, viewerUid: string 
 }
 
 /** Listed again removes the flag rather than storing false, so a listed record looks as before. */
-export function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
-  return getBackend().update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
+export async function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
+  try {
+    await getBackend().update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
+  } catch (error) {
+    // The switch goes back now; a late answer shows what was stored after all.
+    announceWhenSettled(error, 'record');
+    throw error;
+  }
 }

@@ -44,6 +44,31 @@ async function underFault<T>(fault: Fault | null, run: () => Promise<T>): Promis
   return run();
 }
 
+// Calls under way that will settle (a hanging one never does), for `allCallsSettled`.
+const underWay = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every call made so far that can settle has settled, the late ones included (a
+ * delayed call settles when the page's clock has moved past its delay); calls that these answers
+ * start are waited for too.
+ */
+export async function allCallsSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay]);
+  // The callers' reactions to the answers (a write queued behind a late one, a read again) start
+  // a few promise steps later; they are waited for too.
+  for (let step = 0; step < 20; step++) await Promise.resolve();
+  if (underWay.size > 0) await allCallsSettled();
+}
+
+function tracked<T>(call: Promise<T>): Promise<T> {
+  underWay.add(call);
+  const done = () => {
+    underWay.delete(call);
+  };
+  call.then(done, done);
+  return call;
+}
+
 /**
  * The backend with the plan that `readPlan` gives applied before each call. `authReady` and
  * `currentUser` are left alone: they tell what the device already knows, not a network answer.
@@ -52,11 +77,14 @@ export function withFaultPlan<B extends Backend>(
   backend: B,
   readPlan: () => FaultPlan | null | undefined,
 ): B {
-  return wrapCalls(backend, FAULTY_METHODS, (method, call) =>
-    underFault(takeFault(readPlan(), method), call),
-  );
+  return wrapCalls(backend, FAULTY_METHODS, (method, call) => {
+    const fault = takeFault(readPlan(), method);
+    const run = underFault(fault, call);
+    return fault !== null && 'hang' in fault && fault.hang ? run : tracked(run);
+  });
 }
 
 declare global {
   var __embeddedFaults: FaultPlan | undefined;
+  var __embeddedSettled: (() => Promise<void>) | undefined;
 }
