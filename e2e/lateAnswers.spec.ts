@@ -7,6 +7,7 @@ import {
   openFromSideMenu,
   setFaults,
   settle,
+  skipSplash,
   startSignedIn,
   storedState,
   tap,
@@ -115,3 +116,102 @@ test.describe('late answers', () => {
     expect(errors).toEqual([]);
   });
 });
+
+const LUCA = DEMO_ACCOUNTS.luca;
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+
+test.describe('sessions', () => {
+  test("a late sign-in of Luca never lets David's edit reach Luca's record", async ({ page }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, DAVID.uid, { loggedInStack: false });
+    await page.evaluate(() => window.localStorage.removeItem('daxo.embeddedBackend.session'));
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__openRoute === 'function');
+    await openRouteByName(page, 'Login');
+    // Late enough that David is signed in and editing when it lands.
+    await setFaults(page, { signIn: { delayMs: 40_000, times: 1 } });
+    await field(page, 'E-Mail Address').fill(LUCA.email);
+    await field(page, 'Password').fill(LUCA.password);
+    await button(page, 'Login').click();
+    await page.clock.runFor(20_000);
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText(TIMEOUT_TEXT);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await field(page, 'E-Mail Address').fill(DAVID.email);
+    await field(page, 'Password').fill(DAVID.password);
+    await button(page, 'Login').click();
+    await settle(page);
+    await openFromSideMenu(page, 'Profile');
+    await tap(page, 'edit profile');
+    await field(page, "What's your job title?").fill('Edited by David');
+    // Luca's sign-in lands now: it is signed out again, and David's screens go to the log-in.
+    await page.clock.runFor(20_000);
+    await lateAnswersSettled(page);
+    await settle(page);
+    await expect(field(page, 'E-Mail Address')).toBeVisible();
+    await shot(page, 'late-sign-in-signed-out');
+    const state = await storedState(page);
+    expect(state.session).toBeNull();
+    const profiles = state.nodes.userProfiles as Record<string, Record<string, unknown>>;
+    expect(profiles[LUCA.uid].jobTitle).not.toBe('Edited by David');
+    expect(profiles[DAVID.uid].jobTitle).not.toBe('Edited by David');
+    expect(await page.evaluate(() => window.localStorage.getItem('isUserLogin'))).toBe('false');
+    expect(errors).toEqual([]);
+  });
+
+  test('a reload in the middle of a sign-up signs the new account out; its address cannot be taken over', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const email = 'left.over@example.com';
+    const startSignUp = async () => {
+      await page.getByRole('button', { name: 'CONFERENCE' }).click();
+      await page.getByRole('button', { name: 'YES' }).click();
+      await field(page, 'Enter Your Full Name').fill('Left Over');
+      await button(page, 'OK, NEXT STEP').click();
+      await field(page, 'Enter Your E-Mail').fill(email);
+      await button(page, 'CONTINUE').click();
+    };
+    await skipSplash(page);
+    await startSignUp();
+    await field(page, 'Enter a Password').fill('the-real-one');
+    await button(page, 'SIGN UP').click();
+    await expect(shown(page.getByText('or current occupation?'))).toBeVisible();
+    const created = await storedState(page);
+    expect(created.session).not.toBeNull();
+
+    await skipSplash(page, { reload: true });
+    await expect.poll(async () => (await storedState(page)).session).toBeNull();
+    await startSignUp();
+    await field(page, 'Enter a Password').fill('any-other-password');
+    await button(page, 'SIGN UP').click();
+    const refused = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(refused).toContainText('email-already-in-use');
+    await shot(page, 'left-over-session-refused');
+    const state = await storedState(page);
+    expect(state.session).toBeNull();
+    const uid = Object.values(state.head.accounts).find((a) => a.email === email)?.uid ?? '';
+    expect((state.nodes.userProfiles as Record<string, unknown>)[uid]).toEqual({
+      fullName: 'Left Over',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored flag "\\"false\\"" (a JSON string) starts on the guest screens', async ({
+    page,
+  }) => {
+    await startSignedIn(page, DAVID.uid, { loggedInStack: false });
+    await page.evaluate(() => window.localStorage.setItem('isUserLogin', '"false"'));
+    await page.reload();
+    await page.clock.runFor(500);
+    await expect(page.getByText('INSPIRATION')).toBeVisible();
+    await expect(page.getByLabel('Search ...')).toHaveCount(0);
+    // The kept session is signed out before a guest screen could use it.
+    await expect.poll(async () => (await storedState(page)).session).toBeNull();
+  });
+});
+
+async function openRouteByName(page: Page, name: string) {
+  await page.evaluate((route) => window.__openRoute?.(route), name);
+  await settle(page);
+}

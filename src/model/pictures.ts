@@ -2,6 +2,7 @@
  * Pictures in Storage: the own profile picture's upload and the download addresses that picture
  * views load.
  */
+import { accountForWrites } from './account';
 import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
 import { fromBase64 } from './base64';
 import { getBackend } from './connection';
@@ -48,7 +49,7 @@ export async function uploadOwnPicture(
   hooks: UploadHooks = {},
 ): Promise<void> {
   const backend = getBackend();
-  const user = backend.currentUser();
+  const user = accountForWrites();
   if (!user) throw nobodySignedIn();
   const name = profileImageName(user.uid);
   try {

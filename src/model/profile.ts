@@ -2,6 +2,7 @@
  * The signed-in user's own record at `userProfiles/<uid>`: reading, writing and deleting it with
  * the account. Screens never build its path or decode it themselves.
  */
+import { accountForWrites } from './account';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
@@ -29,7 +30,8 @@ export async function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
 
 /** Resolves with the failure (already in the debug log), or null when the write succeeded. */
 async function writeOwn(write: (path: string) => Promise<void>): Promise<BackendError | null> {
-  const user = getBackend().currentUser();
+  // Never for another account than the one the screens show (a late sign-in may have replaced it).
+  const user = accountForWrites();
   try {
     if (!user) throw nobodySignedIn();
     await write(userProfilePath(user.uid));

@@ -1,3 +1,5 @@
+import { accountForWrites } from './account';
+import { nobodySignedIn } from './backend';
 import { getBackend } from './connection';
 import { announceWhenSettled } from './lateAnswers';
 import { userProfilePath } from './paths';
@@ -15,6 +17,7 @@ export function isListedFor(record: UserProfile, key: string, viewerUid: string 
 /** Listed again removes the flag rather than storing false, so a listed record looks as before. */
 export async function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
   try {
+    if (accountForWrites()?.uid !== uid) throw nobodySignedIn();
     await getBackend().update(userProfilePath(uid), profileUpdate({ hidden: listed ? null : true }));
   } catch (error) {
     // The switch goes back now; a late answer shows what was stored after all.
