@@ -144,8 +144,9 @@ export async function settle(page: Page) {
 /**
  * Starts the app as after an earlier log-in of `uid`: the demo event seeded and the session kept.
  * With `loggedInStack` the stored flag is "true" too, so the app opens on the directory; without
- * it the guest stack stays, its splash frozen on the test's clock. Time moves only when the test
- * runs the clock.
+ * it the guest stack stays, its splash frozen on the test's clock, and the app signs the kept
+ * session out as it starts there (routes that need a signed-in user want `loggedInStack`). Time
+ * moves only when the test runs the clock.
  */
 export async function startSignedIn(
   page: Page,

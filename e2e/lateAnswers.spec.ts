@@ -11,6 +11,7 @@ import {
   startSignedIn,
   storedState,
   tap,
+  writeStored,
 } from './app';
 
 // Calls that answer after the time limit (the fault plan's `delayMs` past 20 s): the screen has
@@ -215,3 +216,92 @@ async function openRouteByName(page: Page, name: string) {
   await page.evaluate((route) => window.__openRoute?.(route), name);
   await settle(page);
 }
+
+async function deleteProfile(page: Page) {
+  await openFromSideMenu(page, 'Profile');
+  await tap(page, 'edit profile');
+  await tap(page, 'Delete profile');
+  await page.getByRole('alertdialog', { name: 'Warning' }).getByText('Yes', { exact: true }).click();
+}
+
+test.describe('account deletion', () => {
+  test('a late deletion that succeeds removes the record and goes on as after a deletion', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, DAVID.uid);
+    await setFaults(page, { deleteAccount: { delayMs: LATE, times: 1 } });
+    await deleteProfile(page);
+    await page.clock.runFor(20_000);
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText(TIMEOUT_TEXT);
+    await expect(page.getByText('Unable to delete profile, Please try again later')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(LATE - 20_000);
+    await lateAnswersSettled(page);
+    await settle(page);
+    await expect(page.getByText('CONFERENCE', { exact: true })).toBeVisible();
+    await shot(page, 'late-deletion-landing');
+    const state = await storedState(page);
+    expect(Object.keys(state.head.accounts)).not.toContain(DAVID.uid);
+    expect(Object.keys(state.nodes.userProfiles as object)).not.toContain(DAVID.uid);
+    expect(state.session).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('isUserLogin'))).toBe('false');
+    expect(await page.evaluate(() => window.localStorage.getItem('daxo.pendingProfileRestore'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('a late failed deletion says so only then, and the record is back', async ({ page }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, DAVID.uid);
+    const before = await storedRecord(page, DAVID.uid);
+    await setFaults(page, {
+      deleteAccount: {
+        delayMs: LATE,
+        fail: { code: 'auth/requires-recent-login', message: 'Log in again.' },
+        times: 1,
+      },
+    });
+    await deleteProfile(page);
+    await page.clock.runFor(20_000);
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText(TIMEOUT_TEXT);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(LATE - 20_000);
+    await lateAnswersSettled(page);
+    await expect(page.getByText('Unable to delete profile, Please try again later')).toBeVisible();
+    const state = await storedState(page);
+    expect(Object.keys(state.head.accounts)).toContain(DAVID.uid);
+    expect(await storedRecord(page, DAVID.uid)).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+
+  test('an older record outside the rules survives a failed deletion, brought within them', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, DAVID.uid, { loggedInStack: false });
+    const before = await storedRecord(page, DAVID.uid);
+    const older = { ...before, fullName: 'D'.repeat(101), email: DAVID.email };
+    const profiles = (await storedState(page)).nodes.userProfiles as Record<string, unknown>;
+    await writeStored(page, {
+      nodes: { userProfiles: { ...profiles, [DAVID.uid]: older } },
+      session: DAVID.uid,
+    });
+    await page.evaluate(() => window.localStorage.setItem('isUserLogin', 'true'));
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__openRoute === 'function');
+    await settle(page);
+    await setFaults(page, {
+      deleteAccount: { fail: { code: 'auth/requires-recent-login', message: 'no' }, times: 1 },
+    });
+    await deleteProfile(page);
+    await settle(page);
+    await expect(page.getByText('Unable to delete profile, Please try again later')).toBeVisible();
+    const { email: _dropped, ...kept } = older;
+    expect(await storedRecord(page, DAVID.uid)).toEqual({ ...kept, fullName: 'D'.repeat(100) });
+    await restart(page);
+    expect(await storedRecord(page, DAVID.uid)).toEqual({ ...kept, fullName: 'D'.repeat(100) });
+    expect(errors).toEqual([]);
+  });
+});

@@ -21,8 +21,8 @@ import {
 } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { flagBackedBySession, readLoginFlag, writeLoginFlag } from '@/model/loginFlag';
-import { restoreKeptProfile } from '@/model/profile';
-import { AlertHost } from '@/ui/alerts';
+import { onLateDeletion, restoreKeptProfile } from '@/model/profile';
+import { AlertHost, showAlert } from '@/ui/alerts';
 import { LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { BannerHost } from '@/ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '@/ui/fonts';
@@ -104,6 +104,24 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
         writeLoginFlag(false);
         if (navigationRef.isReady()) {
           navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+        }
+      }),
+    [],
+  );
+  // An account deletion that answered after its screen stopped waiting: the app goes on as
+  // after a deletion, or says that the account is still there.
+  useEffect(
+    () =>
+      onLateDeletion((deleted) => {
+        if (!deleted) {
+          showAlert('Unable to delete profile, Please try again later');
+          return;
+        }
+        writeLoginFlag(false);
+        if (navigationRef.isReady()) {
+          navigationRef.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: 'LandingScreen' }] }),
+          );
         }
       }),
     [],

@@ -5,6 +5,7 @@ import { debugLog } from '@/model/debugLog';
 import type { Backend } from './backend';
 import type { TextStore } from './loginFlag';
 import { userProfilePath } from './paths';
+import { profileWithinRules } from './withinRules';
 
 /**
  * A profile record that an account deletion removed and could not write back (the deletion
@@ -28,6 +29,16 @@ export async function keepForRestore(
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
   const pending: PendingRestore = { uid, record: record as Record<string, unknown> };
   await store.setItem(PENDING_RESTORE_KEY, JSON.stringify(pending));
+}
+
+/** Drops the kept record of `uid` once it is back, or its account is gone for good. */
+export async function forgetKept(uid: string, store: Store = AsyncStorage): Promise<void> {
+  try {
+    const pending = await readPending(store);
+    if (pending?.uid === uid) await store.removeItem(PENDING_RESTORE_KEY);
+  } catch (error) {
+    debugLog('kept record could not be dropped', String(error));
+  }
 }
 
 async function readPending(store: Store): Promise<PendingRestore | null> {
@@ -61,7 +72,8 @@ export async function restorePendingProfile(
     const path = userProfilePath(pending.uid);
     const now = (await backend.read(path)).value;
     const current = now !== null && typeof now === 'object' ? (now as object) : {};
-    await backend.set(path, { ...pending.record, ...current });
+    // Within today's rules, or the write-back would be refused on every retry.
+    await backend.set(path, profileWithinRules({ ...pending.record, ...current }));
     await store.removeItem(PENDING_RESTORE_KEY);
     debugLog('profile record written back');
     return true;

@@ -6,7 +6,9 @@ import { BackendError, CALL_METHODS, wrapCalls, type Backend } from '@/model/bac
  * e2e/README.md); the plan is read again before every call, so a test can change it at any time.
  */
 export type Fault = (
-  { fail: { code: string; message: string; kind?: string } } | { hang: true } | { delayMs: number }
+  | { fail: { code: string; message: string; kind?: string }; delayMs?: number }
+  | { hang: true }
+  | { delayMs: number }
 ) & {
   /** Applies to the next `times` calls of the method, then drops out of the plan. */
   times?: number;
@@ -35,12 +37,14 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Runs one call under its planned fault. */
 async function underFault<T>(fault: Fault | null, run: () => Promise<T>): Promise<T> {
   if (fault === null) return run();
+  // A failure with a delay is a late failure: it comes once the delay is over.
+  const wait = 'delayMs' in fault ? (fault.delayMs ?? 0) : 0;
+  if (wait > 0) await delay(wait);
   if ('fail' in fault) {
     const { code, message, kind } = fault.fail;
     throw new BackendError(String(code), String(message), kind ?? 'FirebaseError');
   }
   if ('hang' in fault && fault.hang) return new Promise<T>(() => undefined);
-  if ('delayMs' in fault && fault.delayMs > 0) await delay(fault.delayMs);
   return run();
 }
 
