@@ -305,3 +305,69 @@ test.describe('account deletion', () => {
     expect(errors).toEqual([]);
   });
 });
+
+async function pickPicture(page: Page) {
+  await tap(page, 'edit profile picture');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('select profile picture').click();
+  await (await chooser).setFiles('src/assets/seminar.jpg');
+}
+
+test.describe('pictures', () => {
+  test('a late upload is not a lost picture: once stored it shows in the editors and the profile', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, LUCA.uid);
+    await openFromSideMenu(page, 'Profile');
+    await tap(page, 'edit profile');
+    await page.getByRole('button', { name: 'profile picture' }).click();
+    await settle(page);
+    await setFaults(page, { putObject: { delayMs: LATE, times: 1 } });
+    await pickPicture(page);
+    // The upload holds the overlay, whatever the picture's own load does.
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await page.clock.runFor(20_000);
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText(TIMEOUT_TEXT);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(LATE - 20_000);
+    await lateAnswersSettled(page);
+    await settle(page);
+    const big = page.getByLabel('profile picture', { exact: true }).locator('img').last();
+    await expect(big).toHaveAttribute('src', /^data:image\/jpeg/);
+    await shot(page, 'late-upload-shown');
+    await page.getByRole('button', { name: 'close', exact: true }).click();
+    await settle(page);
+    await expect(
+      page.getByRole('button', { name: 'profile picture' }).locator('img'),
+    ).toHaveAttribute('src', /^data:image\/jpeg/);
+    const state = await storedState(page);
+    expect(state.objects[`Profile_Images/${LUCA.uid}.png`]?.contentType).toBe('image/jpeg');
+    expect(errors).toEqual([]);
+  });
+
+  test('a picture address that fails after the upload is no "Error": the stored picture shows', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, LUCA.uid);
+    await openFromSideMenu(page, 'Profile');
+    await tap(page, 'edit profile');
+    await page.getByRole('button', { name: 'profile picture' }).click();
+    await settle(page);
+    await setFaults(page, {
+      downloadURL: { fail: { code: 'storage/unknown', message: 'lost' }, times: 1 },
+    });
+    await pickPicture(page);
+    await expect(async () => {
+      await settle(page);
+      await expect(page.getByText('edit profile picture')).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'profile picture' }).locator('img'),
+    ).toHaveAttribute('src', /^data:image\/jpeg/);
+    expect(errors).toEqual([]);
+  });
+});
