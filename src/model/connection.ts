@@ -16,6 +16,8 @@ export type { FirebaseSettings } from './firebase/settings';
 export type { LocalSeed } from './local';
 /** The journeys' way to wait for late answers (journey build only, see e2e/README.md). */
 export { allCallsSettled } from './local/faultPlan';
+/** A device without room for a change fails it with this, in the embedded backend and beyond. */
+export { isStorageFull, storageFull } from './local/storageFull';
 
 export interface BackendSettings {
   /** The six project settings; when absent the embedded backend is used. */

@@ -7,6 +7,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isStorageFull, storageFull } from './connection';
 import { debugLog } from './debugLog';
 import type { TextStore } from './loginFlag';
 import type { AgendaEntry } from './records';
@@ -87,16 +88,29 @@ export function createMyAgendaStore(store: TextStore = AsyncStorage): MyAgendaSt
   const toggle = async (uid: string, entry: AgendaEntry): Promise<void> => {
     await load(uid);
     const key = agendaEntryKey(entry);
-    const next = new Set(saved.get(uid) ?? EMPTY);
+    const before = saved.get(uid) ?? EMPTY;
+    const next = new Set(before);
     if (next.has(key)) next.delete(key);
     else next.add(key);
     saved.set(uid, next);
     notify();
     const text = JSON.stringify([...next].map((k) => JSON.parse(k) as [string, string]));
-    writes = writes
-      .then(() => store.setItem(myAgendaKey(uid), text))
-      .catch((error: unknown) => debugLog('my agenda could not be written', error));
-    await writes;
+    const write = writes.then(() => store.setItem(myAgendaKey(uid), text));
+    writes = write.catch(() => undefined);
+    try {
+      await write;
+    } catch (error) {
+      debugLog('my agenda could not be written', error);
+      // Any other failure keeps the star for this run.
+      if (!isStorageFull(error)) return;
+      // No room to keep it: the star goes back, unless another tap changed it since, and the
+      // caller says so (a star that is gone after a restart was never saved).
+      if (saved.get(uid) === next) {
+        saved.set(uid, before);
+        notify();
+      }
+      throw storageFull();
+    }
   };
 
   return {

@@ -31,6 +31,15 @@ export async function keepForRestore(
   await store.setItem(PENDING_RESTORE_KEY, JSON.stringify(pending));
 }
 
+/** The record kept on the device for `uid`, or null. */
+export async function keptRecordOf(
+  uid: string,
+  store: Store = AsyncStorage,
+): Promise<Record<string, unknown> | null> {
+  const pending = await readPending(store);
+  return pending?.uid === uid ? pending.record : null;
+}
+
 /** Drops the kept record of `uid` once it is back, or its account is gone for good. */
 export async function forgetKept(uid: string, store: Store = AsyncStorage): Promise<void> {
   try {
