@@ -417,3 +417,55 @@ test('an older record with a too long name and interest can be saved, cut to the
   expect((await storedRecord(page, DAVID.uid)).fullName).toBe('D'.repeat(100));
   expect(errors).toEqual([]);
 });
+
+test.describe('two tabs of one browser', () => {
+  test("David's save in one tab and Luca's in another are both kept", async ({ context, page }) => {
+    const errors = collectErrors(page);
+    await startSignedIn(page, DAVID.uid);
+    const other = await context.newPage();
+    const otherErrors = collectErrors(other);
+    await startSignedIn(other, LUCA.uid);
+    for (const [tab, title] of [
+      [page, 'David in one tab'],
+      [other, 'Luca in another tab'],
+    ] as const) {
+      await openFromSideMenu(tab, 'Profile');
+      await tap(tab, 'edit profile');
+      await field(tab, "What's your job title?").fill(title);
+      await tap(tab, 'save profile');
+      await expect(shown(tab.getByText(title, { exact: true }))).toBeVisible();
+    }
+    expect((await storedRecord(page, DAVID.uid)).jobTitle).toBe('David in one tab');
+    expect((await storedRecord(page, LUCA.uid)).jobTitle).toBe('Luca in another tab');
+    // Both tabs share one kept session (the last one signed in); the records are the point here.
+    await restart(page);
+    expect((await storedRecord(page, DAVID.uid)).jobTitle).toBe('David in one tab');
+    expect((await storedRecord(page, LUCA.uid)).jobTitle).toBe('Luca in another tab');
+    expect(errors).toEqual([]);
+    expect(otherErrors).toEqual([]);
+  });
+
+  test('two sign-ups in two tabs leave both accounts', async ({ context, page }) => {
+    const other = await context.newPage();
+    for (const tab of [page, other]) await skipSplash(tab);
+    for (const [tab, name, email] of [
+      [page, 'Ada Tab', 'ada.tab@example.com'],
+      [other, 'Bea Tab', 'bea.tab@example.com'],
+    ] as const) {
+      await tab.getByRole('button', { name: 'CONFERENCE' }).click();
+      await tab.getByRole('button', { name: 'YES' }).click();
+      await field(tab, 'Enter Your Full Name').fill(name);
+      await button(tab, 'OK, NEXT STEP').click();
+      await field(tab, 'Enter Your E-Mail').fill(email);
+      await button(tab, 'CONTINUE').click();
+      await field(tab, 'Enter a Password').fill('tab-password');
+      await button(tab, 'SIGN UP').click();
+      await expect(shown(tab.getByText('or current occupation?'))).toBeVisible();
+    }
+    const state = await storedState(page);
+    const emails = Object.values(state.head.accounts).map((a) => a.email);
+    expect(emails).toEqual(expect.arrayContaining(['ada.tab@example.com', 'bea.tab@example.com']));
+    const names = Object.values(state.nodes.userProfiles as Record<string, { fullName?: string }>);
+    expect(names.map((r) => r.fullName)).toEqual(expect.arrayContaining(['Ada Tab', 'Bea Tab']));
+  });
+});
