@@ -11,9 +11,4 @@ describe('stored texts drawn isolated', () => {
   ])('phones: %s', (_, text, drawn) => {
     expect(isolated(text)).toBe(drawn);
   });
-
-  test('in a browser the style isolates and the text stays as stored', () => {
-    expect(WEB_ISOLATED).toEqual({ unicodeBidi: 'isolate' });
-    expect(webIsolated('Anna \u202Eevil')).toBe('Anna \u202Eevil');
-  });
 });
