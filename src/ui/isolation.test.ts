@@ -1,4 +1,4 @@
-import { isolated , ISOLATED as WEB_ISOLATED, isolated as webIsolated } from './isolation';
+import { isolated } from './isolation';
 
 describe('stored texts drawn isolated', () => {
   test.each([
