@@ -2,7 +2,7 @@
  * The account operations the screens use: who is signed in, signing in and out, creating the
  * account and the two mails. Each rejects with a `BackendError`.
  */
-import { toBackendError, type BackendUser } from './backend';
+import { toBackendError, type Backend, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { lateOutcomeOf } from './timeLimit';
@@ -13,8 +13,16 @@ import { lateOutcomeOf } from './timeLimit';
  * writes go only to the account the screens show (`accountForWrites`).
  */
 let attempts = 0;
-/** The account of the sign-in, account creation or restored session the app accepted. */
-let shownUid: string | null = null;
+/**
+ * The account of the sign-in, account creation or restored session the app accepted, on the
+ * connection it was accepted on (tests connect afresh).
+ */
+let shown: { backend: Backend; uid: string } | null = null;
+const shownUid = (): string | null =>
+  shown !== null && shown.backend === getBackend() ? shown.uid : null;
+const setShownUid = (uid: string | null): void => {
+  shown = uid === null ? null : { backend: getBackend(), uid };
+};
 /** The account that the sign-up under way created in this run, if any. */
 let createdBySignUp: string | null = null;
 
@@ -30,7 +38,7 @@ export function onSessionGone(listener: SessionListener): () => void {
 }
 
 function sessionGone(): void {
-  shownUid = null;
+  setShownUid(null);
   for (const listener of [...sessionListeners]) listener();
 }
 
@@ -38,7 +46,8 @@ function sessionGone(): void {
 async function dropStaleSession(uid: string): Promise<void> {
   if (getBackend().currentUser()?.uid !== uid) return;
   debugLog('a late sign-in is signed out again', uid);
-  const replaced = shownUid !== null && shownUid !== uid;
+  const before = shownUid();
+  const replaced = before !== null && before !== uid;
   try {
     await getBackend().signOut();
   } catch (error) {
@@ -60,7 +69,7 @@ async function attempt(
       void dropStaleSession(user.uid);
       throw toBackendError(new Error('A newer sign-in replaced this one.'));
     }
-    shownUid = user.uid;
+    setShownUid(user.uid);
     return user;
   } catch (error) {
     const late = lateOutcomeOf(error);
@@ -80,12 +89,13 @@ async function attempt(
 export function accountForWrites(): BackendUser | null {
   const user = getBackend().currentUser();
   if (user === null) return null;
-  return shownUid === null || shownUid === user.uid ? user : null;
+  const uid = shownUid();
+  return uid === null || uid === user.uid ? user : null;
 }
 
 /** The session restored at start is the one the signed-in screens show. */
 export function acceptRestoredSession(): void {
-  shownUid = getBackend().currentUser()?.uid ?? null;
+  setShownUid(getBackend().currentUser()?.uid ?? null);
 }
 
 /**
@@ -93,7 +103,7 @@ export function acceptRestoredSession(): void {
  * by a sign-up that was not finished, is signed out before any screen can use it.
  */
 export async function leaveRestoredSession(): Promise<void> {
-  shownUid = null;
+  setShownUid(null);
   createdBySignUp = null;
   if (getBackend().currentUser() === null) return;
   debugLog('guest screens: the restored session is signed out');
@@ -153,7 +163,7 @@ export function createAccount(email: string, password: string): Promise<BackendU
       // carries on with it instead of failing with "email already in use".
       if (ticket === attempts) {
         createdBySignUp = user.uid;
-        shownUid = user.uid;
+        setShownUid(user.uid);
       } else void dropStaleSession(user.uid);
     },
   );
@@ -174,7 +184,7 @@ export async function signOut(): Promise<void> {
     if (late !== null) void late.then((outcome) => outcome.ok && sessionGone());
     throw toBackendError(error);
   }
-  shownUid = null;
+  setShownUid(null);
   createdBySignUp = null;
 }
 
