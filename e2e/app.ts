@@ -144,8 +144,9 @@ export async function settle(page: Page) {
 /**
  * Starts the app as after an earlier log-in of `uid`: the demo event seeded and the session kept.
  * With `loggedInStack` the stored flag is "true" too, so the app opens on the directory; without
- * it the guest stack stays, its splash frozen on the test's clock. Time moves only when the test
- * runs the clock.
+ * it the guest stack stays, its splash frozen on the test's clock, and the app signs the kept
+ * session out as it starts there (routes that need a signed-in user want `loggedInStack`). Time
+ * moves only when the test runs the clock.
  */
 export async function startSignedIn(
   page: Page,
@@ -207,4 +208,14 @@ export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
+}
+
+/**
+ * Waits until every backend call of the page that can settle has settled, late ones included
+ * (a delayed call settles once the page's clock has passed its delay): journey build only.
+ */
+export async function lateAnswersSettled(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as { __embeddedSettled?: () => Promise<void> }).__embeddedSettled?.(),
+  );
 }

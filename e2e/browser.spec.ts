@@ -102,7 +102,7 @@ test.describe('in the browser', () => {
   });
 
   test('a masterclass opened from the agenda shows that masterclass', async ({ page }) => {
-    await startSignedIn(page, undefined, { loggedInStack: false });
+    await startSignedIn(page);
     await openRoute(page, 'Home');
     await settle(page);
     await page.getByText('Masterclass: Building Teams That Ship').click();

@@ -101,6 +101,8 @@ test.describe('own profile', () => {
     await tap(page, 'edit profile');
     const avatar = page.getByRole('button', { name: 'profile picture' }).locator('img');
     await expect(avatar).toHaveAttribute('src', /profile\.[^/]*png$/);
+    // Typed and not saved: a new picture must not wipe it.
+    await page.getByLabel('Full Name').fill('Luca Typed');
     await page.getByRole('button', { name: 'profile picture' }).click();
     await settle(page);
     await expect(page.getByText('edit profile picture')).toBeVisible();
@@ -117,16 +119,18 @@ test.describe('own profile', () => {
     }).toPass({ timeout: 15_000 });
     await expect(page.getByText('save profile')).toBeVisible();
     await expect(avatar).toHaveAttribute('src', /^data:image\//);
+    await expect(page.getByLabel('Full Name')).toHaveValue('Luca Typed');
     await page.screenshot({ path: test.info().outputPath('profile-new-picture.png') });
 
-    // Left without "save profile": the profile below still shows what it loaded.
+    // Left without "save profile": the picture is stored, so the profile below shows it too.
     await openFromSideMenu(page, 'Profile');
     await expect(page.getByText('edit profile')).toBeVisible();
-    // The shipped placeholder, not the uploaded data: address.
     await expect(page.getByLabel('profile picture').locator('img').last()).toHaveAttribute(
       'src',
-      /profile\.[^/]*png$/,
+      /^data:image\//,
     );
+    // The name was not saved.
+    await expect(page.getByText('Luca Typed')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

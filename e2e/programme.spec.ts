@@ -17,7 +17,7 @@ test.describe('programme', () => {
   test('home teaser, full agenda and a masterclass with its hosts', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await startSignedIn(page, undefined, { loggedInStack: false });
+    await startSignedIn(page);
 
     await open(page, 'Home');
     await expect(

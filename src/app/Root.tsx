@@ -2,17 +2,27 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signedInUser, whenSessionKnown } from '@/model/account';
+import {
+  acceptRestoredSession,
+  leaveRestoredSession,
+  onSessionGone,
+  signedInUser,
+  whenSessionKnown,
+} from '@/model/account';
 import { debugLog } from '@/model/debugLog';
-import { flagBackedBySession, readLoginFlag } from '@/model/loginFlag';
-import { restoreKeptProfile } from '@/model/profile';
-import { AlertHost } from '@/ui/alerts';
+import { flagBackedBySession, readLoginFlag, writeLoginFlag } from '@/model/loginFlag';
+import { onLateDeletion, restoreKeptProfile } from '@/model/profile';
+import { AlertHost, showAlert } from '@/ui/alerts';
 import { LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { BannerHost } from '@/ui/DropDownBanner';
 import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '@/ui/fonts';
@@ -53,7 +63,12 @@ export function useIsLogin(): IsLogin {
           }),
       ]);
       // Only a session known to be absent counts against the flag.
-      return sessionKnown ? flagBackedBySession(loggedIn, signedInUser()) : loggedIn;
+      const startsLoggedIn = sessionKnown ? flagBackedBySession(loggedIn, signedInUser()) : loggedIn;
+      if (startsLoggedIn) acceptRestoredSession();
+      // The guest screens never carry on with a session left from an earlier run (a reload in
+      // the middle of a sign-up): at step three any password would otherwise go on as it.
+      else await leaveRestoredSession().catch((error: unknown) => debugLog('sign-out', error));
+      return startsLoggedIn;
     };
     decide()
       .catch((error: unknown) => {
@@ -82,6 +97,36 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
   // Both stacks share one route table; a new key makes the logged-in stack replace the guest one
   // whole, so the guest screens and their timers are gone.
   const loggedIn = isLogin === 'true';
+  // A session that ended without the screens' own log-out (a log-out that answered late, a late
+  // sign-in of another account signed out again): the log-in screen, as after a log-out.
+  useEffect(
+    () =>
+      onSessionGone(() => {
+        writeLoginFlag(false);
+        if (navigationRef.isReady()) {
+          navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+        }
+      }),
+    [],
+  );
+  // An account deletion that answered after its screen stopped waiting: the app goes on as
+  // after a deletion, or says that the account is still there.
+  useEffect(
+    () =>
+      onLateDeletion((deleted) => {
+        if (!deleted) {
+          showAlert('Unable to delete profile, Please try again later');
+          return;
+        }
+        writeLoginFlag(false);
+        if (navigationRef.isReady()) {
+          navigationRef.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: 'LandingScreen' }] }),
+          );
+        }
+      }),
+    [],
+  );
 
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (

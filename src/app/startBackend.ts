@@ -1,4 +1,4 @@
-import { connectBackend } from '@/model/connection';
+import { allCallsSettled, connectBackend } from '@/model/connection';
 
 import { backendTimeoutMs, embeddedLatencyMs, emulatorHost, firebaseSettings } from './settings';
 import { demoSeed } from '../../demo';
@@ -23,4 +23,5 @@ export function startBackend(): void {
           }
         : undefined,
   });
+  if (process.env.EXPO_PUBLIC_TEST_ROUTES === '1') globalThis.__embeddedSettled = allCallsSettled;
 }

@@ -123,6 +123,25 @@ describe('calendar files', () => {
     expect(calendarFileFor([untimed], 0)).toBeNull();
   });
 
+  test('control characters that a calendar forbids are dropped from its texts; tabs and lines stay', () => {
+    const file = calendarFileFor(
+      [
+        {
+          ...talk,
+          title: 'Opening\u000b talk\u0007',
+          description: 'Line one\u000c\nLine\ttwo\u0000',
+          location: '\u001bHall A',
+        },
+      ],
+      0,
+    ) as string;
+    expect(file).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/);
+    const [event] = eventsOf(file);
+    expect(event.summary).toBe('Opening talk');
+    expect(event.description).toBe('Line one\nLine\ttwo');
+    expect(event.location).toBe('Hall A');
+  });
+
   test('the UID follows what an entry is known by: its title and time', () => {
     expect(calendarUid(talk)).toBe(calendarUid({ ...talk, description: 'edited' }));
     expect(calendarUid(talk)).not.toBe(calendarUid({ ...talk, time: 'Day 2, 10:00 - 10:45' }));
@@ -153,6 +172,9 @@ describe('calendar files', () => {
     [{ title: 'A/B testing?' }, 'A B testing.ics'],
     [{ title: '' }, 'session.ics'],
     [{}, 'session.ics'],
+    [{ title: 'Talk\u202Egpj' }, 'Talkgpj.ics'],
+    [{ title: '\u2066Talk\u2069\u200F' }, 'Talk.ics'],
+    [{ title: 'Tab\u007fbed' }, 'Tab bed.ics'],
   ])('the file name of %j is %j', (entry, name) => {
     expect(calendarFileName(entry)).toBe(name);
   });

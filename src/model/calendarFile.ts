@@ -100,8 +100,13 @@ export function refold(text: string): string {
 }
 
 // Lone carriage returns would end a line inside a text value; `ics` escapes only \n and \r\n.
-const plain = (text: string | undefined): string | undefined =>
-  text === undefined || text === '' ? undefined : text.replace(/\r\n?/g, '\n');
+// The other control characters (vertical tab, form feed, …) are forbidden in a calendar's texts
+// and dropped; tabs stay.
+const plain = (text: string | undefined): string | undefined => {
+  if (text === undefined || text === '') return undefined;
+  const kept = text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+  return kept === '' ? undefined : kept;
+};
 
 /**
  * One calendar file holding an event per entry that has readable times (others are left out).
@@ -138,9 +143,15 @@ export function calendarFileFor(
   return refold(value);
 }
 
-/** `<title>.ics`, with the characters that file systems refuse replaced. */
+/**
+ * `<title>.ics`, with the characters that file systems refuse replaced, and without direction
+ * marks: "\u202Egpj.ics" would show as a name it is not.
+ */
 export function calendarFileName(entry: AgendaEntry): string {
-  const base = (entry.title ?? '').replace(/\s*[\\/:*?"<>|\u0000-\u001f]+\s*/g, ' ').trim();
+  const base = (entry.title ?? '')
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .replace(/\s*[\\/:*?"<>|\u0000-\u001f\u007f]+\s*/g, ' ')
+    .trim();
   return `${base === '' ? 'session' : base.slice(0, 100)}.ics`;
 }
 

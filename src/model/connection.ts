@@ -10,9 +10,14 @@ import { createLocalBackend, type LocalSeed } from './local';
 import { withFaultPlan, type FaultPlan } from './local/faultPlan';
 import { withOfflineCopy } from './offlineCopy';
 import { DEFAULT_BACKEND_TIMEOUT_MS, withTimeLimit } from './timeLimit';
+import { withWriteOrder } from './writeOrder';
 
 export type { FirebaseSettings } from './firebase/settings';
 export type { LocalSeed } from './local';
+/** The journeys' way to wait for late answers (journey build only, see e2e/README.md). */
+export { allCallsSettled } from './local/faultPlan';
+/** A device without room for a change fails it with this, in the embedded backend and beyond. */
+export { isStorageFull, storageFull } from './local/storageFull';
 
 export interface BackendSettings {
   /** The six project settings; when absent the embedded backend is used. */
@@ -51,8 +56,9 @@ export function connectBackend(settings: BackendSettings): Backend {
     : connectEmbedded(settings);
   // The time limit sits inside the offline copy, so that a read that ran out of time is answered
   // from the copy as a read without a connection is.
+  // Writes are put in order below the limit, so a write that ran out of time still goes first.
   connected = withOfflineCopy(
-    withTimeLimit(backend, settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS),
+    withTimeLimit(withWriteOrder(backend), settings.timeoutMs ?? DEFAULT_BACKEND_TIMEOUT_MS),
     deviceOfflineStore(),
   );
   return connected;

@@ -190,10 +190,10 @@ describe('the account', () => {
     const backend = await signedIn();
     const deleteAccount = backend.deleteAccount.bind(backend);
     backend.deleteAccount = () => Promise.reject(new Error('offline'));
-    expect(await deleteOwnProfile('anna')).toBe(false);
+    expect(await deleteOwnProfile('anna')).toBe('failed');
     expect(await createContactsStore().load('anna')).toEqual([saved]);
     backend.deleteAccount = deleteAccount;
-    expect(await deleteOwnProfile('anna')).toBe(true);
+    expect(await deleteOwnProfile('anna')).toBe('deleted');
     expect(await AsyncStorage.getItem(contactsKey('anna'))).toBeNull();
     expect(await createContactsStore().load('anna')).toEqual([]);
   });

@@ -14,17 +14,17 @@ export function retrieveItem(key: string, store: TextStore = AsyncStorage): Prom
 }
 
 /**
- * Whether the app starts on the logged-in stack. The stored text is read as JSON and counts as
- * true the way a JavaScript value does: "true", a non-zero number, a non-empty text, any list or
- * record. Nothing stored, "false", "null", "0" and text that does not parse count as false, and so
- * does a failing read.
+ * Whether the app starts on the logged-in stack. The stored text is read as JSON and only the
+ * value `true` counts: the text "\"false\"" (a JSON string) would otherwise open the signed-in
+ * screens. Anything else, nothing stored, text that does not parse and a failing read count as
+ * false.
  */
 export async function readLoginFlag(store: TextStore = AsyncStorage): Promise<boolean> {
   try {
     const text = await retrieveItem(IS_USER_LOGIN, store);
     const parsed: unknown = text === null ? null : JSON.parse(text);
     debugLog('isUserLogin', parsed);
-    return Boolean(parsed);
+    return parsed === true;
   } catch (error) {
     debugLog('isUserLogin could not be read', error instanceof Error ? error.message : error);
     return false;

@@ -147,4 +147,23 @@ describe('my agenda', () => {
       expect(store.isChanged('ada', { ...opening, location: 'Hall Z' })).toBe(true);
     });
   });
+
+  test('a full device: the star goes back and the "no space" failure reaches the caller', async () => {
+    let room = false;
+    const full = {
+      getItem: async () => null,
+      setItem: async () => {
+        if (!room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const store = createMyAgendaStore(full);
+    await expect(store.toggle('ada', talk)).rejects.toMatchObject({
+      code: 'app/storage-full',
+      message: 'There is no space left on this device to save the change.',
+    });
+    expect(store.savedKeys('ada').has(agendaEntryKey(talk))).toBe(false);
+    room = true;
+    await store.toggle('ada', talk);
+    expect(store.savedKeys('ada').has(agendaEntryKey(talk))).toBe(true);
+  });
 });

@@ -12,6 +12,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isStorageFull, storageFull } from './connection';
 import { debugLog } from './debugLog';
 import type { TextStore } from './loginFlag';
 import type { AgendaEntry } from './records';
@@ -30,6 +31,13 @@ function titleTimeKey(entry: AgendaEntry): string {
 }
 
 const isTitleTimeKey = (key: string): boolean => key.startsWith('[');
+
+/** A saved key as a person reads it: the entry's id, or its title and time. */
+export function savedSessionOf(key: string): { id: string } | { title: string; time: string } {
+  if (!isTitleTimeKey(key)) return { id: key.slice('id:'.length) };
+  const [title, time] = JSON.parse(key) as [string, string];
+  return { title, time };
+}
 
 /** When and where a session takes place, as the user last saw it. */
 export interface SeenAt {
@@ -145,13 +153,14 @@ export function createMyAgendaStore(store: TextStore = AsyncStorage): MyAgendaSt
     saved.set(uid, { records, keys: new Set(records.keys()) });
     notify();
   };
-  const keep = async (uid: string) => {
+  /** Keeps the account's stars on the device; rejects when they could not be written. */
+  const keepOrFail = (uid: string): Promise<void> => {
     const text = savedText((saved.get(uid) ?? NONE).records);
-    writes = writes
-      .then(() => store.setItem(myAgendaKey(uid), text))
-      .catch((error: unknown) => debugLog('my agenda could not be written', error));
-    await writes;
+    const write = writes.then(() => store.setItem(myAgendaKey(uid), text));
+    writes = write.catch((error: unknown) => debugLog('my agenda could not be written', error));
+    return write;
   };
+  const keep = (uid: string): Promise<void> => keepOrFail(uid).catch(() => undefined);
 
   const load = (uid: string): Promise<ReadonlySet<string>> => {
     const known = loading.get(uid);
@@ -178,11 +187,21 @@ export function createMyAgendaStore(store: TextStore = AsyncStorage): MyAgendaSt
   const toggle = async (uid: string, entry: AgendaEntry): Promise<void> => {
     await load(uid);
     const key = agendaEntryKey(entry);
-    const next = new Map((saved.get(uid) ?? NONE).records);
+    const before = (saved.get(uid) ?? NONE).records;
+    const next = new Map(before);
     if (next.has(key)) next.delete(key);
     else next.set(key, seenAtOf(entry));
     put(uid, next);
-    await keep(uid);
+    try {
+      await keepOrFail(uid);
+    } catch (error) {
+      // Any other failure keeps the star for this run.
+      if (!isStorageFull(error)) return;
+      // No room to keep it: the star goes back, unless another tap changed it since, and the
+      // caller says so (a star that is gone after a restart was never saved).
+      if (saved.get(uid)?.records === next) put(uid, before);
+      throw storageFull();
+    }
   };
 
   const adopt = async (uid: string, entries: readonly AgendaEntry[]): Promise<void> => {

@@ -14,6 +14,7 @@ import {
 } from './backend';
 import { debugLog } from './debugLog';
 import { AGENDA_LIST, COMPANY_LIST, SPEAKERS } from './paths';
+import { lateOutcomeOf } from './timeLimit';
 
 /**
  * The nodes that screens read whole. The directory's index keeps a copy of its own that syncs
@@ -198,6 +199,15 @@ export function withOfflineCopy(
     return writes;
   };
 
+  // A log-out or deletion that ran out of time may still succeed: its copies go then.
+  const forgetOnceDone = (call: Promise<void>) =>
+    call.catch((error: unknown) => {
+      void lateOutcomeOf(error)?.then((outcome) => {
+        if (outcome.ok) void forgetAll();
+      });
+      throw error;
+    });
+
   const read = async (path: string): Promise<DataSnapshot> => {
     const node = copiedNodeOf(path);
     if (node === null) return inner.read(path);
@@ -232,11 +242,11 @@ export function withOfflineCopy(
     sendPasswordReset: (email) => inner.sendPasswordReset(email),
     sendVerification: () => inner.sendVerification(),
     signOut: async () => {
-      await inner.signOut();
+      await forgetOnceDone(inner.signOut());
       await forgetAll();
     },
     deleteAccount: async () => {
-      await inner.deleteAccount();
+      await forgetOnceDone(inner.deleteAccount());
       await forgetAll();
     },
     read,

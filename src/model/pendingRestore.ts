@@ -6,6 +6,7 @@ import type { Backend } from './backend';
 import { writeOwnRecord } from './directoryIndex';
 import type { TextStore } from './loginFlag';
 import { userProfilePath } from './paths';
+import { profileWithinRules } from './withinRules';
 
 /**
  * A profile record that an account deletion removed and could not write back (the deletion
@@ -29,6 +30,25 @@ export async function keepForRestore(
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
   const pending: PendingRestore = { uid, record: record as Record<string, unknown> };
   await store.setItem(PENDING_RESTORE_KEY, JSON.stringify(pending));
+}
+
+/** The record kept on the device for `uid`, or null. */
+export async function keptRecordOf(
+  uid: string,
+  store: Store = AsyncStorage,
+): Promise<Record<string, unknown> | null> {
+  const pending = await readPending(store);
+  return pending?.uid === uid ? pending.record : null;
+}
+
+/** Drops the kept record of `uid` once it is back, or its account is gone for good. */
+export async function forgetKept(uid: string, store: Store = AsyncStorage): Promise<void> {
+  try {
+    const pending = await readPending(store);
+    if (pending?.uid === uid) await store.removeItem(PENDING_RESTORE_KEY);
+  } catch (error) {
+    debugLog('kept record could not be dropped', String(error));
+  }
 }
 
 async function readPending(store: Store): Promise<PendingRestore | null> {
@@ -62,7 +82,12 @@ export async function restorePendingProfile(
     const path = userProfilePath(pending.uid);
     const now = (await backend.read(path)).value;
     const current = now !== null && typeof now === 'object' ? (now as object) : {};
-    await writeOwnRecord(backend, pending.uid, { ...pending.record, ...current });
+    // Within today's rules, or the write-back would be refused on every retry.
+    await writeOwnRecord(
+      backend,
+      pending.uid,
+      profileWithinRules({ ...pending.record, ...current }),
+    );
     await store.removeItem(PENDING_RESTORE_KEY);
     debugLog('profile record written back');
     return true;

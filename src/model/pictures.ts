@@ -2,13 +2,16 @@
  * Pictures in Storage: the own profile picture's upload and the download addresses that picture
  * views load.
  */
-import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
+import { accountForWrites } from './account';
+import { nobodySignedIn, toBackendError, type Backend, type BackendUser } from './backend';
 import { fromBase64 } from './base64';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
+import { announceOwnChange } from './lateAnswers';
 import { PROFILE_IMAGES, profileImageName } from './paths';
 import { forgetPictureAddress } from './pictureAddresses';
 import { pictureContentType } from './pictureRules';
+import { lateOutcomeOf } from './timeLimit';
 
 /** The download address of the user's own picture, or null when it has none to show. */
 export async function requestOwnPictureURL(user: BackendUser): Promise<string | null> {
@@ -48,7 +51,7 @@ export async function uploadOwnPicture(
   hooks: UploadHooks = {},
 ): Promise<void> {
   const backend = getBackend();
-  const user = backend.currentUser();
+  const user = accountForWrites();
   if (!user) throw nobodySignedIn();
   const name = profileImageName(user.uid);
   try {
@@ -57,15 +60,33 @@ export async function uploadOwnPicture(
     const bytes = fromBase64(data);
     const contentType = pictureContentType(bytes);
     debugLog('Blob', `${bytes.length} bytes of ${contentType}`);
-    await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
-    // The directory shows the new picture, not the answer it kept for the old one.
-    forgetPictureAddress(PROFILE_IMAGES, name, backend);
-    hooks.onStored?.();
-    const url = await backend.downloadURL(PROFILE_IMAGES, name);
-    debugLog('URL', url);
+    try {
+      await backend.putObject(PROFILE_IMAGES, name, bytes, contentType);
+    } catch (error) {
+      // Stored after all, later: every screen that shows the own picture shows it then.
+      void lateOutcomeOf(error)?.then((outcome) => {
+        if (outcome.ok) ownPictureStored(name, backend);
+      });
+      throw error;
+    }
   } catch (error) {
     const failure = toBackendError(error);
     debugLog('uploadImage failed', failure.code, failure.message);
     throw failure;
   }
+  ownPictureStored(name, backend);
+  hooks.onStored?.();
+  // The picture is stored: an address that cannot be had now is asked for again when a screen
+  // shows the picture, and is no failure of the upload.
+  try {
+    debugLog('URL', await backend.downloadURL(PROFILE_IMAGES, name));
+  } catch (error) {
+    debugLog('address of the new picture', toBackendError(error).code);
+  }
+}
+
+function ownPictureStored(name: string, backend: Backend): void {
+  // The directory shows the new picture, not the answer it kept for the old one.
+  forgetPictureAddress(PROFILE_IMAGES, name, backend);
+  announceOwnChange('picture');
 }

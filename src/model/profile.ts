@@ -2,16 +2,18 @@
  * The signed-in user's own record at `userProfiles/<uid>`: reading, writing and deleting it with
  * the account. Screens never build its path or decode it themselves.
  */
-import { endReminders } from './account';
+import { accountForWrites, endReminders } from './account';
 import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { contactsStore } from './contacts';
 import { debugLog } from './debugLog';
 import { updateOwnRecord, writeOwnRecord } from './directoryIndex';
+import { announceWhenSettled } from './lateAnswers';
 import { userProfilePath } from './paths';
-import { keepForRestore, restorePendingProfile } from './pendingRestore';
-import { withoutRetiredFields } from './profileSchema';
+import { forgetKept, keepForRestore, restorePendingProfile } from './pendingRestore';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
+import { lateOutcomeOf } from './timeLimit';
+import { profileWithinRules } from './withinRules';
 
 export type OwnRecordRead =
   | { kind: 'found'; record: UserProfile }
@@ -31,13 +33,15 @@ export async function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
 
 /** Resolves with the failure (already in the debug log), or null when the write succeeded. */
 async function writeOwn(write: (uid: string) => Promise<void>): Promise<BackendError | null> {
-  const user = getBackend().currentUser();
+  // Never for another account than the one the screens show (a late sign-in may have replaced it).
+  const user = accountForWrites();
   try {
     if (!user) throw nobodySignedIn();
     await write(user.uid);
   } catch (error) {
     const failure = toBackendError(error);
     debugLog('Error', String(failure));
+    announceWhenSettled(error, 'record');
     return failure;
   }
   debugLog('User Profile');
@@ -96,46 +100,103 @@ export function signUpRecord(gathered: SignUpGathered, cv: SignUpCvEntry): UserP
   };
 }
 
+/** How an account deletion ended, as far as the screen waited for it. */
+export type DeletionOutcome = 'deleted' | 'failed' | 'pending';
+
+type DeletionListener = (deleted: boolean) => void;
+const deletionListeners = new Set<DeletionListener>();
+
+/**
+ * Told how a deletion ended that the screen stopped waiting for ('pending'): true when the
+ * account is gone after all, false when it still exists (its record is back).
+ */
+export function onLateDeletion(listener: DeletionListener): () => void {
+  deletionListeners.add(listener);
+  return () => {
+    deletionListeners.delete(listener);
+  };
+}
+
 /**
  * Removes the user's record and then the account. The record goes first because the access
  * rules only let its owner remove it: after the account is gone nobody could, and the person
  * would stay listed in the directory. If the account cannot be deleted, the record is written
- * back as it was read (less the fields the rules no longer accept), so a failed deletion leaves
- * everything as before; when even that write fails, the record waits on the device for the next
- * chance (`pendingRestore.ts`).
+ * back as it was read, brought within today's rules (`withinRules.ts`) so that the write-back
+ * is not refused; the record is kept on the device from before its removal until the deletion
+ * has ended (`pendingRestore.ts`), so it is never lost.
  *
- * Resolves true when both are gone; false when nothing (or, if the write-back failed too, only
- * the record) was deleted.
+ * Each step waits for the real outcome of the one before, not for the time limit: a removal or
+ * deletion that answers late must not be taken for a failure and undone by the next step. When
+ * a step runs out of time the screen hears 'pending' at once, and `onLateDeletion` tells how it
+ * ended.
  */
-export async function deleteOwnProfile(uid: string): Promise<boolean> {
+export function deleteOwnProfile(uid: string): Promise<DeletionOutcome> {
+  let tellScreen: (outcome: DeletionOutcome) => void = () => undefined;
+  const shown = new Promise<DeletionOutcome>((resolve) => {
+    tellScreen = resolve;
+  });
+  let waitedOut = false;
+  const real = async <T>(call: Promise<T>): Promise<T> => {
+    try {
+      return await call;
+    } catch (error) {
+      const late = lateOutcomeOf(error);
+      if (late === null) throw error;
+      if (!waitedOut) {
+        waitedOut = true;
+        tellScreen('pending');
+      }
+      const outcome = await late;
+      if (!outcome.ok) throw outcome.error;
+      return outcome.value as T;
+    }
+  };
+  void runDeletion(uid, real).then((deleted) => {
+    if (!waitedOut) tellScreen(deleted ? 'deleted' : 'failed');
+    else for (const listener of [...deletionListeners]) listener(deleted);
+  });
+  return shown;
+}
+
+async function runDeletion(
+  uid: string,
+  real: <T>(call: Promise<T>) => Promise<T>,
+): Promise<boolean> {
   const backend = getBackend();
   const path = userProfilePath(uid);
-  let stored: unknown;
+  let kept: Record<string, unknown> | null = null;
   try {
-    stored = (await backend.read(path)).value;
+    kept = profileWithinRules((await real(backend.read(path))).value);
+    if (kept !== null) {
+      // Kept before it is removed: whatever happens next, it can be written back.
+      await keepForRestore(uid, kept).catch((keepError: unknown) =>
+        debugLog('record could not be kept on the device', String(keepError)),
+      );
+    }
     // The index keeps a tombstone, so that other devices drop the entry at their next sync.
-    await writeOwnRecord(backend, uid, null);
+    await real(writeOwnRecord(backend, uid, null));
   } catch (error) {
     debugLog('record removal failed', String(error));
+    await forgetKept(uid);
     return false;
   }
   try {
-    await backend.deleteAccount();
+    await real(backend.deleteAccount());
   } catch (error) {
     debugLog('account deletion failed', String(error));
-    if (stored !== null && stored !== undefined) {
-      const restored = withoutRetiredFields(stored);
-      await writeOwnRecord(backend, uid, restored).catch(async (restoreError: unknown) => {
+    if (kept !== null) {
+      try {
+        await real(writeOwnRecord(backend, uid, kept));
+        await forgetKept(uid);
+      } catch (restoreError) {
         debugLog('record could not be written back', String(restoreError));
-        // Kept on the device and tried again now and at the next start, so it is never lost.
-        await keepForRestore(uid, restored).catch((keepError: unknown) =>
-          debugLog('record could not be kept on the device', String(keepError)),
-        );
+        // Tried again now and at the next start, so it is never lost.
         await restorePendingProfile(backend);
-      });
+      }
     }
     return false;
   }
+  await forgetKept(uid);
   // The contacts kept on the device belong to the account and go with it.
   await contactsStore().forget(uid);
   endReminders();

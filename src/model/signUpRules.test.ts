@@ -28,6 +28,9 @@ describe('name rule', () => {
     ['Anna 😀', false],
     ['Anna\tBerg', false],
     ['Anna\nBerg', false],
+    ['Anna \u202Eevil', false],
+    ['Anna\u200E', false],
+    ['\u2067Anna\u2069', false],
   ])('%j → %s', (name, expected) => {
     expect(isValidName(name)).toBe(expected);
   });

@@ -15,6 +15,27 @@ export function isValidName(name: string): boolean {
   return NAME.test(name);
 }
 
+/**
+ * Marks that change the direction of the text around them without being seen (embeddings,
+ * overrides, isolates and the two direction marks): a name ending in "\u202Eevil" is drawn as
+ * "live", so a name could be made to look like another.
+ */
+const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+export function hasDirectionMarks(text: string): boolean {
+  return DIRECTION_MARKS.test(text);
+}
+
+/**
+ * The profile editor's check of the name: not blank, and without direction marks; any other
+ * text is stored as typed, as before. The empty text when the name may be saved.
+ */
+export function validateEditedName(name: string): string {
+  if (name.trim() === '') return 'Enter a name';
+  if (hasDirectionMarks(name)) return 'Invalid name';
+  return '';
+}
+
 /** A field of nothing but white space is as empty as an empty one. */
 export function isBlank(text: string): boolean {
   return text.trim() === '';

@@ -1,5 +1,8 @@
+import { accountForWrites } from './account';
+import { nobodySignedIn } from './backend';
 import { getBackend } from './connection';
 import { updateOwnRecord } from './directoryIndex';
+import { announceWhenSettled } from './lateAnswers';
 import type { UserProfile } from './records';
 
 /**
@@ -11,6 +14,13 @@ export function isListedFor(record: UserProfile, key: string, viewerUid: string 
 }
 
 /** Listed again removes the flag rather than storing false, so a listed record looks as before. */
-export function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
-  return updateOwnRecord(getBackend(), uid, { hidden: listed ? null : true });
+export async function setListedInDirectory(uid: string, listed: boolean): Promise<void> {
+  try {
+    if (accountForWrites()?.uid !== uid) throw nobodySignedIn();
+    await updateOwnRecord(getBackend(), uid, { hidden: listed ? null : true });
+  } catch (error) {
+    // The switch goes back now; a late answer shows what was stored after all.
+    announceWhenSettled(error, 'record');
+    throw error;
+  }
 }

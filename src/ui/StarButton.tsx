@@ -3,10 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { signedInUser } from '@/model/account';
+import { toBackendError } from '@/model/backend';
 import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
 import type { AgendaEntry } from '@/model/records';
 
 import { BLACK, TRANSPARENT, YELLOW } from './colors';
+import { showBanner } from './DropDownBanner';
 
 const NOTHING: ReadonlySet<string> = new Set();
 
@@ -34,7 +36,10 @@ export function useMyAgenda(): {
   const isSaved = useCallback((entry: AgendaEntry) => saved.has(agendaEntryKey(entry)), [saved]);
   const toggle = useCallback(
     (entry: AgendaEntry) => {
-      if (uid !== null) void store.toggle(uid, entry);
+      if (uid === null) return;
+      store.toggle(uid, entry).catch((error: unknown) =>
+        showBanner({ type: 'error', title: 'Error', message: String(toBackendError(error)) }),
+      );
     },
     [store, uid],
   );

@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { AppText } from './AppText';
 import { CellPicture } from './cellPicture';
 import { BLACK, GRAY, WHITE } from './colors';
+import { isolated, ISOLATED } from './isolation';
 import { pictureOr } from './pictureSource';
 import { SPACE } from './spacing';
 
@@ -40,15 +41,15 @@ export function PeopleListItem({
         label="profile picture"
       />
       <View style={styles.texts}>
-        <AppText preset="body" style={styles.name}>
-          {name}
+        <AppText preset="body" style={[styles.name, ISOLATED]}>
+          {isolated(name)}
         </AppText>
-        <AppText preset="body" style={styles.designation} numberOfLines={1} ellipsizeMode="tail">
-          {designation}
+        <AppText preset="body" style={[styles.designation, ISOLATED]} numberOfLines={1} ellipsizeMode="tail">
+          {isolated(designation)}
         </AppText>
         {extraLine === undefined ? null : (
-          <AppText preset="body" style={styles.extraLine} numberOfLines={2} ellipsizeMode="tail">
-            {extraLine}
+          <AppText preset="body" style={[styles.extraLine, ISOLATED]} numberOfLines={2} ellipsizeMode="tail">
+            {isolated(extraLine)}
           </AppText>
         )}
         {lastLine === undefined ? null : (
@@ -78,11 +79,11 @@ export function CompaniesListItem({
         <CellPicture address={image} placeholder={Images.nologo} style={styles.logo} />
       </View>
       <View style={styles.texts}>
-        <AppText preset="body" style={styles.name}>
-          {name}
+        <AppText preset="body" style={[styles.name, ISOLATED]}>
+          {isolated(name)}
         </AppText>
-        <AppText preset="body" style={styles.designation}>
-          {designation}
+        <AppText preset="body" style={[styles.designation, ISOLATED]}>
+          {isolated(designation)}
         </AppText>
       </View>
       <CellPicture address="" placeholder={Images.okArrow} style={styles.companyArrow} />
@@ -108,11 +109,11 @@ export function NameCard({
         accessibilityLabel="profile picture"
       />
       <View style={styles.texts}>
-        <AppText preset="body" style={styles.name}>
-          {name}
+        <AppText preset="body" style={[styles.name, ISOLATED]}>
+          {isolated(name)}
         </AppText>
-        <AppText preset="label" style={styles.plain}>
-          {designation}
+        <AppText preset="label" style={[styles.plain, ISOLATED]}>
+          {isolated(designation)}
         </AppText>
       </View>
     </View>

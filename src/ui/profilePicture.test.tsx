@@ -261,20 +261,22 @@ describe('uploadImage', () => {
           .mockRejectedValue(new BackendError('storage/unauthorized', 'denied')),
       'denied',
     ],
-    [
-      'the address request',
-      (backend: LocalBackend) =>
-        jest
-          .spyOn(backend, 'downloadURL')
-          .mockRejectedValue(new BackendError('storage/unknown', 'lost')),
-      'lost',
-    ],
   ])('a failure in %s rejects with a BackendError', async (_name, breakIt, message) => {
     const backend = await signedIn();
     breakIt(backend);
     const failure = await uploadImage('file:///crop.jpg').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BackendError);
     expect((failure as BackendError).message).toBe(message);
+  });
+
+  test('a failing address request after the picture was stored is no failure of the upload', async () => {
+    const backend = await signedIn();
+    const address = backend.downloadURL.bind(backend);
+    jest
+      .spyOn(backend, 'downloadURL')
+      .mockRejectedValueOnce(new BackendError('storage/unknown', 'lost'));
+    await expect(uploadImage('file:///crop.jpg')).resolves.toBeUndefined();
+    expect(await address('Profile_Images', 'anna-uid.png')).toMatch(/^data:/);
   });
 });
 

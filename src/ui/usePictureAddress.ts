@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { onOwnChange } from '@/model/lateAnswers';
 import { knownPictureAddress, pictureAddress } from '@/model/pictureAddresses';
 
 /** A picture a row shows: the Storage object, by folder and name (empty: none). */
@@ -23,6 +24,13 @@ const knownOrEmpty = (pictures: readonly PictureRequest[]) =>
 export function usePictureAddresses(pictures: readonly PictureRequest[]): string[] {
   const key = keyOf(pictures);
   const [answer, setAnswer] = useState<{ key: string; addresses: string[] } | null>(null);
+  // The own new picture was stored: its kept answer is forgotten, and a row that shows it asks
+  // again.
+  const [ownPictures, setOwnPictures] = useState(0);
+  useEffect(
+    () => onOwnChange((change) => change === 'picture' && setOwnPictures((round) => round + 1)),
+    [],
+  );
   useEffect(() => {
     const wanted = pictures.filter(
       ({ folder, name }) => knownPictureAddress(folder, name) === undefined,
@@ -40,7 +48,7 @@ export function usePictureAddresses(pictures: readonly PictureRequest[]): string
     };
     // `key` stands for the list's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, ownPictures]);
   if (answer !== null && answer.key === key) {
     // A failure that is not kept (offline) answers the empty text until the row is drawn again.
     return answer.addresses;

@@ -1,5 +1,6 @@
 import { lazyDatabase } from '@/model/indexedDb';
 
+import { applyPatches, mergeAccounts, type OtherTabWrite } from './mergeWrite';
 import {
   memoryPersistence,
   PERSISTENCE_KEY,
@@ -9,6 +10,7 @@ import {
   type StoredObject,
 } from './persistence';
 import { readSession, writeSession } from './sessionStore';
+import type { Tree } from './tree';
 
 const HEAD = 'head';
 const NODES = 'nodes';
@@ -44,20 +46,50 @@ export function defaultPersistence(): PersistenceAdapter {
       // whose account did not get stored is dropped at the next start.
       if (change.session !== undefined) await writeSession(change.session);
       const tx = (await database()).transaction([HEAD, NODES, OBJECTS], 'readwrite');
-      // One transaction: the browser keeps all of it or, when it refuses (no room), none.
+      // One transaction: the browser keeps all of it or, when it refuses (no room), none. It
+      // reads what another tab may have stored since and applies this change to that
+      // (mergeWrite.ts), so that neither tab's writes undo the other's.
       const done: Promise<unknown>[] = [];
-      if (change.reset) {
-        for (const store of [HEAD, NODES, OBJECTS]) done.push(tx.objectStore(store).clear());
+      const written: Record<string, Tree | null> = {};
+      let head: StoredHead | undefined;
+      try {
+        if (change.reset) {
+          for (const store of [HEAD, NODES, OBJECTS]) done.push(tx.objectStore(store).clear());
+        }
+        for (const [name, whole] of Object.entries(change.nodes ?? {})) {
+          const nodes = tx.objectStore(NODES);
+          const patches = change.reset ? undefined : change.patches?.[name];
+          const tree = patches ? applyPatches(await nodes.get(name), patches) : whole;
+          written[name] = tree;
+          done.push(tree === null ? nodes.delete(name) : nodes.put(tree, name));
+        }
+        for (const [path, object] of Object.entries(change.objects ?? {})) {
+          done.push(tx.objectStore(OBJECTS).put(object, path));
+        }
+        if (change.head) {
+          head =
+            change.accountChanges && !change.reset
+              ? mergeAccounts(
+                  (await tx.objectStore(HEAD).get(HEAD)) as StoredHead | undefined,
+                  change.head,
+                  change.accountChanges,
+                )
+              : change.head;
+          done.push(tx.objectStore(HEAD).put(head, HEAD));
+        }
+      } catch (error) {
+        // A refused request ends the whole transaction; its own failure is the one to report.
+        tx.abort();
+        await tx.done.catch(() => undefined);
+        throw error;
       }
-      for (const [name, tree] of Object.entries(change.nodes ?? {})) {
-        const nodes = tx.objectStore(NODES);
-        done.push(tree === null ? nodes.delete(name) : nodes.put(tree, name));
-      }
-      for (const [path, object] of Object.entries(change.objects ?? {})) {
-        done.push(tx.objectStore(OBJECTS).put(object, path));
-      }
-      if (change.head) done.push(tx.objectStore(HEAD).put(change.head, HEAD));
       await Promise.all([...done, tx.done]);
+      tabs()?.postMessage({ nodes: Object.keys(written), head: head !== undefined });
+      return { nodes: written, head };
+    },
+    onOtherTabWrite(listener) {
+      const channel = tabs();
+      if (channel) channel.onmessage = (event: MessageEvent<OtherTabWrite>) => listener(event.data);
     },
     async readLegacy() {
       return legacyStorage()?.getItem(PERSISTENCE_KEY) ?? null;
@@ -66,6 +98,16 @@ export function defaultPersistence(): PersistenceAdapter {
       legacyStorage()?.removeItem(PERSISTENCE_KEY);
     },
   };
+}
+
+let channel: BroadcastChannel | null | undefined;
+
+/** The other tabs of this origin, told of each write; null where the browser has no channel. */
+function tabs(): BroadcastChannel | null {
+  if (channel === undefined) {
+    channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(STORE_NAME);
+  }
+  return channel;
 }
 
 function legacyStorage(): Storage | null {

@@ -41,6 +41,7 @@ import {
   writeDenied,
   wrongPassword,
 } from './errors';
+import type { NodePatch } from './mergeWrite';
 import { DEFAULT_ITERATIONS, hashPassword, isPasswordHash, verifyPassword } from './passwords';
 import type {
   PersistenceAdapter,
@@ -257,6 +258,10 @@ export class LocalBackendImpl implements LocalBackend {
   private doomedWrite: Promise<void> | null = null;
   private readonly mail: SentMail[] = [];
   private readonly listens = new Set<Listen>();
+  /** The places each node changed at since its last write, applied to what is stored. */
+  private nodePatches = new Map<string, NodePatch[]>();
+  /** Accounts added or removed since the last write, merged into the stored ones. */
+  private accountChanges = new Map<string, Account | null>();
   private readonly ready: Promise<void>;
   private readonly seedStorage: Record<string, string | number>;
 
@@ -270,6 +275,33 @@ export class LocalBackendImpl implements LocalBackend {
       this.seedStorage[objectPath(key, '')] = source;
     }
     this.ready = this.load();
+    // Another tab of the browser wrote: what this one holds of it is read again when next needed.
+    persistence.onOtherTabWrite?.((write) => void this.otherTabWrote(write));
+  }
+
+  private async otherTabWrote(write: { nodes: readonly string[]; head: boolean }): Promise<void> {
+    await this.ready;
+    this.allInMemory = false;
+    for (const name of write.nodes) {
+      // A change of this tab still to be written keeps its view; the store merges the two.
+      if (this.nodes.get(name) !== this.storedNodes.get(name)) continue;
+      this.nodes.delete(name);
+      this.storedNodes.delete(name);
+    }
+    if (!write.head) return;
+    const head = await this.persistence.readHead().catch(() => null);
+    if (head === null || this.accountsRevision !== this.storedAccountsRevision) return;
+    this.accounts = new Map();
+    this.uidByEmail = new Map();
+    this.restoreAccounts(head.accounts);
+    this.storedAccounts = new Map(this.accounts);
+    this.storedAccountsRevision = this.accountsRevision;
+  }
+
+  private patchNode(name: string, path: readonly string[], tree: Tree | null): void {
+    const patches = this.nodePatches.get(name) ?? [];
+    patches.push({ path: path.slice(), tree });
+    this.nodePatches.set(name, patches);
   }
 
   get sentMail(): readonly SentMail[] {
@@ -538,7 +570,16 @@ export class LocalBackendImpl implements LocalBackend {
     const accounts = new Map(this.accounts);
     const revision = this.accountsRevision;
     const session = this.session;
+    const patches: Record<string, NodePatch[]> = {};
+    for (const name of Object.keys(nodes)) {
+      const taken = this.nodePatches.get(name);
+      if (taken !== undefined) patches[name] = taken;
+      this.nodePatches.delete(name);
+    }
+    const accountChanges = Object.fromEntries(this.accountChanges);
+    this.accountChanges = new Map();
     const change: StoreChange = {
+      ...(whole ? {} : { patches, accountChanges }),
       ...(whole ? { reset: true } : {}),
       nodes,
       objects,
@@ -573,6 +614,8 @@ export class LocalBackendImpl implements LocalBackend {
   }
 
   private rollBack(): void {
+    this.nodePatches = new Map();
+    this.accountChanges = new Map();
     for (const name of [...this.nodes.keys()]) {
       if (this.storedNodes.has(name)) this.nodes.set(name, this.storedNodes.get(name) ?? null);
       else this.nodes.delete(name);
@@ -717,6 +760,7 @@ export class LocalBackendImpl implements LocalBackend {
       // Checked again: another creation for the same address may have finished while hashing.
       if (this.uidByEmail.has(address)) throw emailAlreadyInUse();
       this.addAccount({ uid, email: address, password: hash, createdAt: Date.now() });
+      this.accountChanges.set(uid, this.accounts.get(uid) ?? null);
       this.session = uid;
       await this.commit();
       return { uid, email: address };
@@ -754,6 +798,7 @@ export class LocalBackendImpl implements LocalBackend {
       const user = this.currentUser();
       if (user === null) throw nullUser();
       this.removeAccount(user.uid);
+      this.accountChanges.set(user.uid, null);
       // The service signs the deleted account out; its record and picture stay where they are.
       this.session = null;
       await this.commit();
@@ -827,6 +872,7 @@ export class LocalBackendImpl implements LocalBackend {
       const database = setAt(this.rootOf(names), parts, tree);
       if (!this.isValid(database, parts, now)) throw writeDenied();
       this.nodes.set(parts[0], getAt(database, [parts[0]]));
+      this.patchNode(parts[0], parts.slice(1), tree);
       await this.commit();
     });
   }
@@ -885,6 +931,7 @@ export class LocalBackendImpl implements LocalBackend {
         // A node only read for the rules keeps its own object, so nothing is written for it.
         if (next !== this.nodes.get(name)) this.nodes.set(name, next);
       }
+      for (const write of effective) this.patchNode(write.path[0], write.path.slice(1), write.tree);
       await this.commit();
     });
   }

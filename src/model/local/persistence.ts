@@ -1,3 +1,4 @@
+import { applyPatches, mergeAccounts, type MergedWrite, type NodePatch, type OtherTabWrite } from './mergeWrite';
 import type { PasswordHash } from './passwords';
 import type { Tree } from './tree';
 
@@ -37,6 +38,13 @@ export interface StoreChange {
   readonly objects?: Readonly<Record<string, StoredObject>>;
   /** The signed-in uid, or null when nobody is; absent leaves it. */
   readonly session?: string | null;
+  /**
+   * For a store that merges (mergeWrite.ts): the places each node of `nodes` changed at, to
+   * apply to the node as stored instead of writing it whole.
+   */
+  readonly patches?: Readonly<Record<string, readonly NodePatch[]>>;
+  /** For a store that merges: the accounts added (or removed: null) since the last write. */
+  readonly accountChanges?: Readonly<Record<string, StoredAccount | null>>;
 }
 
 /**
@@ -52,7 +60,10 @@ export interface PersistenceAdapter {
   /** A node as stored; null when there is none. */
   readNode(name: string): Promise<unknown>;
   readObject(path: string): Promise<StoredObject | null>;
-  write(change: StoreChange): Promise<void>;
+  /** Gives what is stored now where the store merged the change into what it held. */
+  write(change: StoreChange): Promise<MergedWrite | void>;
+  /** Another tab's writes, where several pages share the store. */
+  onOtherTabWrite?(listener: (write: OtherTabWrite) => void): void;
   /**
    * The one JSON text that earlier versions kept the whole state in (localStorage on the web, one
    * file on the phones), or null; `dropLegacy` forgets it once it has been moved.
@@ -115,15 +126,27 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
         stored.nodes.clear();
         stored.objects.clear();
       }
-      for (const [name, tree] of Object.entries(change.nodes ?? {})) {
+      const nodes: Record<string, Tree | null> = {};
+      for (const [name, whole] of Object.entries(change.nodes ?? {})) {
+        const patches = change.reset ? undefined : change.patches?.[name];
+        const tree = patches ? applyPatches(stored.nodes.get(name) ?? null, patches) : whole;
+        nodes[name] = tree;
         if (tree === null) stored.nodes.delete(name);
         else stored.nodes.set(name, copy(tree));
       }
       for (const [path, object] of Object.entries(change.objects ?? {})) {
         stored.objects.set(path, copy(object));
       }
-      if (change.head) stored.head = copy(change.head);
+      let head: StoredHead | undefined;
+      if (change.head) {
+        head =
+          change.accountChanges && !change.reset
+            ? mergeAccounts(stored.head, change.head, change.accountChanges)
+            : change.head;
+        stored.head = copy(head);
+      }
       if (change.session !== undefined) stored.session = change.session;
+      return { nodes, head: head && copy(head) };
     },
     async readLegacy() {
       return stored.legacy;

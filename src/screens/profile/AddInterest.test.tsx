@@ -108,6 +108,17 @@ describe('AddInterest: save', () => {
     expect(refreshUserInterest).toHaveBeenCalledWith(list);
   });
 
+  test('an older label longer than the rules accept shows cut, with its message, and saves', async () => {
+    const long = 'L'.repeat(51);
+    const { app } = await openEditor([{ id: 1, label: long }, ...THREE.slice(1)]);
+    expect(chips()).toContain(`remove ${long.slice(0, 50)}`);
+    expect(screen.getByText('At most 50 characters')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    expect((await stored(app.backend)).interests[0]).toEqual({ id: 1, label: long.slice(0, 50) });
+    expect(app.top().name).toBe('EditProfile');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   test('with every chip removed: the alert, and nothing is written', async () => {
     const { app, refreshUserInterest } = await openEditor([{ id: 1, label: 'Business' }]);
     await act(async () => fireEvent.press(screen.getByLabelText('remove Business')));

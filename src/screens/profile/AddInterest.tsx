@@ -8,6 +8,7 @@ import { addOwnInterest, removeInterestAt } from '@/model/interests';
 import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
+import { cutText } from '@/model/withinRules';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { CloseButton } from '@/ui/CloseButton';
@@ -21,17 +22,30 @@ import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 
+const LABEL_TOO_LONG = `At most ${PROFILE_LIMITS.interestLabel} characters`;
+
+function withinLabelLimit(items: readonly InterestItem[]): { list: InterestItem[]; cut: boolean } {
+  let cut = false;
+  const list = items.map((item): InterestItem => {
+    if (item.label === undefined || item.label.length <= PROFILE_LIMITS.interestLabel) return item;
+    cut = true;
+    return { ...item, label: cutText(item.label, PROFILE_LIMITS.interestLabel) };
+  });
+  return { list, cut };
+}
+
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
   const onStack = useOnStack();
-  const [dataObj, setDataObj] = useState<InterestItem[]>(() =>
-    (params?.userInterest ?? []).map((item) => ({ ...item })),
-  );
+  // Labels stored by an older version may be longer than the rules accept today: shown cut, with
+  // the field's message, so that the save goes through.
+  const [first] = useState(() => withinLabelLimit(params?.userInterest ?? []));
+  const [dataObj, setDataObj] = useState<InterestItem[]>(first.list);
   const [interest, setInterest] = useState('');
-  const [errorMsg, setErrorMsg] = useState('');
+  const [errorMsg, setErrorMsg] = useState(first.cut ? LABEL_TOO_LONG : '');
   // One write at a time: a second tap must not go back twice.
   const saving = useSingleFlight();
 

@@ -163,19 +163,92 @@ describe('EditProfile: loading', () => {
 describe('EditProfile: save', () => {
   test('updates name, job title and description and drops a stored address; back, then reload', async () => {
     const { app, updateProfile } = await openEditor();
-    fireEvent.changeText(screen.getByLabelText('Full Name'), '');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), ' anna b. 2 ');
     fireEvent.changeText(screen.getByLabelText("What's your job title?"), ' Head of Data ');
     fireEvent.changeText(screen.getByLabelText('How do you describe your self?'), 'Runs the team.');
     await act(async () => fireEvent.press(screen.getByText('save profile')));
     expect(await storedRecord(app.backend)).toEqual({
       ...ANNA_RECORD_SAVED,
-      fullName: '',
+      fullName: ' anna b. 2 ',
       jobTitle: ' Head of Data ',
       jobDescription: 'Runs the team.',
     });
     expect(updateProfile).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('Profile');
   });
+
+  test.each([
+    ['only white space', ' \t  ', 'Enter a name'],
+    ['nothing', '', 'Enter a name'],
+    ['a right-to-left override', 'Anna \u202Eevil', 'Invalid name'],
+    ['a direction mark', 'Anna\u200F', 'Invalid name'],
+    ['an isolate', '\u2066Anna\u2069', 'Invalid name'],
+  ])('a name of %s shows its message under the field and writes nothing', async (_, name, message) => {
+    const { app, updateProfile } = await openEditor();
+    const update = jest.spyOn(app.backend, 'update');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), name);
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(app.top().name).toBe('EditProfile');
+    // Typing again takes the message away.
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a double tap on "save profile" writes once', async () => {
+    const backend = createMemoryBackend(seed());
+    const update = backend.update.bind(backend);
+    let release: () => void = () => undefined;
+    const spy = jest.spyOn(backend, 'update').mockImplementation(
+      (path, fields) =>
+        new Promise<void>((resolve, reject) => {
+          release = () => update(path, fields).then(resolve, reject);
+        }),
+    );
+    const { app, updateProfile } = await openEditor({ backend });
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna B.');
+    await act(async () => fireEvent.press(screen.getByText('save profile')));
+    // Under the overlay: on the web a key can still reach it.
+    await act(async () =>
+      fireEvent.press(screen.getByText('save profile', { includeHiddenElements: true })),
+    );
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
+  });
+
+  test.each([
+    ['fullName', 'Full Name', 'N'.repeat(101), 100],
+    ['jobTitle', "What's your job title?", 'T'.repeat(150), 100],
+    ['jobDescription', 'How do you describe your self?', 'D'.repeat(2001), 2000],
+  ])(
+    'an older record with a too long %s shows it cut, with its message, and can be saved',
+    async (key, label, stored, limit) => {
+      const backend = createMemoryBackend(seed());
+      await backend.signIn(ANNA.email, ANNA.password);
+      // Written past the rules, as an older version of the app could.
+      const set = jest.requireActual('@/model/local/rules');
+      jest.spyOn(set, 'isValidWrite').mockReturnValue(true);
+      await backend.update('userProfiles/anna', { [key]: stored });
+      jest.restoreAllMocks();
+      alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await openEditor({ backend });
+      expect(screen.getByLabelText(label).props.value).toBe(stored.slice(0, limit));
+      expect(screen.getByText(`At most ${limit} characters`)).toBeTruthy();
+      // Only the job title changes (or the field itself): the save goes through.
+      fireEvent.changeText(
+        screen.getByLabelText(key === 'jobTitle' ? 'Full Name' : "What's your job title?"),
+        'Changed',
+      );
+      await act(async () => fireEvent.press(screen.getByText('save profile')));
+      const saved = (await storedRecord(backend)) as Record<string, string>;
+      expect(saved[key]).toBe(stored.slice(0, limit));
+      expect(screen.queryByText(/^Error/)).toBeNull();
+    },
+  );
 
   test('a save that ends after the editor was left reloads the profile and never navigates', async () => {
     const backend = createMemoryBackend(seed());
@@ -261,6 +334,18 @@ describe('EditProfile: the two editors', () => {
     );
     await act(async () => params.refreshUserImage());
     expect(pictureSource()).toMatchObject({ uri: expect.stringMatching(/^data:/) });
+  });
+
+  test('a new picture keeps the typed, unsaved fields', async () => {
+    const { app } = await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna Typed');
+    fireEvent.changeText(screen.getByLabelText("What's your job title?"), 'Typed Title');
+    await act(async () => fireEvent.press(screen.getByLabelText('profile picture')));
+    const params = app.top().params as { refreshUserImage: () => void };
+    await act(async () => params.refreshUserImage());
+    await act(async () => app.pressBack());
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Anna Typed');
+    expect(screen.getByLabelText("What's your job title?").props.value).toBe('Typed Title');
   });
 
   test('the interests editor gets the list and an action that shows the saved list', async () => {

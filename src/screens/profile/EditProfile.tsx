@@ -8,11 +8,12 @@ import { debugLog } from '@/model/debugLog';
 import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
+import { validateEditedName } from '@/model/signUpRules';
 import { AppText } from '@/ui/AppText';
 import { DARK_GRAY, ERROR_RED, GRAY } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { ScreenName } from '@/ui/headings';
-import { useOnStack } from '@/ui/hooks';
+import { useOnStack, useSingleFlight } from '@/ui/hooks';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { ProfileHeader } from '@/ui/ProfileHeader';
 import { heightShare, scaleHeight, useSized, widthShare } from '@/ui/scale';
@@ -55,7 +56,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   // The address the auth service holds, not the record's copy of it.
   const email = signedInUser()?.email ?? '';
 
-  const refreshUserImage = () => edited.reload();
+  // Only the picture: what was typed and not yet saved stays.
+  const refreshUserImage = () => {
+    edited.reloadPicture();
+  };
+  // A second tap while the save runs must not write again.
+  const saving = useSingleFlight();
+  const [fieldErrors, setFieldErrors] = useState<Partial<EditedFields>>({});
+  const shownErrors = { ...edited.tooLong, ...fieldErrors };
 
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
@@ -74,7 +82,11 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       notLoaded();
       return;
     }
+    const nameError = validateEditedName(fields.fullName);
+    setFieldErrors(nameError === '' ? {} : { fullName: nameError });
+    if (nameError !== '') return;
     setIsAnimating(true);
+    edited.markSent(fields);
     const failure = await updateOwnProfile(fields);
     if (failure !== null) {
       if (!onStack.current) return;
@@ -108,7 +120,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       <ScreenName name="Edit profile" />
       <ProfileHeader
         link="save profile"
-        onLink={() => void actionOnSaveProfileButton()}
+        onLink={() => saving(actionOnSaveProfileButton)}
         pictureURL={edited.pictureURL}
         onPicture={actionOnProfileImage}
       />
@@ -127,8 +139,13 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               <TextField
                 label={label}
                 value={fields[key]}
-                onChangeText={(text) => setFields((shown) => ({ ...shown, [key]: text }))}
+                onChangeText={(text) => {
+                  setFields((shown) => ({ ...shown, [key]: text }));
+                  edited.typed(key);
+                  setFieldErrors((shown) => ({ ...shown, [key]: undefined }));
+                }}
                 maxLength={PROFILE_LIMITS[key]}
+                error={shownErrors[key] ?? ''}
                 multiline={multiline}
                 style={sized.field}
               />

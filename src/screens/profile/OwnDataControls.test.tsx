@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendError } from '@/model/backend';
 import { createMemoryBackend, type LocalBackend } from '@/model/local';
+import { resetMyAgendaStoreForTests, myAgendaStore } from '@/model/myAgenda';
+import { keepForRestore } from '@/model/pendingRestore';
 import { ANNA, ANNA_PICTURE, ANNA_RECORD_SAVED, BEN, seed } from '@/testing/profileFixture';
 import { renderInApp } from '@/testing/renderInApp';
 import { saveJsonFile } from '@/ui/saveJsonFile';
@@ -10,7 +13,11 @@ import { EditProfile } from './EditProfile';
 
 jest.mock('@/ui/saveJsonFile', () => ({ saveJsonFile: jest.fn(() => Promise.resolve()) }));
 const saved = saveJsonFile as jest.MockedFunction<typeof saveJsonFile>;
-beforeEach(() => saved.mockClear());
+beforeEach(async () => {
+  saved.mockClear();
+  await AsyncStorage.clear();
+  resetMyAgendaStoreForTests();
+});
 
 const settle = () =>
   act(async () => {
@@ -121,6 +128,21 @@ describe('EditProfile: "Download my data"', () => {
       userProfile: { ...ANNA_RECORD_SAVED, hidden: true },
       profilePicture: ANNA_PICTURE,
       contacts: [],
+      email: ANNA.email,
+      savedAgenda: [],
+      keptForRestore: null,
+    });
+  });
+
+  test('also holds the sessions saved on this device and a record kept for restoring', async () => {
+    const backend = createMemoryBackend(seed());
+    await openEditor(backend);
+    await myAgendaStore().toggle('anna', { title: 'Talk', time: 'Day 1, 10:00' });
+    await keepForRestore('anna', { fullName: 'Anna Kept' });
+    await download();
+    expect(JSON.parse(saved.mock.calls[0][1])).toMatchObject({
+      savedAgenda: [{ title: 'Talk', time: 'Day 1, 10:00' }],
+      keptForRestore: { fullName: 'Anna Kept' },
     });
   });
 

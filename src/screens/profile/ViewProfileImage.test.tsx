@@ -84,10 +84,16 @@ describe('ViewProfileImage', () => {
     expect(upload).toHaveBeenCalledWith(CROPPED);
     expect(picture().props.source).toEqual({ uri: CROPPED });
     expect(overlay()).not.toBeNull();
-    // The cropped file's own load ends while the upload runs: the one flag says "done".
+    // The cropped file's own load ends while the upload runs: the upload still holds the overlay,
+    // and a second picture cannot be picked (an older upload landing last would win).
     fireEvent(picture(), 'loadStart');
     fireEvent(picture(), 'loadEnd');
-    expect(overlay()).toBeNull();
+    expect(overlay()).not.toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByText('edit profile picture', { includeHiddenElements: true })),
+    );
+    expect(mockPickPicture).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(refreshUserImage).not.toHaveBeenCalled();
     await finish();
     expect(app.routes().map((r) => r.name)).toEqual(['EditProfile']);
@@ -111,6 +117,8 @@ describe('ViewProfileImage', () => {
     expect(overlay()).toBeNull();
     expect(app.top().name).toBe('ViewProfileImage');
     expect(refreshUserImage).not.toHaveBeenCalled();
+    // The picture that was not stored goes; the stored one shows again.
+    expect(picture().props.source).toEqual({ uri: ANNA_PICTURE });
   });
 
   test.each([

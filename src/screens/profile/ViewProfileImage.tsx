@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
@@ -7,6 +7,8 @@ import { Images } from '@/assets';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
+import { onOwnChange } from '@/model/lateAnswers';
+import { requestOwnPictureURL } from '@/model/pictures';
 import { showAlert } from '@/ui/alerts';
 import { pictureOr } from '@/ui/cells';
 import { CloseButton } from '@/ui/CloseButton';
@@ -29,41 +31,71 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(() =>
     pictureOr(params?.imgURL ?? '', Images.profile),
   );
-  // One flag for the picture loads and the upload: whichever event comes last decides.
-  const [isAnimating, setIsAnimating] = useState(false);
+  // The picture's loads and the upload each hold the overlay: a load that ends while the upload
+  // still runs must not let a second picture be picked.
+  const [pictureLoading, setPictureLoading] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // One upload at a time: an older one landing last would win.
+  const uploadingNow = useRef(false);
+  // The picture stored now, which the screen falls back to when an upload fails.
+  const stored = useRef<string>(params?.imgURL ?? '');
+
+  const showStored = (address: string) => {
+    stored.current = address;
+    setAvatarSource(pictureOr(address, Images.profile));
+  };
+
+  // An upload that ran out of time and was stored later shows then.
+  useEffect(
+    () =>
+      onOwnChange((change) => {
+        const user = signedInUser();
+        if (change !== 'picture' || !user || uploadingNow.current) return;
+        void requestOwnPictureURL(user).then((address) => {
+          if (onStack.current) showStored(address ?? '');
+        });
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const actionOnCloseButton = () => goBack();
 
   const startUpload = async (path: string) => {
-    setIsAnimating(true);
     if (!signedInUser()) {
-      setIsAnimating(false);
       showAlert('User Not Found', 'Please login again');
       return;
     }
+    uploadingNow.current = true;
+    setUploading(true);
     try {
       await uploadImage(path);
     } catch (error) {
       const failure = toBackendError(error);
       debugLog('upload failed', failure.code, failure.message);
+      uploadingNow.current = false;
       // The editor was closed meanwhile: there is nothing left to tell.
       if (!onStack.current) return;
-      setIsAnimating(false);
+      setUploading(false);
+      // What is stored is shown, not the picture that was not.
+      setAvatarSource(pictureOr(stored.current, Images.profile));
       showAlert('Error', failure.message);
       return;
     }
+    uploadingNow.current = false;
     // The picture is stored either way; the caller should show it even if this editor was closed
     // meanwhile, but only a shown editor may go back (else it would take the caller away).
     if (onStack.current) {
-      setIsAnimating(false);
+      setUploading(false);
       goBack();
     }
     params?.refreshUserImage();
   };
 
   const actionOnEditProfileButton = async () => {
+    if (uploadingNow.current) return;
     const path = await showPictureSheet('edit profile picture');
-    if (path === null || !onStack.current) return;
+    if (path === null || !onStack.current || uploadingNow.current) return;
     setAvatarSource({ uri: path });
     void startUpload(path);
   };
@@ -80,8 +112,8 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             source={avatarSource}
             style={sized.picture}
             accessibilityLabel="profile picture"
-            onLoadStart={() => setIsAnimating(true)}
-            onLoadEnd={() => setIsAnimating(false)}
+            onLoadStart={() => setPictureLoading(true)}
+            onLoadEnd={() => setPictureLoading(false)}
           />
           <TextLink
             text="edit profile picture"
@@ -89,7 +121,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             style={sized.link}
           />
         </View>
-        <LoadingOverlay visible={isAnimating} caption="Loading..." />
+        <LoadingOverlay visible={uploading || pictureLoading} caption="Loading..." />
       </View>
     </Screen>
   );

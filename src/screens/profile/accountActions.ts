@@ -5,12 +5,15 @@ import { signOut, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { deleteOwnProfile } from '@/model/profile';
+import { TIMEOUT_MESSAGE } from '@/model/timeLimit';
 import { showAlert } from '@/ui/alerts';
 import { useOnStack } from '@/ui/hooks';
 
 const LOG_OUT = 0;
 
 export const userNotFound = () => showAlert('User Not Found', 'Please login again');
+
+export const DELETION_FAILED = 'Unable to delete profile, Please try again later';
 
 /** "log out" of the own profile: the confirming sheet, then the sign-out and the log-in screen. */
 export function useLogOut(): () => void {
@@ -60,10 +63,15 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
       return;
     }
     setBusy(true);
-    const deleted = await deleteOwnProfile(user.uid);
+    const outcome = await deleteOwnProfile(user.uid);
     if (onStack.current) setBusy(false);
-    if (!deleted) {
-      showAlert('Unable to delete profile, Please try again later');
+    if (outcome === 'pending') {
+      // Not known yet whether the account still exists; the app follows the real outcome.
+      showAlert('Error', TIMEOUT_MESSAGE);
+      return;
+    }
+    if (outcome === 'failed') {
+      showAlert(DELETION_FAILED);
       return;
     }
     debugLog('Delete successfully');

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
+import { onOwnChange } from '@/model/lateAnswers';
 import { requestOwnPictureURL } from '@/model/pictures';
 import { readOwnRecord, type OwnRecordRead } from '@/model/profile';
+import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
+import { cutText } from '@/model/withinRules';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
 
@@ -16,23 +19,74 @@ import { useLoad } from '@/ui/hooks';
 export function useOwnProfile(handlers: {
   onRecord: (read: OwnRecordRead) => void;
   onPicture: (address: string | null) => void;
-}): { pictureURL: string | null; reload: () => boolean } {
+}): { pictureURL: string | null; reload: () => boolean; reloadPicture: () => boolean } {
   const record = useLoad<OwnRecordRead>(null, { onReady: handlers.onRecord });
   const picture = useLoad<string | null>(null, { onReady: handlers.onPicture });
   const reloadRecord = record.reload;
-  const reloadPicture = picture.reload;
+  const reloadOwnPicture = picture.reload;
+  const reloadPicture = useCallback(() => {
+    const user = signedInUser();
+    if (!user) return false;
+    reloadOwnPicture(() => requestOwnPictureURL(user));
+    return true;
+  }, [reloadOwnPicture]);
   const reload = useCallback(() => {
     const user = signedInUser();
     if (!user) return false;
-    reloadPicture(() => requestOwnPictureURL(user));
+    reloadPicture();
     reloadRecord(() => readOwnRecord(user));
     return true;
   }, [reloadPicture, reloadRecord]);
-  return { pictureURL: picture.data ?? null, reload };
+  // A write that settled after its screen stopped waiting, or a picture stored elsewhere: read
+  // again, so that the screen ends showing what is stored.
+  useEffect(
+    () =>
+      onOwnChange((change) => {
+        const user = signedInUser();
+        if (!user) return;
+        if (change === 'picture') reloadPicture();
+        else reloadRecord(() => readOwnRecord(user));
+      }),
+    [reloadPicture, reloadRecord],
+  );
+  return { pictureURL: picture.data ?? null, reload, reloadPicture };
 }
 
 export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
 const NO_FIELDS: EditedFields = { fullName: '', jobTitle: '', jobDescription: '' };
+
+/** The fields cut to what the rules accept, and the message for each field that was cut. */
+export function withinEditedLimits(fields: EditedFields): {
+  fields: EditedFields;
+  cut: Partial<EditedFields>;
+} {
+  const out = { ...fields };
+  const cut: Partial<EditedFields> = {};
+  for (const key of Object.keys(fields) as (keyof EditedFields)[]) {
+    const limit = PROFILE_LIMITS[key];
+    if (fields[key].length > limit) {
+      out[key] = cutText(fields[key], limit);
+      cut[key] = `At most ${limit} characters`;
+    }
+  }
+  return { fields: out, cut };
+}
+
+/**
+ * The fields after the record was read again: each field still showing what was last read or
+ * sent takes the stored value; a field typed since keeps what was typed.
+ */
+export function mergeStoredFields(
+  shown: EditedFields,
+  base: EditedFields,
+  stored: EditedFields,
+): EditedFields {
+  const out = { ...shown };
+  for (const key of Object.keys(stored) as (keyof EditedFields)[]) {
+    if (shown[key] === base[key]) out[key] = stored[key];
+  }
+  return out;
+}
 
 const errorBanner = (message: string, title = 'Error') =>
   showBanner({ type: 'error', title, message });
@@ -50,6 +104,9 @@ export function useEditedProfile() {
   const [loads] = useState(() => signedInUser() !== null);
   const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
   const [pictureAnswered, setPictureAnswered] = useState(false);
+  const [tooLong, setTooLong] = useState<Partial<EditedFields>>({});
+  // What the fields were last read as or sent as: a field still equal to it was not typed since.
+  const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({
     onPicture: () => setPictureAnswered(true),
     onRecord: (read) => {
@@ -57,11 +114,17 @@ export function useEditedProfile() {
       if (read.kind === 'found') {
         const { record } = read;
         debugLog('User Data :- ', record);
-        setFields({
+        // Older records may hold more than a field accepts today: shown cut to the limit, with
+        // the field's message, so that the next save goes through.
+        const { fields: stored, cut } = withinEditedLimits({
           fullName: record.fullName ?? '',
           jobTitle: record.jobTitle ?? '',
           jobDescription: record.jobDescription ?? '',
         });
+        setTooLong(cut);
+        const earlier = base.current;
+        setFields((shown) => (earlier === null ? stored : mergeStoredFields(shown, earlier, stored)));
+        base.current = stored;
         setInterests(record.interests ?? []);
         setListed(record.hidden !== true);
       } else if (read.kind === 'missing') {
@@ -88,6 +151,16 @@ export function useEditedProfile() {
     recordFound: recordRead === 'found',
     pictureURL: own.pictureURL,
     reload,
+    /** Only the picture, after a change in the picture editor: typed fields stay. */
+    reloadPicture: own.reloadPicture,
+    /** The fields as a save sends them: until typed again they follow what gets stored. */
+    markSent: (sent: EditedFields) => {
+      base.current = sent;
+    },
+    /** "At most … characters" under each field whose stored text was cut, until it is typed in. */
+    tooLong,
+    typed: (key: keyof EditedFields) =>
+      setTooLong((shown) => (shown[key] === undefined ? shown : { ...shown, [key]: undefined })),
     loading: loads && (recordRead === 'pending' || !pictureAnswered),
     readable: recordRead === 'found' || recordRead === 'missing',
   };

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { startSignUp } from '@/model/account';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import { isValidName } from '@/model/signUpRules';
 import { ArrowButton } from '@/ui/controls';
@@ -13,6 +14,9 @@ import { TermsLine } from './TermsLine';
 /** Step one: the full name. */
 export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
   const { open, goBack } = useAppNavigation();
+  // A new sign-up: an account that an earlier one made in this run is not carried on at step
+  // three (its password was never typed here).
+  useState(startSignUp);
   const [name, setName] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
-import { createAccount, signedInUser } from '@/model/account';
+import { accountOfThisSignUp, createAccount } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { setOwnProfile } from '@/model/profile';
@@ -76,9 +76,10 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       return;
     }
     setIsAnimating(true);
-    // Made already (its first record write failed, or the user came back from step four):
-    // creating it again could only fail with "email already in use".
-    if (isSignedInAs(signedInUser(), email)) {
+    // Made already by this sign-up (its first record write failed, or the user came back from
+    // step four): creating it again could only fail with "email already in use". Any other
+    // session of that address is not carried on: the password typed here was never checked.
+    if (isSignedInAs(accountOfThisSignUp(), email)) {
       await createProfile();
       return;
     }
