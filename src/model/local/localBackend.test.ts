@@ -533,21 +533,31 @@ describe('service behaviour beyond the contract', () => {
 });
 
 describe('latency', () => {
+  // On jest's clock: a busy machine must not make a call look slow or fast.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('every call waits the latency first', async () => {
     const backend = await ready({}, { latencyMs: 60 });
-    let started = Date.now();
-    await backend.signOut();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
-    started = Date.now();
-    await backend.read(SPEAKERS).catch(() => undefined);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    for (const call of [() => backend.signOut(), () => backend.read(SPEAKERS)]) {
+      let settled = false;
+      const answer = call().then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(59);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await answer;
+      expect(settled).toBe(true);
+    }
   });
 
   test('without latency calls answer at once', async () => {
     const backend = await ready({});
-    const started = Date.now();
+    // Were the answer on a timer, this would never end.
     await backend.signOut();
-    expect(Date.now() - started).toBeLessThan(50);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

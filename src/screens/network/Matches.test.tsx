@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Backend } from '@/model/backend';
@@ -41,10 +41,8 @@ function seed(own: string[] | undefined): LocalSeed {
   };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Until the overlay has gone, as the user waits for the page. */
+const loaded = () => waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 
 async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
   const app = await renderInApp({
@@ -55,7 +53,7 @@ async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
     signInAs: ME,
     backend,
   });
-  await settle();
+  await loaded();
   return app;
 }
 
@@ -84,11 +82,13 @@ describe('Matches', () => {
       ['Tia Tech', 'Dev', '1 shared: tech'],
     ]);
     // The directory's cell: the talent's picture with the arrow, the speaker's with the logo.
-    expect(images(0)[0]).toEqual({ uri: 'https://pictures.example/t2.png' });
-    expect(images(1)).toEqual([
-      { uri: 'https://pictures.example/vera.png' },
-      { uri: 'https://pictures.example/brightfold.png' },
-    ]);
+    await waitFor(() => expect(images(0)[0]).toEqual({ uri: 'https://pictures.example/t2.png' }));
+    await waitFor(() =>
+      expect(images(1)).toEqual([
+        { uri: 'https://pictures.example/vera.png' },
+        { uri: 'https://pictures.example/brightfold.png' },
+      ]),
+    );
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
@@ -97,6 +97,7 @@ describe('Matches', () => {
     const read = jest.spyOn(backend, 'read');
     const download = jest.spyOn(backend, 'downloadURL');
     await openMatches(['Design'], backend);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(3));
     expect(read.mock.calls.map(([path]) => path).sort()).toEqual(['speakers', 'userProfiles']);
     expect(download.mock.calls.map(([folder, name]) => `${folder}/${name}`).sort()).toEqual([
       'Company_Logos/Brightfold',
@@ -111,8 +112,7 @@ describe('Matches', () => {
   ])('a tap on a %s opens its profile with the item', async (_kind, name, route, id) => {
     const app = await openMatches(['Tech', 'Design']);
     await act(async () => fireEvent.press(screen.getByText(name)));
-    await settle();
-    expect(app.top().name).toBe(route);
+    await waitFor(() => expect(app.top().name).toBe(route));
     expect((app.top().params as { param: { id: string; name: string } }).param).toMatchObject({
       id,
       name,
@@ -136,7 +136,7 @@ describe('Matches', () => {
         screen.getByText('Add interests to your profile to find people who share them.'),
       ).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('add interests')));
-      await settle();
+      expect(await screen.findByTestId('probe-AddInterest')).toBeTruthy();
       expect(app.top().name).toBe('AddInterest');
       const params = app.top().params as {
         userInterest: unknown[];
@@ -148,12 +148,13 @@ describe('Matches', () => {
       const saved = interests('Art');
       await app.backend.update('userProfiles/me', { interests: saved });
       await act(async () => params.refreshUserInterest(saved));
-      await settle();
       // The editor's probe still lies on top; the screen below has drawn its new list.
-      expect(rows(true)).toEqual([
-        ['Sam Solo', '', '1 shared: Art'],
-        ['Vera Vision', 'CEO', '1 shared: Art'],
-      ]);
+      await waitFor(() =>
+        expect(rows(true)).toEqual([
+          ['Sam Solo', '', '1 shared: Art'],
+          ['Vera Vision', 'CEO', '1 shared: Art'],
+        ]),
+      );
     },
   );
 
