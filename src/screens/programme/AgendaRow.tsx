@@ -20,6 +20,9 @@ import { textStyles } from '@/ui/textStyles';
 export function useAgendaList(limit?: number): {
   arrAgenda: ShownAgendaEntry[];
   isAnimating: boolean;
+  /** The read failed and there is nothing to show (no offline copy either). */
+  failed: boolean;
+  tryAgain: () => void;
 } {
   const agenda = useLoad(readAgenda, {
     onReady: (read) => {
@@ -37,6 +40,8 @@ export function useAgendaList(limit?: number): {
   return {
     arrAgenda: limit === undefined ? entries : entries.slice(0, limit),
     isAnimating: agenda.status === 'loading',
+    failed: agenda.status === 'failed' && read === undefined,
+    tryAgain: () => agenda.reload(readAgenda),
   };
 }
 
