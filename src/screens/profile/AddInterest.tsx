@@ -1,10 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { debugLog } from '@/model/debugLog';
-import { addOwnInterest, removeInterestAt } from '@/model/interests';
 import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
@@ -20,6 +18,7 @@ import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
+import { useInterestList } from '@/ui/useInterestList';
 
 /** Changes the profile's interests; nothing leaves this screen before a successful save. */
 export function AddInterest(_props: ScreenProps<'AddInterest'>) {
@@ -27,30 +26,18 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
   const onStack = useOnStack();
-  const [dataObj, setDataObj] = useState<InterestItem[]>(() =>
-    (params?.userInterest ?? []).map((item) => ({ ...item })),
-  );
-  const [interest, setInterest] = useState('');
-  const [errorMsg, setErrorMsg] = useState('');
+  const {
+    dataObj,
+    interest,
+    setInterest,
+    errorMsg,
+    addTyped: actionOnAddInterest,
+    removeAt: actionOnCell,
+  } = useInterestList(() => (params?.userInterest ?? []).map((item) => ({ ...item })));
   // One write at a time: a second tap must not go back twice.
   const saving = useSingleFlight();
 
   const actionOnCloseButton = () => goBack();
-
-  const actionOnAddInterest = () => {
-    const result = addOwnInterest(dataObj, interest);
-    if (result.error !== '') {
-      setErrorMsg(result.error);
-      return;
-    }
-    debugLog('Add your interest');
-    if (result.list === dataObj) return;
-    setDataObj(result.list);
-    setInterest('');
-    setErrorMsg('');
-  };
-
-  const actionOnCell = (index: number) => setDataObj(removeInterestAt(dataObj, index));
 
   const updateInterest = async (list: InterestItem[]) => {
     const failure = await updateOwnProfile({ interests: list });
