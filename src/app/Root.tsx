@@ -11,6 +11,7 @@ import { restoreKeptProfile } from '@/model/profile';
 import { AlertHost } from '@/ui/alerts';
 import { LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { BannerHost } from '@/ui/DropDownBanner';
+import { KeyboardActivation } from '@/ui/KeyboardActivation';
 import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
 import { WEB_COLUMN_MAX } from '@/ui/scale';
 
@@ -92,6 +93,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             <BannerHost />
             <OfflineCopyNotice />
             <AlertHost />
+            <KeyboardActivation />
           </View>
         </ActionSheetProvider>
       </SafeAreaProvider>
