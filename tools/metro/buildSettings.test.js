@@ -1,3 +1,5 @@
+const { describe, expect, test } = require('@jest/globals');
+
 const { refuseSwitchesInRelease, settingsCacheVersion } = require('./buildSettings');
 
 const RELEASE = { dev: false };

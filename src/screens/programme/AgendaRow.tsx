@@ -5,12 +5,12 @@ import { readAgenda, type ShownAgendaEntry } from '@/model/agenda';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { AppText } from '@/ui/AppText';
+import { boxStyles } from '@/ui/boxStyles';
 import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { StarButton } from '@/ui/StarButton';
-import { textStyles } from '@/ui/textStyles';
 
 /**
  * Reads the agenda once when the screen is built: the entries to show (the first `limit` of them,
@@ -60,7 +60,7 @@ export function AgendaRow({
   return (
     // The star is a control of its own, so it lies beside the row's touch area, not inside it:
     // a button inside a button is one control to screen readers and the keyboard.
-    <View testID="agenda-row" style={[sized.card, textStyles.shadow]}>
+    <View testID="agenda-row" style={[sized.card, boxStyles.shadow]}>
       <Pressable onPress={() => onPress(entry)} accessibilityRole="button" style={styles.touch}>
         <View style={sized.texts}>
           <View style={styles.titleLine}>
