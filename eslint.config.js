@@ -69,11 +69,19 @@ const LAYERS = [
   },
 ];
 
+/** Beside the layers above, for the app's own files (tests may mount controls inside the app). */
+const UI_BELOW_APP = {
+  target: './src/ui',
+  from: './src/app',
+  message: 'The controls lie below the app: src/ui never imports src/app.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
       'dist/*',
+      '.tmp/*',
       'bench-results/*',
       'node_modules/*',
       '.expo/*',
@@ -96,7 +104,13 @@ module.exports = defineConfig([
       // and only the connection (and tests) know the embedded backend.
       'import/no-restricted-paths': [
         'error',
-        { zones: [...LAYERS, { target: './src', from: './src/model/local', message: LOCAL }] },
+        {
+          zones: [
+            ...LAYERS,
+            UI_BELOW_APP,
+            { target: './src', from: './src/model/local', message: LOCAL },
+          ],
+        },
       ],
       'import/order': [
         'error',

@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act } from '@testing-library/react-native';
+import React from 'react';
 import { NativeModules } from 'react-native';
 import { format } from 'node:util';
 
@@ -32,15 +33,28 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// The mocked native driver ends every animation on a timer of its own, and frames come from a
-// timer too (the preset's `requestAnimationFrame`). The stack's cards update their state when a
-// frame starts their animation and when it ends, so these are updates like a test's own events
-// and run inside act. A card removed within its first two frames (a stack reset right after a
-// push) is never drawn on a device; here the update that follows finds its view gone, which is
-// no fault of the test.
+// The mocked native driver ends every animation as soon as it starts: a card's slide is over
+// within the event that started it, whatever the machine's load, so no test waits for one by
+// the clock. Frames still come from a timer (the preset's `requestAnimationFrame`, 0 ms). The
+// stack's cards update their state when a frame starts their animation and when it ends, so
+// these are updates like a test's own events and run inside act. A card removed within its
+// first two frames (a stack reset right after a push) is never drawn on a device; here the
+// update that follows finds its view gone, which is no fault of the test.
+//
+// A frame may come while a test's `await act(async …)` is still open or still flushing its
+// work. A nested act of its own would then end that scope early (React closes the queue whenever
+// an act at depth zero returns), and every update still to come in the test's act would land
+// outside it and fail the test by chance. So an update of this kind joins the open scope, and
+// only opens one of its own when none is open.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const inAct = (update: () => void) => {
   try {
-    act(update);
+    if (reactInternals.actQueue !== null) update();
+    else act(update);
   } catch (error) {
     if (!(error instanceof Error && /on an unmounted component/.test(error.message))) throw error;
   }
@@ -54,7 +68,7 @@ jest
       _config: unknown,
       end: (result: { finished: boolean }) => void,
     ) => {
-      setTimeout(() => inAct(() => end({ finished: true })), 16);
+      inAct(() => end({ finished: true }));
     },
   );
 const nextFrame = globalThis.requestAnimationFrame;

@@ -1,9 +1,12 @@
 // Metro's defaults, with two aliases. The drop-down library imports the whole of lodash for its one
 // `debounce`, which put about 90 KB into every bundle; its own per-method imports stay as they are.
-// And valibot, below.
+// And valibot, below. The build settings are part of the transform cache's key, and a release
+// export refuses to finish with a switch of the journey build in it (tools/metro/buildSettings.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { refuseSwitchesInRelease, settingsCacheVersion } = require('./tools/metro/buildSettings');
 
 const config = getDefaultConfig(__dirname);
 const DEBOUNCE_ONLY = path.join(__dirname, 'tools/metro/lodash-debounce.js');
@@ -44,5 +47,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The card scanner's decoder on the web is a WebAssembly file: bundled as an asset, so that the
 // app serves it from its own build instead of the decoder's default download from a CDN.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+config.cacheVersion = [config.cacheVersion, settingsCacheVersion()].filter(Boolean).join('/');
+config.serializer.customSerializer = refuseSwitchesInRelease(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,6 +1,6 @@
 // Builds the web app once for the browser journeys, with the test-only route opener switched on.
-// --clear: the transform cache is not keyed on EXPO_PUBLIC_* values, so a cached build could carry
-// another build's settings.
+// The build settings are part of the transform cache's key (metro.config.js); --clear still
+// starts every journey run from nothing, so that no earlier build's state can play a part.
 import { execFileSync } from 'node:child_process';
 
 import { writeServiceWorker } from '../tools/service-worker.mjs';

@@ -28,6 +28,18 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the splash shows while the fonts are still on their way', async ({ page }) => {
+    // Font files that never arrive: the first screen must not wait for them.
+    const fonts: string[] = [];
+    await page.route(/\.ttf(\?.*)?$/, (route) => {
+      fonts.push(route.request().url());
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('INSPIRATION')).toBeVisible();
+    expect(fonts.length).toBeGreaterThan(0);
+  });
+
   test('with the stored flag "true" the directory stack replaces the splash at once', async ({
     page,
   }) => {

@@ -1,13 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,10 +21,11 @@ import { onLateDeletion, restoreKeptProfile } from '@/model/profile';
 import { AlertHost, showAlert } from '@/ui/alerts';
 import { LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { BannerHost } from '@/ui/DropDownBanner';
-import { FUTURA_MEDIUM, ROBOTO_LIGHT, ROBOTO_REGULAR } from '@/ui/fonts';
+import { KeyboardActivation } from '@/ui/KeyboardActivation';
 import { OfflineCopyNotice } from '@/ui/OfflineCopyNotice';
 import { WEB_COLUMN_MAX } from '@/ui/scale';
 
+import { useFontsReady } from './appFonts';
 import { AppStack } from './AppStack';
 import { BrowserBack } from './BrowserBack';
 import { GestureRoot } from './GestureRoot';
@@ -63,7 +60,9 @@ export function useIsLogin(): IsLogin {
           }),
       ]);
       // Only a session known to be absent counts against the flag.
-      const startsLoggedIn = sessionKnown ? flagBackedBySession(loggedIn, signedInUser()) : loggedIn;
+      const startsLoggedIn = sessionKnown
+        ? flagBackedBySession(loggedIn, signedInUser())
+        : loggedIn;
       if (startsLoggedIn) acceptRestoredSession();
       // The guest screens never carry on with a session left from an earlier run (a reload in
       // the middle of a sign-up): at step three any password would otherwise go on as it.
@@ -88,11 +87,7 @@ export function useIsLogin(): IsLogin {
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
-  const [fontsLoaded, fontError] = useFonts({
-    [FUTURA_MEDIUM]: Jost_500Medium,
-    [ROBOTO_REGULAR]: Roboto_400Regular,
-    [ROBOTO_LIGHT]: Roboto_300Light,
-  });
+  const fontsReady = useFontsReady();
   const isLogin = useIsLogin();
   // Both stacks share one route table; a new key makes the logged-in stack replace the guest one
   // whole, so the guest screens and their timers are gone.
@@ -128,7 +123,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
     [],
   );
 
-  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  if (!fontsReady) return <View style={styles.page} />;
   return (
     <GestureRoot style={styles.page}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -147,6 +142,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
             <BannerHost />
             <OfflineCopyNotice />
             <AlertHost />
+            <KeyboardActivation />
           </View>
         </ActionSheetProvider>
       </SafeAreaProvider>

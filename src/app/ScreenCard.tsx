@@ -1,6 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/model/debugLog';
+import { MenuNavigationProvider } from '@/ui/menuNavigation';
+
+import { useAppNavigation } from './navigation';
+import { ROUTE_NAMES, type RouteName } from './routes';
 
 /** Whether two parameter records hold the same values, key by key. */
 export function sameParams(a: object | undefined, b: object | undefined): boolean {
@@ -45,6 +51,15 @@ export function ScreenCard({
   children: ReactNode;
 }) {
   const visit = useVisit(params);
+  const { open } = useAppNavigation();
+  // The side menu names its routes without the route table; a name not in it opens nothing.
+  const openFromMenu = useCallback(
+    (name: string) => {
+      if ((ROUTE_NAMES as readonly string[]).includes(name)) open(name as RouteName);
+      else debugLog('the side menu names no route of the table:', name);
+    },
+    [open],
+  );
   const card = useRef<View>(null);
   const focused = useIsFocused();
   useEffect(() => {
@@ -57,7 +72,9 @@ export function ScreenCard({
   return (
     // The route's name is written on the page (data-route) for the browser journeys' audit.
     <View ref={card} role="main" style={styles.card} {...({ dataSet: { route } } as object)}>
-      <Fragment key={visit}>{children}</Fragment>
+      <MenuNavigationProvider value={openFromMenu}>
+        <Fragment key={visit}>{children}</Fragment>
+      </MenuNavigationProvider>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -32,7 +32,14 @@ describe('lazyScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('imprint')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'back' })));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() =>
+      expect(
+        screen.queryByText(
+          'This page could not be loaded. Check the connection and open it again.',
+          { includeHiddenElements: true },
+        ),
+      ).toBeNull(),
+    );
     expect(app.routes().map((r) => r.name)).toEqual(['Profile']);
     // Opened again (a new card): the second load succeeds.
     const again = await renderInApp({ screens, route: 'Imprint', below: [{ name: 'Profile' }] });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryBackend, type LocalSeed } from '@/model/local';
 import { memoryOfflineStore } from '@/model/offlineCopy';
@@ -23,10 +23,8 @@ const SEED: LocalSeed = {
   storage: { 'Profile_Images/u1.png': 'https://pictures.example/u1.png' },
 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Until the page's overlay has gone, as the user waits for it. */
+const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 async function setUp() {
   let online = true;
@@ -80,9 +78,8 @@ describe('the offline copy on the screens', () => {
     await show('Network');
     goOffline();
     await act(async () => fireEvent.press(screen.getByText('Visionaries')));
-    await settle();
+    expect(await screen.findByText('Error: Client is offline.')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Error: Client is offline.')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 

@@ -209,6 +209,8 @@ async function waitFor(done: () => boolean): Promise<void> {
 }
 
 describe('the web store (IndexedDB)', () => {
+  // Writing and reading 50,000 records takes a few seconds on a busy machine: room beyond jest's
+  // default limit, so that load alone never fails it.
   test('keeps a directory of 50,000 attendees as one record and reads it back whole', async () => {
     const store = defaultOfflineStore();
     const children = Array.from({ length: 50_000 }, (_, i) => ({
@@ -230,5 +232,5 @@ describe('the web store (IndexedDB)', () => {
     await store.clear();
     expect(await readOfflineCopy('userProfiles', store)).toBeNull();
     expect(await readOfflineCopy('speakers', store)).toBeNull();
-  });
+  }, 20_000);
 });

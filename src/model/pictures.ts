@@ -1,6 +1,6 @@
 /**
- * Pictures in Storage: the own profile picture's upload and the download addresses that picture
- * views load.
+ * Pictures in Storage: the own profile picture's upload and its download address. Every other
+ * picture's address is asked through `pictureAddresses.ts`, which keeps the answers.
  */
 import { accountForWrites } from './account';
 import { nobodySignedIn, toBackendError, type Backend, type BackendUser } from './backend';
@@ -23,15 +23,6 @@ export async function requestOwnPictureURL(user: BackendUser): Promise<string | 
     // so that the screen's overlay never waits on an address that will not come.
     debugLog('profile picture address', failure.code, failure.message);
     return null;
-  }
-}
-
-/** A picture's download address; rejects with a `BackendError` ("storage/object-not-found"). */
-export async function pictureAddress(folder: string, name: string): Promise<string> {
-  try {
-    return await getBackend().downloadURL(folder, name);
-  } catch (error) {
-    throw toBackendError(error);
   }
 }
 

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
+import { focusMark } from './focusMark';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
 
@@ -17,8 +18,9 @@ export function PlainInput({
   onChangeText: (text: string) => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, focused && focusMark.underline, style]}>
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}
@@ -26,7 +28,9 @@ export function PlainInput({
         value={value}
         onChangeText={onChangeText}
         selectionColor={YELLOW}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focusMark.noRing]}
       />
     </View>
   );

@@ -4,15 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { InterestItem } from '@/model/records';
 
 import { AppText } from './AppText';
-import { BLACK, GRAY, LIGHT_GRAY } from './colors';
+import { BLACK } from './colors';
+import { InterestChip } from './InterestChip';
 import { scaleWidth, useSized, widthShare } from './scale';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
 
 /**
  * A chosen list of interests, three to a row; a tap on a chip removes it. Each chip reads
- * "remove <label>" to a screen reader and shows its label and an " X". `compact` is the sign-up's
- * smaller, grey look across its column; otherwise the chips fill nine tenths of the screen.
+ * "remove <label>" to a screen reader and shows its label and an " X". The chips are the same
+ * everywhere; `compact` lays the grid across its column (the sign-up's), otherwise it fills nine
+ * tenths of the screen.
  */
 export function RemovableChipGrid({
   interests,
@@ -24,8 +26,6 @@ export function RemovableChipGrid({
   compact?: boolean;
 }) {
   const sized = useSized(sizedStyles);
-  const chip = compact ? compactStyles.chip : wideStyles.chip;
-  const text = compact ? compactStyles.text : wideStyles.text;
   return (
     <View style={[styles.grid, compact ? compactStyles.grid : sized.grid]}>
       {interests.map((item, at) => (
@@ -36,14 +36,14 @@ export function RemovableChipGrid({
           accessibilityLabel={`remove ${item.label ?? ''}`}
           style={compact ? compactStyles.cell : sized.cell}
         >
-          <View style={[styles.chip, chip]}>
+          <InterestChip style={styles.chip}>
             {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <AppText style={[text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={[styles.text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
               {item.label ?? ''}
             </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <AppText style={[text, styles.cross]}>{' X'}</AppText>
-          </View>
+            <AppText style={[styles.text, styles.cross]}>{' X'}</AppText>
+          </InterestChip>
         </Pressable>
       ))}
     </View>
@@ -61,19 +61,13 @@ const sizedStyles = () => {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', borderRadius: 15, paddingHorizontal: SPACE.m },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE.m },
+  text: { ...TEXT_PRESETS.label, color: BLACK },
   label: { flexShrink: 1 },
   cross: { flexShrink: 0 },
 });
 
-const wideStyles = StyleSheet.create({
-  chip: { alignItems: 'center', backgroundColor: LIGHT_GRAY, paddingVertical: SPACE.sm },
-  text: { ...TEXT_PRESETS.label, color: BLACK },
-});
-
 const compactStyles = StyleSheet.create({
   grid: { marginTop: SPACE.sm },
-  cell: { width: '33.33%', padding: 3 },
-  chip: { justifyContent: 'center', backgroundColor: GRAY, paddingVertical: SPACE.s },
-  text: { ...TEXT_PRESETS.label, fontSize: 13 },
+  cell: { width: '33.33%', padding: SPACE.xs },
 });

@@ -1,9 +1,10 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Images } from '@/assets';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
+import { focusMark } from './focusMark';
 import { scaleWidth, useSized } from './scale';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
@@ -28,9 +29,10 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
   ref,
 ) {
   const sized = useSized(sizedStyles);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={sized.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && focusMark.underline]}>
         <TextInput
           ref={ref}
           value={value}
@@ -42,7 +44,9 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
           autoCapitalize="none"
           returnKeyType="done"
           selectionColor={YELLOW}
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, focusMark.noRing]}
         />
         <Pressable
           onPress={onPressIcon}

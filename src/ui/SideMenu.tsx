@@ -1,17 +1,16 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import type { RouteName } from '@/app/routes';
 import { Images } from '@/assets';
 
 import { AppText } from './AppText';
+import { boxStyles } from './boxStyles';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
+import { useMenuNavigation, type MenuRoute } from './menuNavigation';
 import { heightShare, scaleWidth, useSized } from './scale';
 import { UNDERLINED } from './TextLink';
-import { textStyles } from './textStyles';
 
-const RIGHT_ENTRIES: readonly [string, RouteName][] = [
+const RIGHT_ENTRIES: readonly [string, MenuRoute][] = [
   ['Programme', 'Home'],
   ['Matches', 'Matches'],
   ['Contacts', 'Contacts'],
@@ -54,15 +53,15 @@ export function rightEntryGap(
 export const SideMenu = memo(function SideMenu() {
   const sized = useSized(sizedStyles);
   const [showOption, setShowOption] = useState(false);
-  const { open } = useAppNavigation();
+  const open = useMenuNavigation();
   const toggle = () => setShowOption((open) => !open);
-  const choose = (route: RouteName) => {
+  const choose = (route: MenuRoute) => {
     setShowOption(false);
     open(route);
   };
 
   const bar = (
-    <View style={[sized.bar, textStyles.bottomYellowBorderAndShadow]}>
+    <View style={[sized.bar, boxStyles.bottomYellowBorderAndShadow]}>
       <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
         <AppText style={sized.brand}>DAXO</AppText>
       </Pressable>

@@ -14,12 +14,12 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { AppText } from './AppText';
 import { BLACK, DARK_GRAY, ERROR_RED, YELLOW } from './colors';
+import { focusMark } from './focusMark';
 import { SPACE } from './spacing';
 import { TEXT_PRESETS } from './typography';
 
@@ -86,7 +86,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
       </AppText>
-      <View style={[styles.row, focused && styles.rowFocused]}>
+      <View style={[styles.row, focused && focusMark.underline]}>
         <TextInput
           ref={input}
           accessibilityLabel={label}
@@ -109,7 +109,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           maxLength={maxLength}
           selectionColor={YELLOW}
           cursorColor={BLACK}
-          style={[styles.input, multiline && styles.multiline]}
+          style={[styles.input, focusMark.noRing, multiline && styles.multiline]}
         />
         {accessory}
       </View>
@@ -119,10 +119,6 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
-
-// Chromium still draws its ring (`outline-style: auto`) around a field whose outline width is 0.
-const NO_FOCUS_RING: TextStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   container: { paddingTop: 18, alignSelf: 'stretch' },
@@ -140,15 +136,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: DARK_GRAY,
   },
-  rowFocused: { borderBottomColor: YELLOW, borderBottomWidth: 2 },
   input: {
     flex: 1,
     ...TEXT_PRESETS.body,
     paddingVertical: SPACE.sm,
     minHeight: 40,
-    // The focused field is marked by its yellow underline; the browser's own ring doubled it.
-    outlineWidth: 0,
-    ...NO_FOCUS_RING,
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
   error: {

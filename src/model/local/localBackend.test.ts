@@ -504,7 +504,9 @@ describe('service behaviour beyond the contract', () => {
     });
   });
 
-  test('a read of a 50,000-entry index, its children and a query of it is quick', async () => {
+  // How fast is the benchmark's to say (`npm run bench`): a bound by the clock here only failed
+  // on a busy machine.
+  test('a read of a 50,000-entry index gives every child in the service order, a query too', async () => {
     const directory: Record<string, unknown> = {};
     const userProfiles: Record<string, unknown> = {};
     for (let i = 0; i < 50_000; i++) {
@@ -516,7 +518,6 @@ describe('service behaviour beyond the contract', () => {
       accounts: [{ uid: 'uid1', email: 'u1@example.com', password: 'secret-1' }],
     });
     await backend.signIn('u1@example.com', 'secret-1');
-    const started = Date.now();
     const snapshot = await backend.read(DIRECTORY);
     expect(snapshot.children).toHaveLength(50_000);
     // Order: "uid0", "uid1", "uid10", … (code-unit order of non-integer keys).
@@ -532,26 +533,35 @@ describe('service behaviour beyond the contract', () => {
     const changed = await backend.query(DIRECTORY, { orderByChild: 'u', startAfter: 49_999 });
     expect(changed.children.map((child) => child.key)).toEqual(['uid1']);
     expect((await backend.read(DIRECTORY)).children).toHaveLength(50_000);
-    expect(Date.now() - started).toBeLessThan(5_000);
   }, 20_000);
 });
 
 describe('latency', () => {
+  // On jest's clock: a busy machine must not make a call look slow or fast.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('every call waits the latency first', async () => {
     const backend = await ready({}, { latencyMs: 60 });
-    let started = Date.now();
-    await backend.signOut();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
-    started = Date.now();
-    await backend.read(SPEAKERS).catch(() => undefined);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    for (const call of [() => backend.signOut(), () => backend.read(SPEAKERS)]) {
+      let settled = false;
+      const answer = call().then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(59);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await answer;
+      expect(settled).toBe(true);
+    }
   });
 
   test('without latency calls answer at once', async () => {
     const backend = await ready({});
-    const started = Date.now();
+    // Were the answer on a timer, this would never end.
     await backend.signOut();
-    expect(Date.now() - started).toBeLessThan(50);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

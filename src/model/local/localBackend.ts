@@ -88,7 +88,8 @@ export interface LocalSeed {
 
 export interface LocalBackendOptions {
   seed?: LocalSeed;
-  /** Where the state is kept. Default: localStorage on the web, a file on the phones. */
+  /** Where the state is kept. Default: IndexedDB on the web, files on the phones
+   * (`defaultPersistence`); the session in the key-value store. */
   persistence?: PersistenceAdapter;
   /** Turns a bundled asset's module id into an address. Default: `Asset.fromModule(m).uri`. */
   resolveAsset?: (module: number) => string;

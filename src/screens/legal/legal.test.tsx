@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '@/testing/renderInApp';
 
@@ -7,7 +7,9 @@ import { IMPRINT_TEXT } from './imprintText';
 import { PRIVACY_EN_GENERAL, PRIVACY_EN_SERVICES } from './privacyEnglish';
 import { PRIVACY_DE_GENERAL, PRIVACY_DE_SERVICES } from './privacyGerman';
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+/** Until the closed page is no longer drawn, as the user sees the one below again. */
+const gone = (text: string | RegExp) =>
+  waitFor(() => expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull());
 
 /** The texts a page shows, in the order drawn. */
 const shownTexts = (scrollID: string): string[] => {
@@ -45,7 +47,9 @@ describe('Imprint and PrivacyPolicy', () => {
       });
       expect(shownTexts(scrollID).length).toBeGreaterThan(0);
       await act(async () => fireEvent.press(screen.getByRole('link', { name: 'back' })));
-      await settle();
+      await waitFor(() =>
+        expect(screen.queryByTestId(scrollID, { includeHiddenElements: true })).toBeNull(),
+      );
       expect(app.routes().map((r) => r.name)).toEqual(['SignUpOrLogin', 'SignUpStepTwo']);
       expect(app.top().params).toEqual({ fullName: 'Ada Lovelace' });
     },
@@ -177,7 +181,7 @@ describe('LegalNotice', () => {
     expect(screen.getByText('Legal Notice Text')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'back' })));
-    await settle();
+    await gone('Legal Notice Text');
     expect(app.routes().map((r) => r.name)).toEqual(['Network']);
   });
 });

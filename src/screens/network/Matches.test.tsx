@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Backend } from '@/model/backend';
@@ -42,10 +42,8 @@ function seed(own: string[] | undefined): LocalSeed {
   };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Until the overlay has gone, as the user waits for the page. */
+const loaded = () => waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 
 async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
   const app = await renderInApp({
@@ -56,7 +54,7 @@ async function openMatches(own: string[] | undefined, backend?: LocalBackend) {
     signInAs: ME,
     backend,
   });
-  await settle();
+  await loaded();
   return app;
 }
 
@@ -85,11 +83,13 @@ describe('Matches', () => {
       ['Tia Tech', 'Dev', '1 shared: tech'],
     ]);
     // The directory's cell: the talent's picture with the arrow, the speaker's with the logo.
-    expect(images(0)[0]).toEqual({ uri: 'https://pictures.example/t2.png' });
-    expect(images(1)).toEqual([
-      { uri: 'https://pictures.example/vera.png' },
-      { uri: 'https://pictures.example/brightfold.png' },
-    ]);
+    await waitFor(() => expect(images(0)[0]).toEqual({ uri: 'https://pictures.example/t2.png' }));
+    await waitFor(() =>
+      expect(images(1)).toEqual([
+        { uri: 'https://pictures.example/vera.png' },
+        { uri: 'https://pictures.example/brightfold.png' },
+      ]),
+    );
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
@@ -98,6 +98,7 @@ describe('Matches', () => {
     const read = jest.spyOn(backend, 'read');
     const download = jest.spyOn(backend, 'downloadURL');
     await openMatches(['Design'], backend);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(3));
     expect(read.mock.calls.map(([path]) => path).sort()).toEqual(['directory', 'speakers']);
     expect(download.mock.calls.map(([folder, name]) => `${folder}/${name}`).sort()).toEqual([
       'Company_Logos/Brightfold',
@@ -113,9 +114,7 @@ describe('Matches', () => {
     const app = await openMatches(['Tech', 'Design']);
     await act(async () => fireEvent.press(screen.getByText(name)));
     // The talent's page reads its record, and then the shared-interests line its own.
-    await settle();
-    await settle();
-    expect(app.top().name).toBe(route);
+    await waitFor(() => expect(app.top().name).toBe(route));
     expect((app.top().params as { param: { id: string; name: string } }).param).toMatchObject({
       id,
       name,
@@ -139,7 +138,7 @@ describe('Matches', () => {
         screen.getByText('Add interests to your profile to find people who share them.'),
       ).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('add interests')));
-      await settle();
+      expect(await screen.findByTestId('probe-AddInterest')).toBeTruthy();
       expect(app.top().name).toBe('AddInterest');
       const params = app.top().params as {
         userInterest: unknown[];
@@ -151,12 +150,13 @@ describe('Matches', () => {
       const saved = interests('Art');
       await updateOwnRecord(app.backend, 'me', { interests: saved });
       await act(async () => params.refreshUserInterest(saved));
-      await settle();
       // The editor's probe still lies on top; the screen below has drawn its new list.
-      expect(rows(true)).toEqual([
-        ['Sam Solo', '', '1 shared: Art'],
-        ['Vera Vision', 'CEO', '1 shared: Art'],
-      ]);
+      await waitFor(() =>
+        expect(rows(true)).toEqual([
+          ['Sam Solo', '', '1 shared: Art'],
+          ['Vera Vision', 'CEO', '1 shared: Art'],
+        ]),
+      );
     },
   );
 

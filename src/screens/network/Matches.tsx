@@ -13,6 +13,7 @@ import { PeopleListItem } from '@/ui/cells';
 import { ScreenTitle } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useOnStack } from '@/ui/hooks';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -69,18 +70,21 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   const sized = useSized(sizedStyles);
   const [result, setResult] = useState<MatchesResult | null>(null);
   const [isAnimating, setIsAnimating] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   const fetchData = useCallback(() => {
     loadMatches().then(
       (loaded) => {
         if (!onStack.current) return;
         setResult(loaded);
+        setFailed(false);
         setIsAnimating(false);
       },
       (error: unknown) => {
         const failure = toBackendError(error);
         debugLog('matches load failed', failure.code, failure.message);
         if (!onStack.current) return;
+        setFailed(true);
         setIsAnimating(false);
         showBanner({ type: 'error', title: 'Error', message: String(failure) });
       },
@@ -114,7 +118,15 @@ export function Matches(_props: ScreenProps<'Matches'>) {
     [handleItemClick],
   );
 
+  const actionOnTryAgain = () => {
+    setIsAnimating(true);
+    fetchData();
+  };
+
   const getContent = () => {
+    if (failed) {
+      return <LoadFailed text="The matches could not be loaded." onRetry={actionOnTryAgain} />;
+    }
     if (result === null) return null;
     if (result.kind === 'noInterests') {
       return (

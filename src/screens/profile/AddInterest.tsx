@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { debugLog } from '@/model/debugLog';
-import { addOwnInterest, removeInterestAt } from '@/model/interests';
 import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
@@ -21,6 +19,7 @@ import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
+import { useInterestList } from '@/ui/useInterestList';
 
 const LABEL_TOO_LONG = `At most ${PROFILE_LIMITS.interestLabel} characters`;
 
@@ -43,28 +42,21 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   // Labels stored by an older version may be longer than the rules accept today: shown cut, with
   // the field's message, so that the save goes through.
   const [first] = useState(() => withinLabelLimit(params?.userInterest ?? []));
-  const [dataObj, setDataObj] = useState<InterestItem[]>(first.list);
-  const [interest, setInterest] = useState('');
-  const [errorMsg, setErrorMsg] = useState(first.cut ? LABEL_TOO_LONG : '');
+  const {
+    dataObj,
+    interest,
+    setInterest,
+    errorMsg,
+    addTyped: actionOnAddInterest,
+    removeAt: actionOnCell,
+  } = useInterestList(
+    () => first.list.map((item) => ({ ...item })),
+    first.cut ? LABEL_TOO_LONG : '',
+  );
   // One write at a time: a second tap must not go back twice.
   const saving = useSingleFlight();
 
   const actionOnCloseButton = () => goBack();
-
-  const actionOnAddInterest = () => {
-    const result = addOwnInterest(dataObj, interest);
-    if (result.error !== '') {
-      setErrorMsg(result.error);
-      return;
-    }
-    debugLog('Add your interest');
-    if (result.list === dataObj) return;
-    setDataObj(result.list);
-    setInterest('');
-    setErrorMsg('');
-  };
-
-  const actionOnCell = (index: number) => setDataObj(removeInterestAt(dataObj, index));
 
   const updateInterest = async (list: InterestItem[]) => {
     const failure = await updateOwnProfile({ interests: list });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
 import { Images } from '@/assets';
@@ -155,8 +155,10 @@ describe('EditProfile: loading', () => {
       jobDescription: '',
     });
     expect(app.top().name).toBe('Profile');
-    // Let the editor's card slide out inside the test.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    // The editor's card has slid out inside the test.
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Full Name', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 });
 

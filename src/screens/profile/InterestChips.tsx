@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { InterestItem } from '@/model/records';
 import { AppText } from '@/ui/AppText';
-import { BLACK, LIGHT_GRAY } from '@/ui/colors';
+import { BLACK } from '@/ui/colors';
+import { InterestChip } from '@/ui/InterestChip';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
@@ -13,11 +14,11 @@ export function InterestTags({ interests }: { interests: readonly InterestItem[]
   return (
     <View style={sized.tags} role="group" accessibilityLabel="interests">
       {interests.map((item, at) => (
-        <View key={at} style={styles.tag}>
+        <InterestChip key={at} style={styles.tag}>
           <AppText preset="label" style={styles.tagText}>
             {item.label ?? ''}
           </AppText>
-        </View>
+        </InterestChip>
       ))}
     </View>
   );
@@ -31,13 +32,6 @@ const sizedStyles = () => {
 };
 
 const styles = StyleSheet.create({
-  tag: {
-    backgroundColor: LIGHT_GRAY,
-    borderRadius: 15,
-    paddingHorizontal: SPACE.ml,
-    paddingVertical: SPACE.s,
-    marginRight: SPACE.sm,
-    marginBottom: SPACE.sm,
-  },
+  tag: { marginRight: SPACE.sm, marginBottom: SPACE.sm },
   tagText: { color: BLACK },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendError } from '@/model/backend';
 import { createMemoryBackend, type LocalBackend } from '@/model/local';
@@ -19,10 +19,8 @@ beforeEach(async () => {
   resetMyAgendaStoreForTests();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Until the editor's overlay has gone, as the user waits for the form. */
+const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 async function openEditor(backend: LocalBackend, as = ANNA) {
   await renderInApp({
@@ -38,8 +36,10 @@ async function openEditor(backend: LocalBackend, as = ANNA) {
 
 const directorySwitch = () => screen.getByLabelText('Show me in the directory');
 const flip = async (value: boolean) => {
+  const enabled = !directorySwitch().props.disabled;
   await act(async () => fireEvent(directorySwitch(), 'valueChange', value));
-  await settle();
+  // The switch is disabled while its write runs: enabled again, the write has ended.
+  if (enabled) await waitFor(() => expect(directorySwitch().props.disabled).toBe(false));
 };
 const stored = async (backend: LocalBackend, uid = 'anna') =>
   (await backend.read(`userProfiles/${uid}`)).value as Record<string, unknown>;
@@ -96,15 +96,13 @@ describe('EditProfile: "Show me in the directory"', () => {
     await openEditor(backend);
     await flip(false);
     expect(directorySwitch().props.value).toBe(true);
-    expect(screen.getByText('Error: Permission denied')).toBeTruthy();
+    expect(await screen.findByText('Error: Permission denied')).toBeTruthy();
   });
 });
 
 describe('EditProfile: "Download my data"', () => {
-  const download = async () => {
-    await act(async () => fireEvent.press(screen.getByText('Download my data')));
-    await settle();
-  };
+  const download = () => act(async () => fireEvent.press(screen.getByText('Download my data')));
+  const savedTimes = (times: number) => waitFor(() => expect(saved).toHaveBeenCalledTimes(times));
 
   test('sits above "Delete profile"', async () => {
     await openEditor(createMemoryBackend(seed()));
@@ -120,7 +118,7 @@ describe('EditProfile: "Download my data"', () => {
     await openEditor(backend);
     await flip(false);
     await download();
-    expect(saved).toHaveBeenCalledTimes(1);
+    await savedTimes(1);
     const [name, text] = saved.mock.calls[0];
     expect(name).toBe('daxo-my-data.json');
     expect(JSON.parse(text)).toEqual({
@@ -149,6 +147,7 @@ describe('EditProfile: "Download my data"', () => {
   test('without a picture the address is null', async () => {
     await openEditor(createMemoryBackend(seed()), BEN);
     await download();
+    await savedTimes(1);
     expect(JSON.parse(saved.mock.calls[0][1])).toMatchObject({ uid: 'ben', profilePicture: null });
   });
 
@@ -158,8 +157,8 @@ describe('EditProfile: "Download my data"', () => {
     backend.read = () =>
       Promise.reject(new BackendError('PERMISSION_DENIED', 'Permission denied', 'Error'));
     await download();
+    expect(await screen.findByText('Error: Permission denied')).toBeTruthy();
     expect(saved).not.toHaveBeenCalled();
-    expect(screen.getByText('Error: Permission denied')).toBeTruthy();
   });
 
   test('a second tap while the first copy is being made saves once', async () => {
@@ -167,10 +166,11 @@ describe('EditProfile: "Download my data"', () => {
     let finish: () => void = () => undefined;
     saved.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     await download();
+    await savedTimes(1);
     await download();
     expect(saved).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     await download();
-    expect(saved).toHaveBeenCalledTimes(2);
+    await savedTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ANNA, seed } from '@/testing/profileFixture';
 import { renderInApp } from '@/testing/renderInApp';
@@ -30,8 +30,8 @@ test('interests saved from the profile editor show on the profile below, unsaved
   await act(async () => fireEvent.press(screen.getAllByLabelText('menu').at(-1)!));
   await act(async () => fireEvent.press(screen.getAllByText('Profile').at(-1)!));
   expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
-  // Let the editor's card finish sliding out.
-  await act(async () => new Promise((done) => setTimeout(done, 700)));
+  // Once the editor's card has slid out, only the profile's own texts are drawn.
+  await waitFor(() => expect(shown('Not Saved')).toHaveLength(0));
   expect(shown('Rowing')).toHaveLength(1);
   expect(shown('Sailing')).toHaveLength(1);
   expect(shown('Anna Berg')).toHaveLength(1);

@@ -8,6 +8,7 @@ import type { AgendaEntry } from '@/model/records';
 import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
 import { AppText } from '@/ui/AppText';
 import { ScreenTitle } from '@/ui/controls';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -19,7 +20,7 @@ import { ReminderSwitch } from './ReminderSwitch';
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
   const sized = useSized(sizedStyles);
-  const { arrAgenda, isAnimating } = useAgendaList();
+  const { arrAgenda, isAnimating, failed, tryAgain } = useAgendaList();
   const { open } = useAppNavigation();
   const { isSaved } = useMyAgenda();
   const [onlySaved, setOnlySaved] = useState(false);
@@ -53,7 +54,9 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         style={styles.list}
         contentContainerStyle={sized.content}
         ListEmptyComponent={
-          onlySaved && !isAnimating ? (
+          failed ? (
+            <LoadFailed text="The agenda could not be loaded." onRetry={tryAgain} />
+          ) : onlySaved && !isAnimating ? (
             <AppText preset="bodySpaced" style={sized.nothingSaved}>
               Nothing saved yet. Tap the star of a session to add it to your agenda.
             </AppText>

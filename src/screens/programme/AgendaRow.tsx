@@ -6,12 +6,12 @@ import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
+import { boxStyles } from '@/ui/boxStyles';
 import { BLACK, LIGHT_GRAY, WHITE } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { StarButton, useMyAgenda } from '@/ui/StarButton';
-import { textStyles } from '@/ui/textStyles';
 
 import { LIVE_TEXTS, useAgendaChanges } from './liveAgenda';
 
@@ -24,6 +24,9 @@ import { LIVE_TEXTS, useAgendaChanges } from './liveAgenda';
 export function useAgendaList(limit?: number): {
   arrAgenda: ShownAgendaEntry[];
   isAnimating: boolean;
+  /** The read failed and there is nothing to show (no offline copy either). */
+  failed: boolean;
+  tryAgain: () => void;
 } {
   const [changed, setChanged] = useState<AgendaRead | null>(null);
   const agenda = useLoad(readAgenda, {
@@ -45,6 +48,8 @@ export function useAgendaList(limit?: number): {
   return {
     arrAgenda: limit === undefined ? entries : entries.slice(0, limit),
     isAnimating: agenda.status === 'loading',
+    failed: agenda.status === 'failed' && read === undefined,
+    tryAgain: () => agenda.reload(readAgenda),
   };
 }
 
@@ -78,7 +83,7 @@ export function AgendaRow({
   return (
     // The star is a control of its own, so it lies beside the row's touch area, not inside it:
     // a button inside a button is one control to screen readers and the keyboard.
-    <View testID="agenda-row" style={[sized.card, textStyles.shadow]}>
+    <View testID="agenda-row" style={[sized.card, boxStyles.shadow]}>
       <Pressable onPress={() => onPress(entry)} accessibilityRole="button" style={styles.touch}>
         <View style={sized.texts}>
           <View style={styles.titleLine}>

@@ -8,6 +8,7 @@ import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { HEADING_ONE } from '@/ui/headingOne';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Pager } from '@/ui/Pager';
 import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -28,7 +29,7 @@ function renderCompanyLogos(logo: ImageSourcePropType) {
 export function Home(_props: ScreenProps<'Home'>) {
   const sized = useSized(sizedStyles);
   const stripHeight = heightShare(0.25);
-  const { arrAgenda, isAnimating } = useAgendaList(TEASER_ENTRIES);
+  const { arrAgenda, isAnimating, failed, tryAgain } = useAgendaList(TEASER_ENTRIES);
   const { open } = useAppNavigation();
 
   const actionOnCell = (entry: AgendaEntry) => {
@@ -54,6 +55,7 @@ export function Home(_props: ScreenProps<'Home'>) {
         {arrAgenda.map((shown, at) => (
           <AgendaRow key={at} shown={shown} onPress={actionOnCell} />
         ))}
+        {failed && <LoadFailed text="The agenda could not be loaded." onRetry={tryAgain} />}
         <Pressable onPress={openFullAgenda} accessibilityRole="link" style={sized.openAll}>
           <AppText preset="caption">OPEN ALL AGENDA</AppText>
         </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AGENDA_IMAGES, Images } from '@/assets';
@@ -34,10 +34,8 @@ async function open(
   extra: Partial<RenderInAppOptions> = {},
 ) {
   const app = await renderInApp({ screens, route, seed, signInAs: USER, ...extra });
-  // The read and the picture requests settle on later turns.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The read and the picture requests settle on later turns: the overlay goes with the read.
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   return app;
 }
 
@@ -117,11 +115,9 @@ describe('Home', () => {
     const app = await open('Home', seedWith([entry('Talk'), master]));
     await act(async () => fireEvent.press(screen.getByText('Talk')));
     expect(app.routes().map((r) => r.name)).toEqual(['Home']);
-    await act(async () => {
-      fireEvent.press(screen.getByText('Master'));
-      // The opened page's code arrives, and its picture requests settle, on later turns.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => fireEvent.press(screen.getByText('Master')));
+    // The opened page's code arrives, and its host's picture request settles, on later turns.
+    expect(await screen.findByText('H')).toBeTruthy();
     expect(app.top()).toMatchObject({
       name: 'MasterClassDetails',
       params: { agendaDetails: master },
@@ -130,13 +126,9 @@ describe('Home', () => {
 
   test('"OPEN ALL AGENDA" opens the agenda', async () => {
     const app = await open('Home', seedWith([entry('Talk')]), { screens: { Home: screens.Home } });
-    await act(async () => {
-      fireEvent.press(screen.getByText('OPEN ALL AGENDA'));
-      // The card's slide-in finishes on a later turn.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => fireEvent.press(screen.getByText('OPEN ALL AGENDA')));
+    expect(await screen.findByTestId('probe-Agenda')).toBeTruthy();
     expect(app.top().name).toBe('Agenda');
-    expect(screen.getByTestId('probe-Agenda')).toBeTruthy();
   });
 });
 
@@ -173,11 +165,9 @@ describe('Agenda', () => {
     const app = await open('Agenda', seedWith([entry('Talk'), master]));
     await act(async () => fireEvent.press(screen.getByText('Talk')));
     expect(app.top().name).toBe('Agenda');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Master'));
-      // The opened page's code arrives, and its picture requests settle, on later turns.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => fireEvent.press(screen.getByText('Master')));
+    // The opened page's code arrives on a later turn.
+    expect(await screen.findByText('Masterclass hosted by: ')).toBeTruthy();
     expect(app.top()).toMatchObject({
       name: 'MasterClassDetails',
       params: { agendaDetails: master },
@@ -232,10 +222,8 @@ describe('MasterClassDetails', () => {
     await open('MasterClassDetails', seedWith([]), { backend, params: { agendaDetails: master } });
     expect(screen.queryByText('Ines')).toBeNull();
     expect(screen.queryAllByLabelText('profile picture')).toHaveLength(0);
-    await act(async () => {
-      releaseFirst();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(async () => releaseFirst());
+    await screen.findByText('Amara');
     expect(screen.getAllByText(/^(Amara|Ravi|Ines)$/).map((t) => t.props.children)).toEqual([
       'Amara',
       'Ravi',
@@ -278,11 +266,11 @@ describe('AgendaDetails and BookAMeeting', () => {
     expect(screen.getByText('Talk')).toBeTruthy();
     expect(screen.getByText('Day 1, 9:00')).toBeTruthy();
     expect(screen.getByText('About Talk')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('close'));
-      // Lets the card finish sliding out, so that its last updates land inside act.
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    // The card has slid out: the page is no longer drawn.
+    await waitFor(() =>
+      expect(screen.queryByText('Agenda Details', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(app.routes().map((r) => r.name)).toEqual(['Agenda']);
   });
 

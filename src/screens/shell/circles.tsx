@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
 import { AppText } from '@/ui/AppText';
+import { useLogoStyle } from '@/ui/boxStyles';
 import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
 import { scaleHeight, useSized } from '@/ui/scale';
-import { useLogoStyle } from '@/ui/textStyles';
 import { ZoomIn } from '@/ui/ZoomIn';
 
 /** The brand's four values, in the order they are shown. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { debugLog } from '@/model/debugLog';
@@ -51,8 +51,9 @@ afterEach(() => {
 
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
-// Lets a closing card finish sliding out, so that its last updates land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+/** Until the closed screen is no longer drawn, as the user sees the one below again. */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 const codeField = () => screen.getByLabelText('Enter Your Ticket Code');
 
 describe('AcceptTicketCode', () => {
@@ -97,7 +98,11 @@ describe('AcceptTicketCode', () => {
       below: [{ name: 'Profile' }],
     });
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'cancel' })));
-    await settle();
+    await waitFor(() =>
+      expect(
+        screen.queryByLabelText('Enter Your Ticket Code', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     expect(app.routes().map((r) => r.name)).toEqual(['Profile']);
   });
 });
@@ -204,7 +209,7 @@ describe('routes that no control opens', () => {
       }),
     );
     await press('close');
-    await settle();
+    await gone('fixed-qr-code');
     expect(app.routes().map((r) => r.name)).toEqual(['Network']);
   });
 

@@ -166,11 +166,12 @@ describe('ticketingGet', () => {
       /https/,
     ],
   ])('with %s nothing is sent and the reason is given', async (_case, access, reason) => {
-    const answer = await get(USER_PATH, access());
+    // Nothing is sent when fetch is never called: no need to wait for a stray request.
+    const sending = jest.fn(nodeFetch);
+    const answer = await ticketingGet(USER_PATH, access(), sending);
     expect(answer.kind).toBe('not-sent');
     expect((answer as { reason: string }).reason).toMatch(reason);
-    // Give a stray request time to arrive before saying none came.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sending).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { createMemoryBackend } from '@/model/local';
+import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
 
 import { ForgotPassword } from './ForgotPassword';
@@ -76,8 +77,8 @@ describe('password reset request', () => {
   });
 
   test('a second request while one runs sends nothing more', async () => {
-    const backend = createMemoryBackend(seed, { latencyMs: 50 });
-    const send = jest.spyOn(backend, 'sendPasswordReset');
+    const backend = createMemoryBackend(seed);
+    const send = holdCalls(backend, 'sendPasswordReset');
     const app = await renderInApp({
       screens: { ForgotPassword },
       route: 'ForgotPassword',
@@ -91,8 +92,9 @@ describe('password reset request', () => {
     await act(async () =>
       fireEvent(screen.getByLabelText('Enter Your E-Mail Address', beneath), 'submitEditing'),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    expect(send).toHaveBeenCalledTimes(1);
+    await send.release();
+    expect(await screen.findByTestId('probe-ForgotPasswordSuccess')).toBeTruthy();
+    expect(send.calls).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('ForgotPasswordSuccess');
   });
 

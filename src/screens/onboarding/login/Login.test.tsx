@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { BackendError } from '@/model/backend';
 import { createMemoryBackend } from '@/model/local';
+import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
 
 import { Login, validation } from './Login';
@@ -195,8 +196,8 @@ describe('Login screen', () => {
   });
 
   test('a second press while the sign-in runs starts nothing', async () => {
-    const backend = createMemoryBackend(seed, { latencyMs: 50 });
-    const signIn = jest.spyOn(backend, 'signIn');
+    const backend = createMemoryBackend(seed);
+    const signIn = holdCalls(backend, 'signIn');
     const app = await renderInApp({ screens: { Login }, route: 'Login', backend });
     fill(ACCOUNT.email, ACCOUNT.password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -204,8 +205,9 @@ describe('Login screen', () => {
     const beneath = { includeHiddenElements: true };
     fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
     fireEvent(screen.getByLabelText('Password', beneath), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    expect(signIn).toHaveBeenCalledTimes(1);
+    await signIn.release();
+    expect(await screen.findByTestId('probe-Network')).toBeTruthy();
+    expect(signIn.calls).toHaveBeenCalledTimes(1);
     expect(app.top().name).toBe('Network');
   });
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/assets';
+import { useLogoStyle } from '@/ui/boxStyles';
 import { HEADING_ONE } from '@/ui/headingOne';
-import { useLogoStyle } from '@/ui/textStyles';
 
 /** The app logo, centred, in its fixed box; where the screen has no other title, its heading. */
 export function LogoImage({ heading = false }: { heading?: boolean }) {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { boxStyles } from '@/ui/boxStyles';
 import { LIGHT_GRAY, YELLOW } from '@/ui/colors';
 import { ButtonLabel } from '@/ui/controls';
 import { SPACE } from '@/ui/spacing';
-import { textStyles } from '@/ui/textStyles';
 
 import { SmallCaption } from './SmallCaption';
 
@@ -28,7 +28,7 @@ function Card({
       accessibilityLabel={`${largeText} ${smallText}`}
       activeOpacity={0.6}
       onPress={onPress}
-      style={[textStyles.shadow, styles.card, locked && styles.locked]}
+      style={[boxStyles.shadow, styles.card, locked && styles.locked]}
     >
       <ButtonLabel text={largeText} />
       <SmallCaption text={smallText} />

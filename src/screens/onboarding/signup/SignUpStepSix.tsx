@@ -1,15 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { debugLog } from '@/model/debugLog';
-import {
-  INTEREST_CATALOGUE,
-  addCatalogueInterest,
-  addOwnInterest,
-  removeInterestAt,
-} from '@/model/interests';
+import { INTEREST_CATALOGUE } from '@/model/interests';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
@@ -17,40 +12,27 @@ import { AppText } from '@/ui/AppText';
 import { ArrowButton } from '@/ui/controls';
 import { RemovableChipGrid } from '@/ui/RemovableChipGrid';
 import { TextField } from '@/ui/TextField';
+import { useInterestList } from '@/ui/useInterestList';
 
-import { TagSelector } from './InterestChips';
 import { SkipLine } from './SkipLine';
 import { StepLayout } from './StepLayout';
+import { TagSelector } from './TagSelector';
 import { useStepSave } from './useStepSave';
 
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
   const { open, goBack } = useAppNavigation();
   const params = useRouteParams<'SignUpStepSix'>();
-  const [dataObj, setDataObj] = useState<InterestItem[]>([]);
-  const [strInterest, setStrInterest] = useState('');
-  const [errorMsg, setErrorMsg] = useState('');
+  const {
+    dataObj,
+    interest: strInterest,
+    setInterest: setStrInterest,
+    errorMsg,
+    addTyped: actionOnDoneButton,
+    addCatalogue: handleOnItemPress,
+    removeAt: actionOnCell,
+  } = useInterestList();
   const save = useStepSave();
-
-  const handleOnItemPress = (item: InterestItem) => {
-    setDataObj((list) => addCatalogueInterest(list, item));
-  };
-
-  const actionOnDoneButton = () => {
-    const result = addOwnInterest(dataObj, strInterest);
-    if (result.error !== '') {
-      setErrorMsg(result.error);
-      return;
-    }
-    debugLog('Add your interest');
-    // A label already chosen, in any capitals, leaves the list, the text and the message alone.
-    if (result.list === dataObj) return;
-    setDataObj(result.list);
-    setStrInterest('');
-    setErrorMsg('');
-  };
-
-  const actionOnCell = (index: number) => setDataObj((list) => removeInterestAt(list, index));
 
   const createProfile = async (interests: InterestItem[]) => {
     debugLog('sign-up so far', params, interests);

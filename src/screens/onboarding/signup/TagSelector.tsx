@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InterestItem } from '@/model/records';
 import { AppText } from '@/ui/AppText';
-import { BLACK, DARK_GRAY, WHITE, YELLOW } from '@/ui/colors';
+import { BLACK } from '@/ui/colors';
+import { InterestChip } from '@/ui/InterestChip';
 import { SPACE } from '@/ui/spacing';
 
 /**
@@ -35,11 +36,13 @@ export function TagSelector({
           accessibilityRole="button"
           accessibilityState={{ selected: selected.has(index) }}
           onPress={() => press(index)}
-          style={[styles.tag, selected.has(index) && styles.tagSelected]}
+          style={styles.tag}
         >
-          <AppText preset="label" style={styles.tagText}>
-            {item.label}
-          </AppText>
+          <InterestChip marked={selected.has(index)}>
+            <AppText preset="label" style={styles.tagText}>
+              {item.label}
+            </AppText>
+          </InterestChip>
         </Pressable>
       ))}
     </View>
@@ -48,16 +51,6 @@ export function TagSelector({
 
 const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACE.sm },
-  tag: {
-    borderWidth: 1,
-    borderColor: DARK_GRAY,
-    borderRadius: 15,
-    paddingHorizontal: SPACE.ml,
-    paddingVertical: SPACE.s,
-    marginRight: SPACE.sm,
-    marginBottom: SPACE.sm,
-    backgroundColor: WHITE,
-  },
-  tagSelected: { backgroundColor: YELLOW, borderColor: YELLOW },
+  tag: { marginRight: SPACE.sm, marginBottom: SPACE.sm },
   tagText: { color: BLACK },
 });

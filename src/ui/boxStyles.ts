@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { BLACK, YELLOW } from './colors';
 import { scaleHeight, useSized } from './scale';
 
-/** The shared text and box styles that screens apply to their own views. */
-export const textStyles = StyleSheet.create({
+/** The shared box styles (shadows, the menu bar's yellow edge) that screens apply to their views. */
+export const boxStyles = StyleSheet.create({
   shadow: {
     shadowColor: BLACK,
     shadowOpacity: 0.2,
