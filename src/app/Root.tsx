@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyStoredLanguage } from '@/i18n';
 import { signedInUser, whenSessionKnown } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { flagBackedBySession, readLoginFlag } from '@/model/loginFlag';
@@ -71,6 +72,15 @@ export function useIsLogin(): IsLogin {
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** Whether the attendee's stored language choice has been applied, so that no frame shows another. */
+function useLanguageApplied(): boolean {
+  const [applied, setApplied] = useState(false);
+  useEffect(() => {
+    void applyStoredLanguage().then(() => setApplied(true));
+  }, []);
+  return applied;
+}
+
 export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
   const [fontsLoaded, fontError] = useFonts({
     [FUTURA_MEDIUM]: Jost_500Medium,
@@ -78,11 +88,12 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
     [ROBOTO_LIGHT]: Roboto_300Light,
   });
   const isLogin = useIsLogin();
+  const languageApplied = useLanguageApplied();
   // Both stacks share one route table; a new key makes the logged-in stack replace the guest one
   // whole, so the guest screens and their timers are gone.
   const loggedIn = isLogin === 'true';
 
-  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  if ((!fontsLoaded && !fontError) || !languageApplied) return <View style={styles.page} />;
   return (
     <GestureRoot style={styles.page}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import type { InterestItem } from '@/model/records';
 
 import { AppText } from './AppText';
@@ -24,6 +26,7 @@ export function RemovableChipGrid({
   compact?: boolean;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const chip = compact ? compactStyles.chip : wideStyles.chip;
   const text = compact ? compactStyles.text : wideStyles.text;
   return (
@@ -33,13 +36,13 @@ export function RemovableChipGrid({
           key={`${at}-${item.label}`}
           onPress={() => onPress(at)}
           accessibilityRole="button"
-          accessibilityLabel={`remove ${item.label ?? ''}`}
+          accessibilityLabel={t('interests.remove', { label: shownInterest(item) })}
           style={compact ? compactStyles.cell : sized.cell}
         >
           <View style={[styles.chip, chip]}>
             {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
             <AppText style={[text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
-              {item.label ?? ''}
+              {shownInterest(item)}
             </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}
             <AppText style={[text, styles.cross]}>{' X'}</AppText>

@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { scaleWidth, useSized } from './scale';
@@ -28,6 +29,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
   ref,
 ) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.bar}>
       <View style={styles.field}>
@@ -35,9 +37,9 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
           ref={ref}
           value={value}
           onChangeText={onChangeText}
-          placeholder="Search ..."
+          placeholder={t('network.search')}
           placeholderTextColor={DARK_GRAY}
-          accessibilityLabel="Search ..."
+          accessibilityLabel={t('network.search')}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
@@ -47,7 +49,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
         <Pressable
           onPress={onPressIcon}
           accessibilityRole="button"
-          accessibilityLabel={searching ? 'clear search' : 'search'}
+          accessibilityLabel={searching ? t('network.clearSearch') : t('network.searchButton')}
           hitSlop={10}
         >
           <Image source={searching ? Images.closeButton : Images.search} style={styles.icon} />

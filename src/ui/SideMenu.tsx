@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { Images } from '@/assets';
+import { chooseLanguage, useLanguage, useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
@@ -11,14 +12,24 @@ import { heightShare, scaleWidth, useSized } from './scale';
 import { UNDERLINED } from './TextLink';
 import { textStyles } from './textStyles';
 
-const RIGHT_ENTRIES: readonly [string, RouteName][] = [
-  ['Programme', 'Home'],
-  ['Matches', 'Matches'],
-  ['Network', 'Network'],
-  ['Profile', 'Profile'],
-  ['Ticket', 'AcceptTicketCode'],
-  ['Intro', 'Animation'],
+const RIGHT_ENTRIES: readonly [MenuKey, RouteName][] = [
+  ['menu.programme', 'Home'],
+  ['menu.matches', 'Matches'],
+  ['menu.network', 'Network'],
+  ['menu.profile', 'Profile'],
+  ['menu.ticket', 'AcceptTicketCode'],
+  ['menu.intro', 'Animation'],
 ];
+
+type MenuKey =
+  | 'menu.programme'
+  | 'menu.matches'
+  | 'menu.network'
+  | 'menu.profile'
+  | 'menu.ticket'
+  | 'menu.intro';
+
+const VERSION = 'v1.0.1';
 
 /** The height of the menu's bar, which screens with the menu keep free at their bottom. */
 export const menuBarHeight = (): number => heightShare(0.1);
@@ -54,6 +65,8 @@ export const SideMenu = memo(function SideMenu() {
   const sized = useSized(sizedStyles);
   const [showOption, setShowOption] = useState(false);
   const { open } = useAppNavigation();
+  const t = useT();
+  const language = useLanguage();
   const toggle = () => setShowOption((open) => !open);
   const choose = (route: RouteName) => {
     setShowOption(false);
@@ -62,13 +75,13 @@ export const SideMenu = memo(function SideMenu() {
 
   const bar = (
     <View style={[sized.bar, textStyles.bottomYellowBorderAndShadow]}>
-      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
-        <AppText style={sized.brand}>DAXO</AppText>
+      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={t('common.brand')}>
+        <AppText style={sized.brand}>{t('common.brand')}</AppText>
       </Pressable>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={showOption ? 'close menu' : 'menu'}
+        accessibilityLabel={showOption ? t('menu.close') : t('menu.open')}
         hitSlop={10}
       >
         <Image source={showOption ? Images.close : Images.menu} style={styles.menuIcon} />
@@ -96,23 +109,33 @@ export const SideMenu = memo(function SideMenu() {
         <View style={sized.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
             <AppText preset="body" style={[styles.legalLink, UNDERLINED]}>
-              Imprint
+              {t('menu.imprint')}
             </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
             <AppText preset="body" style={[styles.legalLink, UNDERLINED, sized.legalGap]}>
-              Privacy Notice
+              {t('menu.privacy')}
             </AppText>
           </Pressable>
           <AppText preset="body" style={[styles.version, sized.legalGap]}>
-            v1.0.1
+            {VERSION}
           </AppText>
+          {/* Named in its own language, as language choices are everywhere. */}
+          <Pressable
+            onPress={() => void chooseLanguage(language === 'en' ? 'de' : 'en')}
+            accessibilityRole="link"
+            testID="language-link"
+          >
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED, sized.legalGap]}>
+              {t('menu.otherLanguage')}
+            </AppText>
+          </Pressable>
         </View>
         <View style={sized.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
               <AppText preset="title" style={i > 0 && sized.laterEntry}>
-                {label}
+                {t(label)}
               </AppText>
             </Pressable>
           ))}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { CellPicture } from './cellPicture';
@@ -25,13 +26,14 @@ export function PeopleListItem({
   img: string;
   extraLine?: string;
 }) {
+  const t = useT();
   return (
     <View style={[styles.card, extraLine === undefined ? styles.peopleRow : styles.peopleRowTall]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
         style={styles.avatar}
-        label="profile picture"
+        label={t('common.profilePicture')}
       />
       <View style={styles.texts}>
         <AppText preset="body" style={styles.name}>
@@ -89,12 +91,13 @@ export function NameCard({
   designation: string;
   imgURL: string;
 }) {
+  const t = useT();
   return (
     <View style={[styles.card, styles.nameCardRow]}>
       <Image
         source={pictureOr(imgURL, Images.emptyProfile)}
         style={styles.avatar}
-        accessibilityLabel="profile picture"
+        accessibilityLabel={t('common.profilePicture')}
       />
       <View style={styles.texts}>
         <AppText preset="body" style={styles.name}>

@@ -3,9 +3,11 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t as textNow, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
+import { shownLabels } from '@/i18n/interests';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
-import { sharedLine } from '@/model/matches';
 import { loadMatches, type MatchesResult, type MatchRow } from '@/model/matchList';
 import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
 import { AppText } from '@/ui/AppText';
@@ -39,6 +41,7 @@ const MatchRowView = memo(function MatchRowView({
   row: MatchRow;
   onPress: (row: MatchRow) => void;
 }) {
+  const t = useT();
   const addresses = usePictureAddresses(picturesOf(row));
   const [first, second] = addresses;
   // The profile gets the item with the answers so far, as from the directory.
@@ -56,7 +59,10 @@ const MatchRowView = memo(function MatchRowView({
         designation={drawn.item.jobTitle}
         img={drawn.kind === 'visionary' ? drawn.item.companyImg : ''}
         imgUrl={drawn.item.imgUrl}
-        extraLine={sharedLine(drawn.shared)}
+        extraLine={t('matches.shared', {
+          count: drawn.shared.length,
+          labels: shownLabels(drawn.shared, drawn.item.interests).join(', '),
+        })}
       />
     </Pressable>
   );
@@ -67,6 +73,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   const { open } = useAppNavigation();
   const onStack = useOnStack();
   const sized = useSized(sizedStyles);
+  const t = useT();
   const [result, setResult] = useState<MatchesResult | null>(null);
   const [isAnimating, setIsAnimating] = useState(true);
 
@@ -82,7 +89,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
         debugLog('matches load failed', failure.code, failure.message);
         if (!onStack.current) return;
         setIsAnimating(false);
-        showBanner({ type: 'error', title: 'Error', message: String(failure) });
+        showBanner({ type: 'error', title: textNow('common.error'), message: failureString(failure) });
       },
     );
   }, [onStack]);
@@ -120,9 +127,9 @@ export function Matches(_props: ScreenProps<'Matches'>) {
       return (
         <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
-            Add interests to your profile to find people who share them.
+            {t('matches.noInterests')}
           </AppText>
-          <TextLink text="add interests" onPress={actionOnAddInterests} style={sized.link} />
+          <TextLink text={t('matches.addInterests')} onPress={actionOnAddInterests} style={sized.link} />
         </View>
       );
     }
@@ -130,7 +137,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
       return (
         <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
-            Nobody shares your interests yet.
+            {t('matches.noMatch')}
           </AppText>
         </View>
       );
@@ -147,8 +154,8 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
-      <ScreenTitle name="Matches" />
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+      <ScreenTitle name={t('menu.matches')} />
       <View style={sized.content}>{getContent()}</View>
     </Screen>
   );

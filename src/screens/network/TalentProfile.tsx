@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import type { TalentItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
@@ -20,6 +22,7 @@ const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', img
 /** A registered user's page, drawn from the directory's item alone. */
 export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
   const [talent] = useState<TalentItem>(() => param ?? NO_TALENT);
@@ -30,7 +33,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
   const setInterests = () =>
     talent.interests === undefined ? null : (
-      <InterestChips labels={talent.interests.map((interest) => interest.label ?? '')} cut />
+      <InterestChips labels={talent.interests.map(shownInterest)} cut />
     );
 
   const getCVList = () => {
@@ -38,7 +41,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
     return (
       <View>
         <AppText preset="title" style={sized.cvHeading}>
-          CV
+          {t('cv.heading')}
         </AppText>
         <CvEntryCard
           name={talent.workplace ?? ''}
@@ -51,7 +54,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
   return (
     <Screen sideMenu>
-      <BackLinkRow text="back" onPress={goBack} />
+      <BackLinkRow text={t('common.back')} onPress={goBack} />
       <ProfileHeader
         name={talent.name}
         jobTitle={talent.jobTitle}

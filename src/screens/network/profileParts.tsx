@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { pictureOr } from '@/ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '@/ui/colors';
@@ -22,6 +23,7 @@ export function ProfileHeader({
   onPressPicture: () => void;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.header}>
       <View style={sized.headerTexts}>
@@ -33,7 +35,7 @@ export function ProfileHeader({
       <Pressable
         onPress={onPressPicture}
         accessibilityRole="button"
-        accessibilityLabel="profile picture"
+        accessibilityLabel={t('common.profilePicture')}
       >
         <Image source={pictureOr(imgUrl, Images.emptyProfile)} style={styles.picture} />
       </Pressable>

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
+import { interestError } from '@/i18n/interests';
 import { debugLog } from '@/model/debugLog';
 import { addOwnInterest, removeInterestAt } from '@/model/interests';
 import { updateOwnProfile } from '@/model/profile';
@@ -27,6 +30,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
   const onStack = useOnStack();
+  const t = useT();
   const [dataObj, setDataObj] = useState<InterestItem[]>(() =>
     (params?.userInterest ?? []).map((item) => ({ ...item })),
   );
@@ -40,7 +44,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnAddInterest = () => {
     const result = addOwnInterest(dataObj, interest);
     if (result.error !== '') {
-      setErrorMsg(result.error);
+      setErrorMsg(interestError(result.error));
       return;
     }
     debugLog('Add your interest');
@@ -55,7 +59,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const updateInterest = async (list: InterestItem[]) => {
     const failure = await updateOwnProfile({ interests: list });
     if (failure !== null) {
-      if (onStack.current) showAlert('Error', String(failure));
+      if (onStack.current) showAlert(t('common.error'), failureString(failure));
       return;
     }
     // Closed while the write ran: going back now would take the caller away instead. The caller
@@ -67,7 +71,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnSaveButton = () =>
     saving(async () => {
       if (dataObj.length === 0) {
-        showAlert('Please select your interest');
+        showAlert(t('interests.selectOne'));
         return;
       }
       await updateInterest(dataObj);
@@ -76,10 +80,10 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   return (
     <Screen keyboardScroll={styles.content}>
       <CloseButton onPress={actionOnCloseButton} />
-      <HeadingBlock lines={['Add your interest']} />
+      <HeadingBlock lines={[t('interests.addHeading')]} />
       <View style={sized.addRow}>
         <TextField
-          label="Add More Special Interests"
+          label={t('interests.addMore')}
           value={interest}
           onChangeText={setInterest}
           maxLength={PROFILE_LIMITS.interestLabel}
@@ -90,18 +94,18 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
         <Pressable
           onPress={actionOnAddInterest}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={t('interests.plus')}
           hitSlop={10}
           style={styles.plus}
         >
           <AppText preset="strong" style={styles.plusText}>
-            +
+            {t('interests.plus')}
           </AppText>
         </Pressable>
       </View>
       <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
       <View style={sized.save}>
-        <ArrowButton text="Save" onPress={actionOnSaveButton} />
+        <ArrowButton text={t('interests.save')} onPress={actionOnSaveButton} />
       </View>
     </Screen>
   );

@@ -4,6 +4,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -26,6 +28,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   const params = useRouteParams<'ViewProfileImage'>();
   const onStack = useOnStack();
   const showPictureSheet = usePictureSourceSheet();
+  const t = useT();
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(() =>
     pictureOr(params?.imgURL ?? '', Images.profile),
   );
@@ -38,7 +41,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
     setIsAnimating(true);
     if (!signedInUser()) {
       setIsAnimating(false);
-      showAlert('User Not Found', 'Please login again');
+      showAlert(t('profile.notFound'), t('profile.loginAgain'));
       return;
     }
     try {
@@ -49,7 +52,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       // The editor was closed meanwhile: there is nothing left to tell.
       if (!onStack.current) return;
       setIsAnimating(false);
-      showAlert('Error', failure.message);
+      showAlert(t('common.error'), failureMessage(failure));
       return;
     }
     // The picture is stored either way; the caller should show it even if this editor was closed
@@ -62,7 +65,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   const actionOnEditProfileButton = async () => {
-    const path = await showPictureSheet('edit profile picture');
+    const path = await showPictureSheet(t('profilePicture.edit'));
     if (path === null || !onStack.current) return;
     setAvatarSource({ uri: path });
     void startUpload(path);
@@ -70,7 +73,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   return (
     <Screen>
-      <ScreenName name="Profile picture" />
+      <ScreenName name={t('profilePicture.screenName')} />
       <CloseButton onPress={actionOnCloseButton} />
       {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
           user from closing the editor. */}
@@ -79,17 +82,17 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
           <Image
             source={avatarSource}
             style={sized.picture}
-            accessibilityLabel="profile picture"
+            accessibilityLabel={t('common.profilePicture')}
             onLoadStart={() => setIsAnimating(true)}
             onLoadEnd={() => setIsAnimating(false)}
           />
           <TextLink
-            text="edit profile picture"
+            text={t('profilePicture.edit')}
             onPress={() => void actionOnEditProfileButton()}
             style={sized.link}
           />
         </View>
-        <LoadingOverlay visible={isAnimating} caption="Loading..." />
+        <LoadingOverlay visible={isAnimating} caption={t('common.loading')} />
       </View>
     </Screen>
   );

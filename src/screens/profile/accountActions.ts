@@ -1,6 +1,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { useAppNavigation } from '@/app/navigation';
+import { t } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signOut, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
@@ -10,7 +12,7 @@ import { useOnStack } from '@/ui/hooks';
 
 const LOG_OUT = 0;
 
-export const userNotFound = () => showAlert('User Not Found', 'Please login again');
+export const userNotFound = () => showAlert(t('profile.notFound'), t('profile.loginAgain'));
 
 /** "log out" of the own profile: the confirming sheet, then the sign-out and the log-in screen. */
 export function useLogOut(): () => void {
@@ -22,7 +24,7 @@ export function useLogOut(): () => void {
       await signOut();
     } catch (error) {
       debugLog('log-out failed', error);
-      showAlert(String(error));
+      showAlert(failureString(error));
       return;
     }
     writeLoginFlag(false);
@@ -32,9 +34,9 @@ export function useLogOut(): () => void {
   return () =>
     showActionSheetWithOptions(
       {
-        title: 'Log Out Form DAXO',
-        message: 'Are you sure?',
-        options: ['Log Out', 'Cancel'],
+        title: t('profile.logOutTitle'),
+        message: t('profile.logOutMessage'),
+        options: [t('profile.logOutButton'), t('common.cancel')],
         destructiveButtonIndex: LOG_OUT,
         cancelButtonIndex: 1,
       },
@@ -63,7 +65,7 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
     const deleted = await deleteOwnProfile(user.uid);
     if (onStack.current) setBusy(false);
     if (!deleted) {
-      showAlert('Unable to delete profile, Please try again later');
+      showAlert(t('editProfile.deleteFailed'));
       return;
     }
     debugLog('Delete successfully');
@@ -77,11 +79,11 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
       return;
     }
     showAlert(
-      'Warning',
-      'Are you sure you want to delete your account?',
+      t('editProfile.deleteTitle'),
+      t('editProfile.deleteMessage'),
       [
-        { text: 'Yes', onPress: () => void deleteProfile() },
-        { text: 'No', style: 'cancel', onPress: () => debugLog('dismiss') },
+        { text: t('common.yes'), onPress: () => void deleteProfile() },
+        { text: t('common.no'), style: 'cancel', onPress: () => debugLog('dismiss') },
       ],
       { cancelable: false },
     );

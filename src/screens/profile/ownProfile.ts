@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { t } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { requestOwnPictureURL } from '@/model/pictures';
@@ -34,7 +36,7 @@ export function useOwnProfile(handlers: {
 export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
 const NO_FIELDS: EditedFields = { fullName: '', jobTitle: '', jobDescription: '' };
 
-const errorBanner = (message: string, title = 'Error') =>
+const errorBanner = (message: string, title = t('common.error')) =>
   showBanner({ type: 'error', title, message });
 
 /**
@@ -65,10 +67,10 @@ export function useEditedProfile() {
         setInterests(record.interests ?? []);
         setListed(record.hidden !== true);
       } else if (read.kind === 'missing') {
-        errorBanner('User data not available', '');
+        errorBanner(t('editProfile.dataNotAvailable'), '');
       } else {
         debugLog(String(read.error));
-        errorBanner(String(read.error));
+        errorBanner(failureString(read.error));
       }
     },
   });

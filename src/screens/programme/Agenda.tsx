@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
@@ -18,6 +19,7 @@ import { AgendaRow, useAgendaList } from './AgendaRow';
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { arrAgenda, isAnimating } = useAgendaList();
   const { open } = useAppNavigation();
   const { isSaved } = useMyAgenda();
@@ -33,13 +35,13 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
-      <ScreenTitle name="Agenda" />
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+      <ScreenTitle name={t('agenda.title')} />
       <View style={sized.filterLine}>
         {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
         <View style={sized.filterLink}>
           <ProgrammeLink
-            label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
+            label={onlySaved ? t('agenda.showAll') : t('agenda.showMine')}
             onPress={() => setOnlySaved((only) => !only)}
           />
         </View>
@@ -53,7 +55,7 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         ListEmptyComponent={
           onlySaved && !isAnimating ? (
             <AppText preset="bodySpaced" style={sized.nothingSaved}>
-              Nothing saved yet. Tap the star of a session to add it to your agenda.
+              {t('agenda.nothingSaved')}
             </AppText>
           ) : null
         }

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import { isValidName } from '@/model/signUpRules';
 import { ArrowButton } from '@/ui/controls';
@@ -13,6 +14,7 @@ import { TermsLine } from './TermsLine';
 /** Step one: the full name. */
 export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const [name, setName] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
 
@@ -23,28 +25,28 @@ export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
 
   const validateName = () => {
     if (name === '') {
-      setErrorMsg('Enter a name');
+      setErrorMsg(t('signUp.one.emptyName'));
     } else if (isValidName(name)) {
       setErrorMsg('');
       open('SignUpStepTwo', { fullName: name });
     } else {
-      setErrorMsg('Invalid name');
+      setErrorMsg(t('signUp.one.invalidName'));
     }
   };
 
   return (
     <StepLayout
       onBack={goBack}
-      heading={["So, what's your name?"]}
+      heading={[t('signUp.one.heading')]}
       bottom={
         <>
-          <ArrowButton text="OK, NEXT STEP" onPress={validateName} />
+          <ArrowButton text={t('signUp.one.next')} onPress={validateName} />
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
     >
       <TextField
-        label="Enter Your Full Name"
+        label={t('signUp.one.name')}
         value={name}
         onChangeText={checkName}
         maxLength={PROFILE_LIMITS.fullName}
