@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
 const sizedWhenDrawn = require('./tools/lint/sized-when-drawn');
+const textFromDictionary = require('./tools/lint/text-from-dictionary');
 
 const SUBSYSTEMS = ['shell', 'onboarding', 'network', 'programme', 'profile', 'ticket', 'legal'];
 
@@ -64,10 +65,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       'react-native': reactNative,
-      daxo: { rules: { 'sized-when-drawn': sizedWhenDrawn } },
+      daxo: {
+        rules: { 'sized-when-drawn': sizedWhenDrawn, 'text-from-dictionary': textFromDictionary },
+      },
     },
     rules: {
       'daxo/sized-when-drawn': 'error',
+      'daxo/text-from-dictionary': 'error',
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
@@ -109,6 +113,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Tests draw probe texts of their own; they are no texts of the app.
+    rules: { 'no-restricted-imports': 'off', 'daxo/text-from-dictionary': 'off' },
   },
 ]);

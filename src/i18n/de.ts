@@ -177,6 +177,7 @@ export const de: Dictionary = {
     plus: '+',
     save: 'Speichern',
     remove: '{{label}} entfernen',
+    removeMark: ' X',
     empty: 'Bitte gib ein Interesse ein',
     tooMany_one: 'Du kannst höchstens {{count}} Interesse wählen',
     tooMany_other: 'Du kannst höchstens {{count}} Interessen wählen',

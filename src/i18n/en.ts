@@ -176,6 +176,7 @@ export const en = {
     plus: '+',
     save: 'Save',
     remove: 'remove {{label}}',
+    removeMark: ' X',
     empty: 'Please add your interest',
     tooMany_one: 'You can choose at most {{count}} interests',
     tooMany_other: 'You can choose at most {{count}} interests',

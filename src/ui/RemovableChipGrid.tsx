@@ -45,7 +45,7 @@ export function RemovableChipGrid({
               {shownInterest(item)}
             </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <AppText style={[text, styles.cross]}>{' X'}</AppText>
+            <AppText style={[text, styles.cross]}>{t('interests.removeMark')}</AppText>
           </View>
         </Pressable>
       ))}
