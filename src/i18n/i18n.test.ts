@@ -14,7 +14,6 @@ import {
 import { interestError, shownInterest, shownLabels } from './interests';
 import { deviceLanguage } from './language';
 
-
 afterEach(() => resetLanguageForTests('en'));
 
 describe('the first start', () => {
