@@ -401,7 +401,7 @@ test.describe('in German', () => {
 
     await menu(page, 'Matches');
     const matches = shown(page.getByTestId('match-row'));
-    await expect(matches.first()).toContainText(/\d gemeinsames? Interessen?: /);
+    await expect(matches.first()).toContainText(/\d gemeinsam: /);
     // David's "Tech" shows as "Technik" where shared.
     await expect(matches.filter({ hasText: 'Technik' }).first()).toBeVisible();
     await shot(page, 'matches');
@@ -420,6 +420,87 @@ test.describe('in German', () => {
     await shot(page, 'offline');
     await context.setOffline(false);
     expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * The German texts as patterns over one whole drawn text, as sources for the page. The matches
+ * line is left out: in both languages it keeps to two lines and cuts the person's stored labels
+ * there, its own words ("2 gemeinsam:") always in view.
+ */
+const GERMAN = flat(de)
+  .filter(([key]) => !key.startsWith('matches.shared'))
+  .map(([, german]) =>
+    german
+      .trim()
+      .split(/\{\{\s*\w+\s*\}\}/)
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*'),
+  );
+
+/** Drawn German texts of the dictionary that are cut or stand outside the window. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate((patterns) => {
+    const german = patterns.map((p) => new RegExp(`^${p}$`, 's'));
+    const width = window.innerWidth;
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      const box = el as HTMLElement;
+      if (!box.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const value = box.innerText.trim();
+      if (value === '' || !german.some((p) => p.test(value))) continue;
+      const rect = box.getBoundingClientRect();
+      // Below the fold is fine (the screen scrolls); sideways is not.
+      if (rect.left < -1 || rect.right > width + 1) found.push(`off the screen: "${value}"`);
+      // Cut where the text is clipped: a one-line or line-limited text that needs more room.
+      // (Line heights make most texts a pixel or two taller than their box; that is no cut.)
+      const style = getComputedStyle(box);
+      const limited =
+        style.textOverflow === 'ellipsis' ||
+        style.getPropertyValue('-webkit-line-clamp') !== 'none' ||
+        style.overflow !== 'visible';
+      if (
+        limited &&
+        (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 3)
+      )
+        found.push(`cut: "${value}"`);
+    }
+    return found;
+  }, GERMAN);
+}
+
+test.describe('in German on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('no German text is cut or runs off the screen', async ({ page }) => {
+    await startSignedIn(page, DEMO_ACCOUNTS.david.uid);
+    const found: string[] = [];
+    const look = async (where: string) => {
+      found.push(...(await cutTexts(page)).map((hit) => `${where} → ${hit}`));
+    };
+    await page.getByRole('button', { name: 'Menü', exact: true }).last().click();
+    await look('side menu');
+    await shot(page, '320-side-menu');
+    await page.getByRole('button', { name: 'Menü schließen', exact: true }).last().click();
+    const routes = ROUTE_NAMES.filter((name) => name !== 'Splash' && !BILINGUAL.has(name));
+    for (const route of routes) {
+      await openRoute(page, route, PARAMS[route]);
+      await settle(page);
+      await look(route);
+      await shot(page, `320-${route}`);
+    }
+    // The longest error lines and the filter line of "my agenda".
+    await openRoute(page, 'SignUpStepEight');
+    await settle(page);
+    await button(page, 'FERTIG').click();
+    await look('SignUpStepEight with its error');
+    await shot(page, '320-SignUpStepEight-error');
+    await openRoute(page, 'Agenda');
+    await settle(page);
+    await link(page, 'Nur meine Agenda zeigen').click();
+    await look('my agenda');
+    await shot(page, '320-my-agenda');
+    expect(found).toEqual([]);
   });
 });
 

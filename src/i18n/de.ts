@@ -251,8 +251,8 @@ export const de: Dictionary = {
     noInterests: 'Füg deinem Profil Interessen hinzu, um Leute zu finden, die sie teilen.',
     addInterests: 'Interessen hinzufügen',
     noMatch: 'Bisher teilt niemand deine Interessen.',
-    shared_one: '{{count}} gemeinsames Interesse: {{labels}}',
-    shared_other: '{{count}} gemeinsame Interessen: {{labels}}',
+    shared_one: '{{count}} gemeinsam: {{labels}}',
+    shared_other: '{{count}} gemeinsam: {{labels}}',
   },
   profile: {
     edit: 'Profil bearbeiten',

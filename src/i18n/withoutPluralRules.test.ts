@@ -28,14 +28,13 @@ describe('without Intl.PluralRules', () => {
     expect([shared(1), shared(2)]).toEqual(['1 shared: x', '2 shared: x']);
     expect(dates.agendaTime('Day 1, 09:00 - 09:45')).toBe('Day 1, 09:00 - 09:45');
     await i18n.resetLanguageForTests('de');
-    expect([shared(1), shared(2), shared(0)]).toEqual([
-      '1 gemeinsames Interesse: x',
-      '2 gemeinsame Interessen: x',
-      '0 gemeinsame Interessen: x',
+    expect([shared(1), shared(2)]).toEqual(['1 gemeinsam: x', '2 gemeinsam: x']);
+    const tooMany = (count: number) => i18n.t('interests.tooMany', { count });
+    expect([tooMany(1), tooMany(0), tooMany(50)]).toEqual([
+      'Du kannst höchstens 1 Interesse wählen',
+      'Du kannst höchstens 0 Interessen wählen',
+      'Du kannst höchstens 50 Interessen wählen',
     ]);
     expect(dates.agendaTime('Day 2, 1:30 PM - 3:00 PM')).toBe('Tag 2, 13:30–15:00');
-    expect(i18n.t('interests.tooMany', { count: 1 })).toBe(
-      'Du kannst höchstens 1 Interesse wählen',
-    );
   });
 });

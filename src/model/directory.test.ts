@@ -10,9 +10,7 @@ const people = [
   'Jürgen Müller',
   'Zoë Dvořák',
   'Karl Großmann',
-].map(
-  (name) => ({ name }),
-);
+].map((name) => ({ name }));
 const keys = searchKeysOf(people);
 const earlier = [people[1]];
 

@@ -30,7 +30,11 @@ export function ProfileHeader({
     <View style={sized.header}>
       <TextLink text={link} onPress={onLink} />
       {onPicture === undefined ? (
-        <Image source={source} style={sized.avatar} accessibilityLabel={t('common.profilePicture')} />
+        <Image
+          source={source}
+          style={sized.avatar}
+          accessibilityLabel={t('common.profilePicture')}
+        />
       ) : (
         <TouchableOpacity
           activeOpacity={0.7}

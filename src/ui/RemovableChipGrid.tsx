@@ -40,8 +40,13 @@ export function RemovableChipGrid({
           style={compact ? compactStyles.cell : sized.cell}
         >
           <View style={[styles.chip, chip]}>
-            {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <AppText style={[text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+            {/* Only the label is cut, so that the " X" telling how to remove it stays in view;
+                a catalogue label in another language than the stored one wraps instead. */}
+            <AppText
+              style={[text, styles.label]}
+              numberOfLines={shownInterest(item) === item.label ? 1 : undefined}
+              ellipsizeMode="tail"
+            >
               {shownInterest(item)}
             </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}

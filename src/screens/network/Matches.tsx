@@ -89,7 +89,11 @@ export function Matches(_props: ScreenProps<'Matches'>) {
         debugLog('matches load failed', failure.code, failure.message);
         if (!onStack.current) return;
         setIsAnimating(false);
-        showBanner({ type: 'error', title: textNow('common.error'), message: failureString(failure) });
+        showBanner({
+          type: 'error',
+          title: textNow('common.error'),
+          message: failureString(failure),
+        });
       },
     );
   }, [onStack]);
@@ -129,7 +133,11 @@ export function Matches(_props: ScreenProps<'Matches'>) {
           <AppText preset="body" style={styles.emptyText}>
             {t('matches.noInterests')}
           </AppText>
-          <TextLink text={t('matches.addInterests')} onPress={actionOnAddInterests} style={sized.link} />
+          <TextLink
+            text={t('matches.addInterests')}
+            onPress={actionOnAddInterests}
+            style={sized.link}
+          />
         </View>
       );
     }

@@ -147,7 +147,10 @@ export function Network(_props: ScreenProps<'Network'>) {
   );
 
   return (
-    <Screen sideMenu loading={{ visible: directory.status === 'loading', caption: t('common.loading') }}>
+    <Screen
+      sideMenu
+      loading={{ visible: directory.status === 'loading', caption: t('common.loading') }}
+    >
       <ScreenTitle name={t('menu.network')} />
       <View style={sized.content}>
         <NetworkTabs selectedIndex={selectedIndex} onChange={handleIndexChange} />

@@ -63,10 +63,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
           imgUrl={talent.imgUrl}
           onPressPicture={handleImageClick}
         />
-        <InterestChips
-          labels={(talent.interests ?? []).map(shownInterest)}
-          cut={false}
-        />
+        <InterestChips labels={(talent.interests ?? []).map(shownInterest)} cut={false} />
         <SharedInterestsLine interests={talent.interests} />
         <AppText preset="bodySpaced" style={sized.description}>
           {talent.jobDesc}

@@ -33,7 +33,11 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
   const setInterests = () =>
     talent.interests === undefined ? null : (
-      <InterestChips labels={talent.interests.map(shownInterest)} cut />
+      <InterestChips
+        labels={talent.interests.map(shownInterest)}
+        cut
+        translated={talent.interests.map((item) => shownInterest(item) !== (item.label ?? ''))}
+      />
     );
 
   const getCVList = () => {

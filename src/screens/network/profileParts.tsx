@@ -43,8 +43,19 @@ export function ProfileHeader({
   );
 }
 
-/** The interests as chips, three to a row. `cut` keeps each label to one line. */
-export function InterestChips({ labels, cut }: { labels: readonly string[]; cut: boolean }) {
+/**
+ * The interests as chips, three to a row. `cut` keeps each label to one line, except the ones
+ * `translated` marks: a catalogue label in the app's language wraps rather than being cut.
+ */
+export function InterestChips({
+  labels,
+  cut,
+  translated = [],
+}: {
+  labels: readonly string[];
+  cut: boolean;
+  translated?: readonly boolean[];
+}) {
   const sized = useSized(sizedStyles);
   if (labels.length === 0) return null;
   return (
@@ -55,8 +66,8 @@ export function InterestChips({ labels, cut }: { labels: readonly string[]; cut:
             <AppText
               preset="body"
               style={styles.chipLabel}
-              numberOfLines={cut ? 1 : undefined}
-              ellipsizeMode={cut ? 'tail' : undefined}
+              numberOfLines={cut && !translated[at] ? 1 : undefined}
+              ellipsizeMode={cut && !translated[at] ? 'tail' : undefined}
               testID="interest-chip"
             >
               {label}

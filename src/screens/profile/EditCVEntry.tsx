@@ -40,11 +40,7 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
         </View>
         <HeadingBlock lines={[t('cv.addHeading')]} />
         <View style={sized.form}>
-          <PlainInput
-            placeholder={t('cv.company')}
-            value={company}
-            onChangeText={setCompany}
-          />
+          <PlainInput placeholder={t('cv.company')} value={company} onChangeText={setCompany} />
           <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} />
           <PlainInput
             placeholder={t('cv.job')}
@@ -54,7 +50,10 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
           />
         </View>
         <View style={sized.button}>
-          <GreyTickButton text={t('signUp.eight.saveAndAdd')} onPress={() => open('SignUpStepNine')} />
+          <GreyTickButton
+            text={t('signUp.eight.saveAndAdd')}
+            onPress={() => open('SignUpStepNine')}
+          />
         </View>
         {SAMPLE_CARDS.map((_, at) => (
           <CvEntryCard

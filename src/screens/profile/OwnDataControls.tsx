@@ -16,7 +16,6 @@ import { saveJsonFile } from '@/ui/saveJsonFile';
 import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
 
-
 const showFailure = (error: unknown) => {
   const failure = toBackendError(error);
   debugLog('Error', String(failure));

@@ -32,9 +32,14 @@ export function Profile(_props: ScreenProps<'Profile'>) {
 
   const actionOnAlertButton = () => setIsAnimating(false);
   const failureAlert = (message: string) =>
-    showAlert(t('common.error'), message, [{ text: t('common.ok'), onPress: actionOnAlertButton }], {
-      onDismiss: actionOnAlertButton,
-    });
+    showAlert(
+      t('common.error'),
+      message,
+      [{ text: t('common.ok'), onPress: actionOnAlertButton }],
+      {
+        onDismiss: actionOnAlertButton,
+      },
+    );
 
   const own = useOwnProfile({
     onPicture: () => setIsAnimating(false),

@@ -29,7 +29,12 @@ export function CircleStage({ circleState }: { circleState: CircleState }) {
   const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
   return (
     <View style={styles.page}>
-      <Image source={Images.logo} style={logo} accessibilityLabel={t('shell.logo')} {...HEADING_ONE} />
+      <Image
+        source={Images.logo}
+        style={logo}
+        accessibilityLabel={t('shell.logo')}
+        {...HEADING_ONE}
+      />
       <View style={sized.box}>
         {circle && (
           // A new key remounts the zoom so that every circle comes in the same way.

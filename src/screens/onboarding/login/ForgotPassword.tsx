@@ -65,7 +65,11 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
         <LogoImage />
         <View style={styles.heading}>
           <HeadingBlock
-            lines={[t('forgotPassword.line1'), t('forgotPassword.line2'), t('forgotPassword.line3')]}
+            lines={[
+              t('forgotPassword.line1'),
+              t('forgotPassword.line2'),
+              t('forgotPassword.line3'),
+            ]}
           />
         </View>
         <TextField

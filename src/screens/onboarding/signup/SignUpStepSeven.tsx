@@ -88,7 +88,11 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       loading={{ visible: isAnimating, caption: t('signUp.seven.uploading') }}
     >
       <View style={styles.centre}>
-        <Image source={avatarSource} style={sized.frame} accessibilityLabel={t('common.profilePicture')} />
+        <Image
+          source={avatarSource}
+          style={sized.frame}
+          accessibilityLabel={t('common.profilePicture')}
+        />
         <TextLink
           text={t('signUp.seven.setPicture')}
           onPress={() => void showImagePicker()}
