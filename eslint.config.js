@@ -59,6 +59,7 @@ module.exports = defineConfig([
       '.expo/*',
       'playwright-report/*',
       'test-results/*',
+      '.tmp/*',
     ],
   },
   {
