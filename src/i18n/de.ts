@@ -35,6 +35,10 @@ export const de: Dictionary = {
     permissionDenied: 'Dafür fehlt dir die Berechtigung.',
     uploadRefused: 'Dieses Bild wurde nicht angenommen. Erlaubt sind JPEG oder PNG bis 1 MB.',
     camera: 'Die App darf die Kamera nicht benutzen.',
+    calendar: 'Die Kalenderdatei konnte nicht erstellt werden.',
+    sharing: 'Auf diesem Gerät lassen sich keine Dateien teilen.',
+    pictureRead: 'Das Bild konnte nicht gelesen werden.',
+    backendUnavailable: 'Der Server konnte nicht geladen werden. Versuch es gleich noch einmal.',
   },
   shell: {
     logo: 'DAXO-Logo',

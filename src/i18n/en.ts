@@ -34,6 +34,10 @@ export const en = {
     permissionDenied: 'PERMISSION_DENIED: Permission denied',
     uploadRefused: 'Firebase Storage: User does not have permission to access this picture.',
     camera: 'Camera permission not granted',
+    calendar: 'The calendar file could not be made.',
+    sharing: 'Sharing files is not available on this device.',
+    pictureRead: 'Could not read the picture',
+    backendUnavailable: 'The backend could not be loaded.',
   },
   shell: {
     logo: 'DAXO logo',

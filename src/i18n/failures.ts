@@ -22,6 +22,7 @@ const KNOWN = {
   'app/storage-full': 'failures.storageFull',
   PERMISSION_DENIED: 'failures.permissionDenied',
   'storage/unauthorized': 'failures.uploadRefused',
+  'app/backend-unavailable': 'failures.backendUnavailable',
 } as const;
 
 type KnownCode = keyof typeof KNOWN;
@@ -45,4 +46,24 @@ export function failureString(failure: unknown): string {
   const code = (failure as Partial<Failure> | null)?.code;
   if (appLanguage() === 'en' || typeof code !== 'string' || !isKnown(code)) return String(failure);
   return t(KNOWN[code]);
+}
+
+/** The app's own failure messages (thrown as plain errors), by their English text. */
+const OWN: readonly [RegExp, OwnKey][] = [
+  [/^Camera permission not granted$/, 'failures.camera'],
+  [/^The calendar file could not be made\.$/, 'failures.calendar'],
+  [/^Sharing files is not available on this device\.$/, 'failures.sharing'],
+  [/^Could not read the picture( \(\d+\))?$/, 'failures.pictureRead'],
+  [/^The picture has no size$/, 'failures.pictureRead'],
+];
+type OwnKey = 'failures.camera' | 'failures.calendar' | 'failures.sharing' | 'failures.pictureRead';
+
+/**
+ * A message the app's own code threw, in the app's language; English and any message the app
+ * does not know stay as they are.
+ */
+export function ownMessage(message: string): string {
+  if (appLanguage() === 'en') return message;
+  const known = OWN.find(([pattern]) => pattern.test(message));
+  return known ? t(known[1]) : message;
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TOO_MANY_INTERESTS_MESSAGE } from '@/model/interests';
 
 import { agendaTime, monthName } from './dates';
-import { failureMessage, failureString } from './failures';
+import { failureMessage, failureString, ownMessage } from './failures';
 import {
   applyStoredLanguage,
   appLanguage,
@@ -92,6 +92,15 @@ describe('texts from stored data and failures', () => {
     expect(failureString(wrong)).toBe('Das Passwort stimmt nicht.');
     expect(failureMessage(other)).toBe('Something odd');
     expect(failureString('plain')).toBe('plain');
+    expect(ownMessage('Could not read the picture (404)')).toBe(
+      'Das Bild konnte nicht gelesen werden.',
+    );
+    expect(ownMessage('Camera permission not granted')).toBe(
+      'Die App darf die Kamera nicht benutzen.',
+    );
+    expect(ownMessage('Something else')).toBe('Something else');
+    await resetLanguageForTests('en');
+    expect(ownMessage('Camera permission not granted')).toBe('Camera permission not granted');
   });
 
   test('the interest rules, month names and the day line', async () => {

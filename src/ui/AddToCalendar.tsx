@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t, useT } from '@/i18n';
+import { ownMessage } from '@/i18n/failures';
 import {
   calendarFileFor,
   calendarFileName,
@@ -29,7 +30,10 @@ export async function exportToCalendar(
     await shareCalendarFile(fileName, text);
   } catch (error) {
     debugLog('calendar file failed', error);
-    showAlert(t('common.error'), error instanceof Error ? error.message : String(error));
+    showAlert(
+      t('common.error'),
+      error instanceof Error ? ownMessage(error.message) : String(error),
+    );
   }
 }
 

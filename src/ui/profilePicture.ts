@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
+import { ownMessage } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
 import { uploadOwnPicture, type UploadHooks } from '@/model/pictures';
 
@@ -87,8 +88,7 @@ async function pickAndCrop(pick: Picker): Promise<string | null> {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error && error.message === CAMERA_REFUSED) return t('failures.camera');
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof Error && error.message) return ownMessage(error.message);
   return String(error);
 }
 

@@ -2,9 +2,25 @@
  * Every text the app shows comes from the dictionaries (src/i18n), so that it exists in each
  * language. Reports a string written inline as a child of the app's text control (`AppText`, or
  * React Native's `Text` where it is still allowed): plain JSX text, a quoted string or a template
- * in braces. Texts without a letter (a "+", a space) are no language and pass.
+ * in braces; and a string written inline in a prop that controls show or read out (`text`,
+ * `label`, `placeholder`, `accessibilityLabel`, …). Texts without a letter (a "+", a space) are
+ * no language and pass.
  */
 const TEXT_CONTROLS = new Set(['AppText', 'Text']);
+/** Props that controls show as text or give screen readers as a name. */
+const TEXT_PROPS = new Set([
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'placeholder',
+  'label',
+  'text',
+  'caption',
+  'title',
+  'link',
+  'largeText',
+  'smallText',
+]);
 const LETTER = /\p{L}/u;
 
 const nameOf = (node) => (node.type === 'JSXIdentifier' ? node.name : null);
@@ -35,6 +51,19 @@ module.exports = {
   },
   create(context) {
     return {
+      JSXAttribute(node) {
+        if (node.name.type !== 'JSXIdentifier' || !TEXT_PROPS.has(node.name.name)) return;
+        const value =
+          node.value?.type === 'JSXExpressionContainer' ? inlineText(node.value) : node.value;
+        const text =
+          value && value.type === 'Literal' && typeof value.value === 'string'
+            ? value.value
+            : typeof value === 'string'
+              ? value
+              : null;
+        if (text === null || !LETTER.test(text)) return;
+        context.report({ node, messageId: 'inline', data: { text: text.trim() } });
+      },
       JSXElement(node) {
         if (!TEXT_CONTROLS.has(nameOf(node.openingElement.name))) return;
         for (const child of node.children) {
