@@ -2,7 +2,7 @@ import './pluralRules';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createInstance, type TFunction } from 'i18next';
+import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { de } from './de';
@@ -11,6 +11,9 @@ import { deviceLanguage, isLanguage, LANGUAGE_KEY, type Language } from './langu
 import { setPageLanguage } from './pageLanguage';
 
 export { LANGUAGE_KEY, type Language } from './language';
+
+/** Any key of the dictionaries, for lists that hold keys rather than texts (menu entries). */
+export type TextKey = ParseKeys;
 
 function preferredLanguages(): string[] {
   try {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { Images } from '@/assets';
-import { chooseLanguage, useLanguage, useT } from '@/i18n';
+import { chooseLanguage, type TextKey, useLanguage, useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { BLACK, LIGHT_GRAY, VEIL, WHITE } from './colors';
@@ -12,7 +12,7 @@ import { heightShare, scaleWidth, useSized } from './scale';
 import { UNDERLINED } from './TextLink';
 import { textStyles } from './textStyles';
 
-const RIGHT_ENTRIES: readonly [MenuKey, RouteName][] = [
+const RIGHT_ENTRIES: readonly [TextKey, RouteName][] = [
   ['menu.programme', 'Home'],
   ['menu.matches', 'Matches'],
   ['menu.network', 'Network'],
@@ -20,14 +20,6 @@ const RIGHT_ENTRIES: readonly [MenuKey, RouteName][] = [
   ['menu.ticket', 'AcceptTicketCode'],
   ['menu.intro', 'Animation'],
 ];
-
-type MenuKey =
-  | 'menu.programme'
-  | 'menu.matches'
-  | 'menu.network'
-  | 'menu.profile'
-  | 'menu.ticket'
-  | 'menu.intro';
 
 const VERSION = 'v1.0.1';
 
