@@ -107,10 +107,19 @@ const TALENT = {
   jobDesc: 'Braut.',
   id: 'x1',
   imgUrl: '',
+  // The whole catalogue: the longest German labels included.
   interests: [
-    { id: 4, label: 'Tech' },
-    { id: 6, label: 'Self Development' },
-  ],
+    'Business',
+    'Marketing',
+    'Finance',
+    'Tech',
+    'Communication',
+    'Self Development',
+    'Innovation',
+    'Art & Music',
+    'Design',
+    'Events',
+  ].map((label, at) => ({ id: at + 1, label })),
   workplace: 'Brauhaus',
   jobTitleMajor: 'Brauer',
 };
