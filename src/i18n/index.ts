@@ -3,6 +3,7 @@ import './pluralRules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { createInstance, type ParseKeys, type TFunction } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { de } from './de';
@@ -49,10 +50,17 @@ export function useT(): TFunction {
   return useTranslation().t;
 }
 
-/** The language shown now, kept current in a component. */
+const onLanguageChange = (listener: () => void) => {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+};
+
+/**
+ * The language shown now, kept current in a component; cheaper than `useT`, for the rows of long
+ * lists, which then use the `t` of this module.
+ */
 export function useLanguage(): Language {
-  const { i18n: shown } = useTranslation();
-  return shown.language === 'de' ? 'de' : 'en';
+  return useSyncExternalStore(onLanguageChange, appLanguage, appLanguage);
 }
 
 /**

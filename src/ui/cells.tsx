@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
-import { useT } from '@/i18n';
+import { t, useLanguage } from '@/i18n';
 
 import { AppText } from './AppText';
 import { CellPicture } from './cellPicture';
@@ -26,7 +26,8 @@ export function PeopleListItem({
   img: string;
   extraLine?: string;
 }) {
-  const t = useT();
+  // Drawn again when the language changes; the rows of long lists keep to this cheap hook.
+  useLanguage();
   return (
     <View style={[styles.card, extraLine === undefined ? styles.peopleRow : styles.peopleRowTall]}>
       <CellPicture
@@ -91,7 +92,8 @@ export function NameCard({
   designation: string;
   imgURL: string;
 }) {
-  const t = useT();
+  // Drawn again when the language changes; the rows of long lists keep to this cheap hook.
+  useLanguage();
   return (
     <View style={[styles.card, styles.nameCardRow]}>
       <Image
