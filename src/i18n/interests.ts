@@ -29,10 +29,16 @@ type CatalogueId = keyof typeof CATALOGUE_KEYS;
  * language, anything typed as typed.
  */
 export function shownInterest(item: Readonly<InterestItem>): string {
-  const label = item.label ?? '';
-  const known = INTEREST_CATALOGUE.find((entry) => entry.id === item.id && entry.label === label);
-  return known ? t(CATALOGUE_KEYS[known.id as CatalogueId]) : label;
+  const known = catalogueEntry(item);
+  return known ? t(CATALOGUE_KEYS[known.id as CatalogueId]) : (item.label ?? '');
 }
+
+const catalogueEntry = (item: Readonly<InterestItem>) =>
+  INTEREST_CATALOGUE.find((entry) => entry.id === item.id && entry.label === (item.label ?? ''));
+
+/** Whether a stored interest is one of the catalogue's (same id and label). */
+export const isCatalogueInterest = (item: Readonly<InterestItem>): boolean =>
+  catalogueEntry(item) !== undefined;
 
 /**
  * Labels of a person's list as shown, where only the labels were kept (the shared interests):

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
-import { shownInterest } from '@/i18n/interests';
+import { useLanguage, useT } from '@/i18n';
+import { isCatalogueInterest, shownInterest } from '@/i18n/interests';
 import type { InterestItem } from '@/model/records';
 
 import { AppText } from './AppText';
@@ -27,6 +27,8 @@ export function RemovableChipGrid({
 }) {
   const sized = useSized(sizedStyles);
   const t = useT();
+  // German labels run longer: there a chip grows to hold its catalogue label, which is never cut.
+  const grows = useLanguage() !== 'en';
   const chip = compact ? compactStyles.chip : wideStyles.chip;
   const text = compact ? compactStyles.text : wideStyles.text;
   return (
@@ -37,14 +39,16 @@ export function RemovableChipGrid({
           onPress={() => onPress(at)}
           accessibilityRole="button"
           accessibilityLabel={t('interests.remove', { label: shownInterest(item) })}
-          style={compact ? compactStyles.cell : sized.cell}
+          style={[
+            compact ? compactStyles.cell : sized.cell,
+            grows && (compact ? compactStyles.growingCell : sized.growingCell),
+          ]}
         >
           <View style={[styles.chip, chip]}>
-            {/* Only the label is cut, so that the " X" telling how to remove it stays in view;
-                a catalogue label in another language than the stored one wraps instead. */}
+            {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
             <AppText
               style={[text, styles.label]}
-              numberOfLines={shownInterest(item) === item.label ? 1 : undefined}
+              numberOfLines={grows && isCatalogueInterest(item) ? undefined : 1}
               ellipsizeMode="tail"
             >
               {shownInterest(item)}
@@ -63,6 +67,7 @@ const sizedStyles = () => {
   const sized = StyleSheet.create({
     grid: { width, alignSelf: 'center', marginTop: scaleWidth(10) },
     cell: { width: width / 3, padding: SPACE.xs },
+    growingCell: { width: 'auto', minWidth: width / 3, maxWidth: width },
   });
   return sized;
 };
@@ -82,6 +87,7 @@ const wideStyles = StyleSheet.create({
 const compactStyles = StyleSheet.create({
   grid: { marginTop: SPACE.sm },
   cell: { width: '33.33%', padding: 3 },
+  growingCell: { width: 'auto', minWidth: '33.33%', maxWidth: '100%' },
   chip: { justifyContent: 'center', backgroundColor: GRAY, paddingVertical: SPACE.s },
   text: { ...TEXT_PRESETS.label, fontSize: 13 },
 });
