@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { t as textNow, useT } from '@/i18n';
+import { t as textNow, useLanguage, useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
 import { shownLabels } from '@/i18n/interests';
 import { toBackendError } from '@/model/backend';
@@ -41,7 +41,8 @@ const MatchRowView = memo(function MatchRowView({
   row: MatchRow;
   onPress: (row: MatchRow) => void;
 }) {
-  const t = useT();
+  // Drawn again when the language changes; rows keep to this cheap hook.
+  useLanguage();
   const addresses = usePictureAddresses(picturesOf(row));
   const [first, second] = addresses;
   // The profile gets the item with the answers so far, as from the directory.
@@ -59,7 +60,7 @@ const MatchRowView = memo(function MatchRowView({
         designation={drawn.item.jobTitle}
         img={drawn.kind === 'visionary' ? drawn.item.companyImg : ''}
         imgUrl={drawn.item.imgUrl}
-        extraLine={t('matches.shared', {
+        extraLine={textNow('matches.shared', {
           count: drawn.shared.length,
           labels: shownLabels(drawn.shared, drawn.item.interests).join(', '),
         })}
