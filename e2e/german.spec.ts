@@ -413,6 +413,8 @@ test.describe('in German', () => {
     await expect(matches.first()).toContainText(/\d gemeinsam: /);
     // David's "Tech" shows as "Technik" where shared.
     await expect(matches.filter({ hasText: 'Technik' }).first()).toBeVisible();
+    // A speaker's catalogue interests too (their ids are kept).
+    await expect(matches.filter({ hasText: 'Elif Drummond' })).toContainText('Innovation, Technik');
     await shot(page, 'matches');
 
     await menu(page, 'Netzwerk');

@@ -50,7 +50,10 @@ export function visionaryItemsOf(snapshot: DataSnapshot): VisionaryItem[] {
       id: key,
     };
     if (record.interests !== undefined) {
-      item.interests = record.interests.map((interest) => ({ label: interest.label ?? '' }));
+      item.interests = record.interests.map((interest) => ({
+        label: interest.label ?? '',
+        ...(interest.id === undefined ? {} : { id: interest.id }),
+      }));
     }
     if (record.cv !== undefined) item.cv = record.cv;
     return item;
