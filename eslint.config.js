@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
 const sizedWhenDrawn = require('./tools/lint/sized-when-drawn');
+const textFromDictionary = require('./tools/lint/text-from-dictionary');
 
 const SUBSYSTEMS = [
   'shell',
@@ -87,16 +88,20 @@ module.exports = defineConfig([
       '.expo/*',
       'playwright-report/*',
       'test-results/*',
+      '.tmp/*',
     ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       'react-native': reactNative,
-      daxo: { rules: { 'sized-when-drawn': sizedWhenDrawn } },
+      daxo: {
+        rules: { 'sized-when-drawn': sizedWhenDrawn, 'text-from-dictionary': textFromDictionary },
+      },
     },
     rules: {
       'daxo/sized-when-drawn': 'error',
+      'daxo/text-from-dictionary': 'error',
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
@@ -148,6 +153,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Tests draw probe texts of their own; they are no texts of the app.
+    rules: { 'no-restricted-imports': 'off', 'daxo/text-from-dictionary': 'off' },
   },
 ]);

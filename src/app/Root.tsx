@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyStoredLanguage } from '@/i18n';
 import {
   acceptRestoredSession,
   leaveRestoredSession,
@@ -86,9 +87,19 @@ export function useIsLogin(): IsLogin {
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** Whether the attendee's stored language choice has been applied, so that no frame shows another. */
+function useLanguageApplied(): boolean {
+  const [applied, setApplied] = useState(false);
+  useEffect(() => {
+    void applyStoredLanguage().then(() => setApplied(true));
+  }, []);
+  return applied;
+}
+
 export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
   const fontsReady = useFontsReady();
   const isLogin = useIsLogin();
+  const languageApplied = useLanguageApplied();
   // Both stacks share one route table; a new key makes the logged-in stack replace the guest one
   // whole, so the guest screens and their timers are gone.
   const loggedIn = isLogin === 'true';
@@ -123,7 +134,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
     [],
   );
 
-  if (!fontsReady) return <View style={styles.page} />;
+  if (!fontsReady || !languageApplied) return <View style={styles.page} />;
   return (
     <GestureRoot style={styles.page}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
 import { WHITE } from '@/ui/colors';
@@ -50,11 +51,12 @@ export function lazyScreen<P extends object>(
 function LoadFailed() {
   const { goBack } = useAppNavigation();
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.failed}>
       <BackLink onPress={() => goBack()} hitSlop={10} />
       <AppText preset="body" style={sized.message}>
-        This page could not be loaded. Check the connection and open it again.
+        {t('common.pageNotLoaded')}
       </AppText>
     </View>
   );

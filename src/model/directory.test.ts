@@ -1,8 +1,16 @@
 import { filterByName, searchKeysOf } from './directory';
 
-const people = ['Ada Lovelace', 'Grace Hopper', 'Jo Straßer', 'Émile Zola', '', 'Ana 😀abc'].map(
-  (name) => ({ name }),
-);
+const people = [
+  'Ada Lovelace',
+  'Grace Hopper',
+  'Jo Straßer',
+  'Émile Zola',
+  '',
+  'Ana 😀abc',
+  'Jürgen Müller',
+  'Zoë Dvořák',
+  'Karl Großmann',
+].map((name) => ({ name }));
 const keys = searchKeysOf(people);
 const earlier = [people[1]];
 
@@ -14,6 +22,14 @@ describe('filterByName', () => {
     ['accented letters', 'ÉMI', ['Émile Zola']],
     ['3 UTF-16 units, though one is a single emoji', '😀a', ['Ana 😀abc']],
     ['no match', 'xyz', []],
+    ['marks dropped in the name: "muller" finds "Müller"', 'muller', ['Jürgen Müller']],
+    ['"zoe" finds "Zoë"', 'zoe', ['Zoë Dvořák']],
+    ['marks dropped in the query too', 'DVOŘ', ['Zoë Dvořák']],
+    ['a typed mark finds the plain letter too', 'lövelace', ['Ada Lovelace']],
+    ['"ss" finds "ß"', 'grossmann', ['Karl Großmann']],
+    ['"ß" typed finds "ß"', 'großm', ['Karl Großmann']],
+    ['a capital sharp s as "SS"', 'GROẞ', ['Karl Großmann']],
+    ['the query decomposed as typed (e and a combining mark)', 'Zoe\u0308', ['Zoë Dvořák']],
     ['the empty text gives the full list', '', people.map((p) => p.name)],
     ['1 character leaves the shown list', 'z', ['Grace Hopper']],
     ['2 characters leave the shown list', 'zo', ['Grace Hopper']],

@@ -52,7 +52,10 @@ export function visionaryItemsOf(snapshot: DataSnapshot): VisionaryItem[] {
       id: key,
     };
     if (record.interests !== undefined) {
-      item.interests = record.interests.map((interest) => ({ label: interest.label ?? '' }));
+      item.interests = record.interests.map((interest) => ({
+        label: interest.label ?? '',
+        ...(interest.id === undefined ? {} : { id: interest.id }),
+      }));
     }
     if (record.cv !== undefined) item.cv = record.cv;
     return item;
@@ -231,17 +234,25 @@ export async function fetchHostCards(hostedBy: readonly AgendaHost[]): Promise<H
 }
 
 /**
- * The names of a full list in the form the search compares (upper case), built once per load so
- * that a keystroke over tens of thousands of entries does no case conversion of its own.
+ * A text in the form the search compares: decomposed with its marks dropped ("Zoë" as "Zoe",
+ * "Müller" as "Muller"), then upper case, which writes "ß" as "SS".
+ */
+export function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase().replace(/ẞ/g, 'SS');
+}
+
+/**
+ * The names of a full list in the form the search compares, built once per load so that a
+ * keystroke over tens of thousands of entries does no conversion of its own.
  */
 export function searchKeysOf(items: readonly { name: string }[]): string[] {
-  return items.map((item) => item.name.toUpperCase());
+  return items.map((item) => searchForm(item.name));
 }
 
 /**
  * The shown list for a query: 3 or more UTF-16 units filter the full list by name (letter case
  * ignored, anywhere in the name); the empty text gives the full list; 1 or 2 units leave
- * `shown` as it is.
+ * `shown` as it is. Letter case, accents and other marks are ignored on both sides.
  */
 export function filterByName<T>(
   all: readonly T[],
@@ -251,7 +262,7 @@ export function filterByName<T>(
 ): T[] {
   if (query.length === 0) return all.slice();
   if (query.length < 3) return shown;
-  const needle = query.toUpperCase();
+  const needle = searchForm(query);
   const out: T[] = [];
   for (let i = 0; i < all.length; i++) {
     if (keys[i].includes(needle)) out.push(all[i]);

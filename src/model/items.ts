@@ -19,7 +19,8 @@ export interface VisionaryItem {
   name: string;
   jobTitle: string;
   jobDesc: string;
-  interests?: { label: string }[];
+  /** The id is kept where stored: it tells a catalogue interest from a typed one. */
+  interests?: { label: string; id?: number }[];
   /** Used only as the object name of the company's logo. */
   company: string;
   companyImg: string;

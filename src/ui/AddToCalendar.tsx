@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t, useT } from '@/i18n';
+import { ownMessage } from '@/i18n/failures';
 import {
   calendarFileFor,
   calendarFileName,
@@ -28,7 +30,10 @@ export async function exportToCalendar(
     await shareCalendarFile(fileName, text);
   } catch (error) {
     debugLog('calendar file failed', error);
-    showAlert('Error', error instanceof Error ? error.message : String(error));
+    showAlert(
+      t('common.error'),
+      error instanceof Error ? ownMessage(error.message) : String(error),
+    );
   }
 }
 
@@ -45,10 +50,11 @@ export function ProgrammeLink({ label, onPress }: { label: string; onPress: () =
 
 /** "Add to calendar" for one entry; shown only when the entry's start and end can be read. */
 export function AddToCalendar({ entry }: { entry: AgendaEntry }) {
+  const t = useT();
   if (calendarTimesOf(entry) === null) return null;
   return (
     <ProgrammeLink
-      label="Add to calendar"
+      label={t('agenda.addToCalendar')}
       onPress={() => void exportToCalendar(calendarFileName(entry), [entry])}
     />
   );
@@ -56,10 +62,11 @@ export function AddToCalendar({ entry }: { entry: AgendaEntry }) {
 
 /** "Export my agenda": one file with every given entry that has its times. */
 export function ExportMyAgenda({ entries }: { entries: readonly AgendaEntry[] }) {
+  const t = useT();
   if (!entries.some((entry) => calendarTimesOf(entry) !== null)) return null;
   return (
     <ProgrammeLink
-      label="Export my agenda"
+      label={t('agenda.export')}
       onPress={() => void exportToCalendar(MY_AGENDA_FILE_NAME, entries)}
     />
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { scaleHeight, scaleWidth, useSized } from './scale';
 
@@ -24,13 +25,14 @@ export function CloseButton({
   picture?: ImageSourcePropType;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const place = corner ? [styles.corner, corner] : sized.inFlow;
   return (
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={t('common.close')}
       hitSlop={10}
       style={place}
     >

@@ -27,6 +27,7 @@ export const yearRange = (first: number, last: number): readonly string[] =>
 
 interface Choice {
   value: string;
+  label: string;
 }
 
 /**
@@ -39,15 +40,18 @@ export function CvDateDropdown({
   values,
   value,
   onChange,
+  shown,
 }: {
   label: string;
   name: string;
   values: readonly string[];
   value: string;
   onChange: (value: string) => void;
+  /** The text shown for a value, where it differs from the stored one (month names). */
+  shown?: (value: string) => string;
 }) {
   const [focused, setFocused] = useState(false);
-  const data: Choice[] = values.map((v) => ({ value: v }));
+  const data: Choice[] = values.map((v) => ({ value: v, label: shown ? shown(v) : v }));
   const floating = focused || value !== '';
   const container = useRef<View>(null);
   useEffect(() => {
@@ -64,7 +68,7 @@ export function CvDateDropdown({
       </AppText>
       <Dropdown
         data={data}
-        labelField="value"
+        labelField="label"
         valueField="value"
         value={value === '' ? null : value}
         placeholder=""

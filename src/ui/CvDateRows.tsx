@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
+import { monthName } from '@/i18n/dates';
 import { debugLog } from '@/model/debugLog';
 
 import { AppText } from './AppText';
@@ -15,8 +17,8 @@ export interface CvDates {
 }
 
 const ENDS = [
-  { word: 'From', month: 'fromMonth', year: 'fromYear' },
-  { word: 'Until', month: 'toMonth', year: 'toYear' },
+  { word: 'cv.from', month: 'fromMonth', year: 'fromYear' },
+  { word: 'cv.until', month: 'toMonth', year: 'toYear' },
 ] as const;
 
 export const NO_DATES: CvDates = { fromMonth: '', fromYear: '', toMonth: '', toYear: '' };
@@ -33,6 +35,7 @@ export function CvDateRows({
   years: readonly string[];
   logChoices?: boolean;
 }) {
+  const t = useT();
   const choose = (field: keyof CvDates) => (value: string) => {
     if (logChoices) debugLog('Selected Text:- ', value);
     onChange({ ...dates, [field]: value });
@@ -41,18 +44,21 @@ export function CvDateRows({
     <>
       {ENDS.map(({ word, month, year }) => (
         <React.Fragment key={word}>
-          <AppText preset="caption" style={styles.caption}>{`${word} ...`}</AppText>
+          <AppText preset="caption" style={styles.caption}>
+            {t('cv.fromUntilLine', { word: t(word) })}
+          </AppText>
           <View style={styles.row}>
             <CvDateDropdown
-              label="Month"
-              name={`${word} Month`}
+              label={t('cv.month')}
+              name={t('cv.monthName', { word: t(word) })}
               values={MONTHS}
+              shown={monthName}
               value={dates[month]}
               onChange={choose(month)}
             />
             <CvDateDropdown
-              label="Year"
-              name={`${word} Year`}
+              label={t('cv.year')}
+              name={t('cv.yearName', { word: t(word) })}
               values={years}
               value={dates[year]}
               onChange={choose(year)}

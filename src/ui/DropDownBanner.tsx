@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n';
+
 import { AppText } from './AppText';
 import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
 import { USE_NATIVE_DRIVER } from './motion';
@@ -26,6 +28,7 @@ export function showBanner(banner: Banner): void {
 }
 
 export function BannerHost() {
+  const t = useT();
   // A banner asked for before the host was mounted is shown first.
   const [banner, setBanner] = useState<Banner | null>(() => {
     const first = pending;
@@ -65,7 +68,7 @@ export function BannerHost() {
       role="alert"
       accessibilityLiveRegion="assertive"
     >
-      <Pressable onPress={() => setBanner(null)} accessibilityLabel="close banner">
+      <Pressable onPress={() => setBanner(null)} accessibilityLabel={t('common.closeBanner')}>
         {banner.title !== '' && (
           <AppText preset="strong" style={styles.title}>
             {banner.title}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
+
 import { AppText } from './AppText';
 import { scaleHeight, useSized, widthShare } from './scale';
 import { TextLink } from './TextLink';
@@ -11,12 +13,13 @@ import { TextLink } from './TextLink';
  */
 export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.box} testID="load-failed">
       <AppText preset="body" style={styles.text}>
         {text}
       </AppText>
-      <TextLink text="try again" onPress={onRetry} style={sized.link} />
+      <TextLink text={t('common.tryAgain')} onPress={onRetry} style={sized.link} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { offlineMessage, onOfflineCopyShown } from '@/model/offlineCopy';
+import { t } from '@/i18n';
+import { clockTimeOf, onOfflineCopyShown } from '@/model/offlineCopy';
 
 import { showBanner } from './DropDownBanner';
 
@@ -12,7 +13,11 @@ export function OfflineCopyNotice() {
   useEffect(
     () =>
       onOfflineCopyShown(({ savedAt }) =>
-        showBanner({ type: 'info', title: 'Offline', message: offlineMessage(savedAt) }),
+        showBanner({
+          type: 'info',
+          title: t('offline.title'),
+          message: t('offline.message', { time: clockTimeOf(savedAt) }),
+        }),
       ),
     [],
   );

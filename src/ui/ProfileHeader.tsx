@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { heightShare, scaleHeight, scaleWidth, useSized, widthShare } from './scale';
 import { TextLink } from './TextLink';
@@ -23,18 +24,23 @@ export function ProfileHeader({
   onPicture?: () => void;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const source = pictureURL !== null ? { uri: pictureURL } : Images.profile;
   return (
     <View style={sized.header}>
       <TextLink text={link} onPress={onLink} />
       {onPicture === undefined ? (
-        <Image source={source} style={sized.avatar} accessibilityLabel="profile picture" />
+        <Image
+          source={source}
+          style={sized.avatar}
+          accessibilityLabel={t('common.profilePicture')}
+        />
       ) : (
         <TouchableOpacity
           activeOpacity={0.7}
           onPress={onPicture}
           accessibilityRole="button"
-          accessibilityLabel="profile picture"
+          accessibilityLabel={t('common.profilePicture')}
         >
           <Image source={source} style={sized.avatar} />
         </TouchableOpacity>

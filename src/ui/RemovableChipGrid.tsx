@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage, useT } from '@/i18n';
+import { isCatalogueInterest, shownInterest } from '@/i18n/interests';
 import type { InterestItem } from '@/model/records';
 
 import { AppText } from './AppText';
@@ -26,6 +28,9 @@ export function RemovableChipGrid({
   compact?: boolean;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
+  // German labels run longer: there a chip grows to hold its catalogue label, which is never cut.
+  const grows = useLanguage() !== 'en';
   return (
     <View style={[styles.grid, compact ? compactStyles.grid : sized.grid]}>
       {interests.map((item, at) => (
@@ -33,16 +38,23 @@ export function RemovableChipGrid({
           key={`${at}-${item.label}`}
           onPress={() => onPress(at)}
           accessibilityRole="button"
-          accessibilityLabel={`remove ${item.label ?? ''}`}
-          style={compact ? compactStyles.cell : sized.cell}
+          accessibilityLabel={t('interests.remove', { label: shownInterest(item) })}
+          style={[
+            compact ? compactStyles.cell : sized.cell,
+            grows && (compact ? compactStyles.growingCell : sized.growingCell),
+          ]}
         >
           <InterestChip style={styles.chip}>
             {/* Only the label is cut, so that the " X" telling how to remove it stays in view. */}
-            <AppText style={[styles.text, styles.label]} numberOfLines={1} ellipsizeMode="tail">
-              {item.label ?? ''}
+            <AppText
+              style={[styles.text, styles.label]}
+              numberOfLines={grows && isCatalogueInterest(item) ? undefined : 1}
+              ellipsizeMode="tail"
+            >
+              {shownInterest(item)}
             </AppText>
             {/* No line limit here: on the web a one-line text drops its leading space. */}
-            <AppText style={[styles.text, styles.cross]}>{' X'}</AppText>
+            <AppText style={[styles.text, styles.cross]}>{t('interests.removeMark')}</AppText>
           </InterestChip>
         </Pressable>
       ))}
@@ -55,6 +67,7 @@ const sizedStyles = () => {
   const sized = StyleSheet.create({
     grid: { width, alignSelf: 'center', marginTop: scaleWidth(10) },
     cell: { width: width / 3, padding: SPACE.xs },
+    growingCell: { width: 'auto', minWidth: width / 3, maxWidth: width },
   });
   return sized;
 };
@@ -70,4 +83,5 @@ const styles = StyleSheet.create({
 const compactStyles = StyleSheet.create({
   grid: { marginTop: SPACE.sm },
   cell: { width: '33.33%', padding: SPACE.xs },
+  growingCell: { width: 'auto', minWidth: '33.33%', maxWidth: '100%' },
 });

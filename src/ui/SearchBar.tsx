@@ -2,6 +2,7 @@ import React, { forwardRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { DARK_GRAY, GRAY, YELLOW } from './colors';
 import { focusMark } from './focusMark';
@@ -30,6 +31,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
 ) {
   const sized = useSized(sizedStyles);
   const [focused, setFocused] = useState(false);
+  const t = useT();
   return (
     <View style={sized.bar}>
       <View style={[styles.field, focused && focusMark.underline]}>
@@ -37,9 +39,9 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
           ref={ref}
           value={value}
           onChangeText={onChangeText}
-          placeholder="Search ..."
+          placeholder={t('network.search')}
           placeholderTextColor={DARK_GRAY}
-          accessibilityLabel="Search ..."
+          accessibilityLabel={t('network.search')}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
@@ -51,7 +53,7 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
         <Pressable
           onPress={onPressIcon}
           accessibilityRole="button"
-          accessibilityLabel={searching ? 'clear search' : 'search'}
+          accessibilityLabel={searching ? t('network.clearSearch') : t('network.searchButton')}
           hitSlop={10}
         >
           <Image source={searching ? Images.closeButton : Images.search} style={styles.icon} />

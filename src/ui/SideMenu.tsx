@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { chooseLanguage, type TextKey, useLanguage, useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { boxStyles } from './boxStyles';
@@ -10,15 +11,17 @@ import { useMenuNavigation, type MenuRoute } from './menuNavigation';
 import { heightShare, scaleWidth, useSized } from './scale';
 import { UNDERLINED } from './TextLink';
 
-const RIGHT_ENTRIES: readonly [string, MenuRoute][] = [
-  ['Programme', 'Home'],
-  ['Matches', 'Matches'],
-  ['Contacts', 'Contacts'],
-  ['Network', 'Network'],
-  ['Profile', 'Profile'],
-  ['Ticket', 'AcceptTicketCode'],
-  ['Intro', 'Animation'],
+const RIGHT_ENTRIES: readonly [TextKey, MenuRoute][] = [
+  ['menu.programme', 'Home'],
+  ['menu.matches', 'Matches'],
+  ['menu.contacts', 'Contacts'],
+  ['menu.network', 'Network'],
+  ['menu.profile', 'Profile'],
+  ['menu.ticket', 'AcceptTicketCode'],
+  ['menu.intro', 'Animation'],
 ];
+
+const VERSION = 'v1.0.1';
 
 /** The height of the menu's bar, which screens with the menu keep free at their bottom. */
 export const menuBarHeight = (): number => heightShare(0.1);
@@ -54,6 +57,8 @@ export const SideMenu = memo(function SideMenu() {
   const sized = useSized(sizedStyles);
   const [showOption, setShowOption] = useState(false);
   const open = useMenuNavigation();
+  const t = useT();
+  const language = useLanguage();
   const toggle = () => setShowOption((open) => !open);
   const choose = (route: MenuRoute) => {
     setShowOption(false);
@@ -62,13 +67,13 @@ export const SideMenu = memo(function SideMenu() {
 
   const bar = (
     <View style={[sized.bar, boxStyles.bottomYellowBorderAndShadow]}>
-      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel="DAXO">
-        <AppText style={sized.brand}>DAXO</AppText>
+      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={t('common.brand')}>
+        <AppText style={sized.brand}>{t('common.brand')}</AppText>
       </Pressable>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={showOption ? 'close menu' : 'menu'}
+        accessibilityLabel={showOption ? t('menu.close') : t('menu.open')}
         hitSlop={10}
       >
         <Image source={showOption ? Images.close : Images.menu} style={styles.menuIcon} />
@@ -96,23 +101,33 @@ export const SideMenu = memo(function SideMenu() {
         <View style={sized.leftColumn}>
           <Pressable onPress={() => choose('Imprint')} accessibilityRole="link">
             <AppText preset="body" style={[styles.legalLink, UNDERLINED]}>
-              Imprint
+              {t('menu.imprint')}
             </AppText>
           </Pressable>
           <Pressable onPress={() => choose('PrivacyPolicy')} accessibilityRole="link">
             <AppText preset="body" style={[styles.legalLink, UNDERLINED, sized.legalGap]}>
-              Privacy Notice
+              {t('menu.privacy')}
             </AppText>
           </Pressable>
           <AppText preset="body" style={[styles.version, sized.legalGap]}>
-            v1.0.1
+            {VERSION}
           </AppText>
+          {/* Named in its own language, as language choices are everywhere. */}
+          <Pressable
+            onPress={() => void chooseLanguage(language === 'en' ? 'de' : 'en')}
+            accessibilityRole="link"
+            testID="language-link"
+          >
+            <AppText preset="body" style={[styles.legalLink, UNDERLINED, sized.legalGap]}>
+              {t('menu.otherLanguage')}
+            </AppText>
+          </Pressable>
         </View>
         <View style={sized.rightColumn}>
           {RIGHT_ENTRIES.map(([label, route], i) => (
             <Pressable key={route} onPress={() => choose(route)} accessibilityRole="button">
               <AppText preset="title" style={i > 0 && sized.laterEntry}>
-                {label}
+                {t(label)}
               </AppText>
             </Pressable>
           ))}

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
@@ -68,13 +69,14 @@ const STAR =
 /** The star of an agenda entry: outline while not saved, filled yellow while it is. */
 export function StarButton({ entry, size = 24 }: { entry: AgendaEntry; size?: number }) {
   const { uid, isSaved, toggle } = useMyAgenda();
+  const t = useT();
   if (uid === null) return null;
   const saved = isSaved(entry);
   return (
     <Pressable
       onPress={() => toggle(entry)}
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'remove from my agenda' : 'add to my agenda'}
+      accessibilityLabel={saved ? t('agenda.unstar') : t('agenda.star')}
       accessibilityState={{ selected: saved }}
       hitSlop={10}
       style={styles.button}

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '@/i18n';
+
 import { AppText } from './AppText';
 import { BLACK } from './colors';
 import { SPACE } from './spacing';
@@ -43,7 +45,7 @@ export function TextLink({
  */
 export function BackLink({
   onPress,
-  text = 'back',
+  text,
   style,
   flush = false,
   hitSlop,
@@ -54,9 +56,10 @@ export function BackLink({
   flush?: boolean;
   hitSlop?: number;
 }) {
+  const t = useT();
   return (
     <TextLink
-      text={text}
+      text={text ?? t('common.back')}
       onPress={onPress}
       style={style}
       textStyle={flush ? linkStyles.back : [linkStyles.back, linkStyles.gap]}

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import { showAlert } from './alerts';
 
 /**
@@ -14,6 +16,6 @@ export function alertUntilClosed(
       onClose();
       resolve();
     };
-    showAlert(title, message, [{ text: 'OK', onPress: close }], { onDismiss: close });
+    showAlert(title, message, [{ text: t('common.ok'), onPress: close }], { onDismiss: close });
   });
 }

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
+
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { AppText } from './AppText';
 import { ALERT_BUTTON, BLACK, DESTRUCTIVE, OVERLAY, WHITE } from './colors';
@@ -35,7 +37,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options: AlertOptions = {},
 ): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown, options }];
   publish();
 }

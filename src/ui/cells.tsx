@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { t, useLanguage } from '@/i18n';
 
 import { AppText } from './AppText';
 import { CellPicture } from './cellPicture';
@@ -32,23 +33,35 @@ export function PeopleListItem({
   lastLine?: string;
 }) {
   const tall = extraLine !== undefined || lastLine !== undefined;
+  // Drawn again when the language changes; the rows of long lists keep to this cheap hook.
+  useLanguage();
   return (
     <View style={[styles.card, tall ? styles.peopleRowTall : styles.peopleRow]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
         style={styles.avatar}
-        label="profile picture"
+        label={t('common.profilePicture')}
       />
       <View style={styles.texts}>
         <AppText preset="body" style={[styles.name, ISOLATED]}>
           {isolated(name)}
         </AppText>
-        <AppText preset="body" style={[styles.designation, ISOLATED]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          preset="body"
+          style={[styles.designation, ISOLATED]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {isolated(designation)}
         </AppText>
         {extraLine === undefined ? null : (
-          <AppText preset="body" style={[styles.extraLine, ISOLATED]} numberOfLines={2} ellipsizeMode="tail">
+          <AppText
+            preset="body"
+            style={[styles.extraLine, ISOLATED]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {isolated(extraLine)}
           </AppText>
         )}
@@ -101,12 +114,14 @@ export function NameCard({
   designation: string;
   imgURL: string;
 }) {
+  // Drawn again when the language changes; the rows of long lists keep to this cheap hook.
+  useLanguage();
   return (
     <View style={[styles.card, styles.nameCardRow]}>
       <Image
         source={pictureOr(imgURL, Images.emptyProfile)}
         style={styles.avatar}
-        accessibilityLabel="profile picture"
+        accessibilityLabel={t('common.profilePicture')}
       />
       <View style={styles.texts}>
         <AppText preset="body" style={[styles.name, ISOLATED]}>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { BLACK, DARK_GRAY, LIGHT_GRAY, WHITE, YELLOW } from './colors';
@@ -38,9 +39,10 @@ export function HeadingLine({ text }: { text: string }) {
 }
 
 export function BrandHeading() {
+  const t = useT();
   return (
     <AppText preset="strong" style={styles.brandHeading} {...HEADING_ONE}>
-      DAXO
+      {t('common.brand')}
     </AppText>
   );
 }

@@ -3,6 +3,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
+import { t } from '@/i18n';
+import { ownMessage } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
 import { uploadOwnPicture, type UploadHooks } from '@/model/pictures';
 
@@ -18,8 +20,9 @@ export const PICTURE_WIDTH = 300;
 export const PICTURE_HEIGHT = 400;
 export const PICTURE_QUALITY = 0.8;
 
-export const SHEET_OPTIONS = ['take new photo', 'select profile picture', 'Cancel'] as const;
+export const SHEET_OPTIONS = ['picture.takePhoto', 'picture.choosePhoto', 'common.cancel'] as const;
 const CANCEL_INDEX = 2;
+const CAMERA_REFUSED = 'Camera permission not granted';
 
 export interface CropRect {
   originX: number;
@@ -85,7 +88,7 @@ async function pickAndCrop(pick: Picker): Promise<string | null> {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof Error && error.message) return ownMessage(error.message);
   return String(error);
 }
 
@@ -93,7 +96,7 @@ function errorText(error: unknown): string {
 export function launchCamera(): Promise<string | null> {
   return pickAndCrop(async () => {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission not granted');
+    if (!permission.granted) throw new Error(CAMERA_REFUSED);
     return ImagePicker.launchCameraAsync(PICKER_OPTIONS);
   });
 }
@@ -124,7 +127,7 @@ export function usePictureSourceSheet(): (title: string) => Promise<string | nul
     (title: string) =>
       new Promise<string | null>((resolve) => {
         showActionSheetWithOptions(
-          { title, options: [...SHEET_OPTIONS], cancelButtonIndex: CANCEL_INDEX },
+          { title, options: SHEET_OPTIONS.map((key) => t(key)), cancelButtonIndex: CANCEL_INDEX },
           (index?: number) => {
             if (index === 0) void launchCamera().then(resolve);
             else if (index === 1) void launchGallery().then(resolve);

@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { t } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { contactCode } from '@/model/contactCard';
 import { lookUpContact } from '@/model/contactLookup';
@@ -78,7 +79,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
         <Image
           source={pictureOr(card?.pictureURL ?? '', Images.emptyProfile)}
           style={styles.picture}
-          accessibilityLabel="profile picture"
+          accessibilityLabel={t('common.profilePicture')}
         />
         <AppText preset="strong" style={styles.name}>
           {card?.name ?? ''}

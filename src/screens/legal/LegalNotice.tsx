@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { ScreenName } from '@/ui/headings';
 import { heightShare, scaleHeight, scaleWidth, useSized } from '@/ui/scale';
@@ -14,14 +15,15 @@ export const LEGAL_NOTICE_TEXT = 'Legal Notice Text';
 /** A placeholder page, reached by route name only. Its box shows text that cannot be edited. */
 export function LegalNotice(_props: ScreenProps<'LegalNotice'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { goBack } = useAppNavigation();
   return (
     <Screen sideMenu>
-      <ScreenName name="Legal Notice" />
-      <BackLink onPress={goBack} text=" back " style={sized.back} hitSlop={10} />
+      <ScreenName name={t('legal.notice')} />
+      <BackLink onPress={goBack} text={t('legal.noticeBack')} style={sized.back} hitSlop={10} />
       <View style={sized.box}>
         <AppText preset="bodySpaced" selectable={false}>
-          {LEGAL_NOTICE_TEXT}
+          {t('legal.noticeText')}
         </AppText>
       </View>
     </Screen>

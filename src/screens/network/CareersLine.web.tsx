@@ -1,6 +1,7 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
 
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { linkTextStyle } from '@/ui/TextLink';
 
@@ -21,6 +22,7 @@ const WebLink = AppText as unknown as React.ComponentType<WebLinkProps>;
  * picture. The new tab learns nothing of the app (no opener, no referrer).
  */
 export function CareersLine({ link, address }: CareersLineProps) {
+  const t = useT();
   return (
     <WebLink
       href={address}
@@ -29,7 +31,7 @@ export function CareersLine({ link, address }: CareersLineProps) {
       preset="body"
       style={[linkTextStyle, careersLineStyle.text]}
     >
-      {`We are hiring (${link})`}
+      {t('company.hiring', { link })}
     </WebLink>
   );
 }

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 import type { CompanyItem } from '@/model/items';
 import type { CompanyRepresentative } from '@/model/records';
 import { AppText } from '@/ui/AppText';
@@ -31,6 +32,7 @@ const NO_COMPANY: CompanyItem = {
 /** One company of the directory with its careers link and its people at the event. */
 export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open } = useAppNavigation();
   const param = useRouteParams<'CompanyProfile'>()?.param;
   const [company] = useState<CompanyItem>(() => param ?? NO_COMPANY);
@@ -42,7 +44,7 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
 
   return (
     <Screen>
-      <BackLinkRow text="back" onPress={() => open('Network')} />
+      <BackLinkRow text={t('common.back')} onPress={() => open('Network')} />
       <ScrollView contentContainerStyle={sized.content}>
         <View style={styles.header}>
           <AppText preset="body" style={styles.name} {...HEADING_ONE}>
@@ -51,7 +53,7 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
           <Image
             source={pictureOr(company.img, Images.nologo)}
             style={sized.logo}
-            accessibilityLabel="company logo"
+            accessibilityLabel={t('company.logo')}
           />
         </View>
         <AppText preset="body" style={styles.description}>
@@ -60,7 +62,7 @@ export function CompanyProfile(_props: ScreenProps<'CompanyProfile'>) {
         {careers !== null && (
           <CareersLine link={company.link} address={careers} onOpen={visitCareerPage} />
         )}
-        <AppText style={styles.represented}>Represented by: </AppText>
+        <AppText style={styles.represented}>{t('company.representedBy')}</AppText>
         {repres.map((person, at) => (
           <NameCard
             key={at}

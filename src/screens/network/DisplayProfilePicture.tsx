@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { CloseButton } from '@/ui/CloseButton';
 import { HALF_WHITE } from '@/ui/colors';
 import { ScreenName } from '@/ui/headings';
@@ -13,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 /** A person's picture, large and round, with a close button. */
 export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { goBack } = useAppNavigation();
   const param = useRouteParams<'DisplayProfilePicture'>()?.param ?? '';
   const [imgUrl] = useState(param);
@@ -22,7 +24,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
 
   return (
     <Screen style={styles.page}>
-      <ScreenName name="Profile picture" />
+      <ScreenName name={t('profilePicture.screenName')} />
       {/* The overlay stays under the close button: a picture that never arrives must not keep
           the user on this screen. */}
       <View style={styles.stage}>
@@ -31,14 +33,14 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
             <Image
               source={{ uri: imgUrl }}
               style={sized.picture}
-              accessibilityLabel="profile picture"
+              accessibilityLabel={t('common.profilePicture')}
               onLoadStart={() => setIsAnimating(true)}
               // Arrived or not, the wait is over.
               onLoadEnd={() => setIsAnimating(false)}
             />
           )}
         </View>
-        <LoadingOverlay visible={isAnimating} caption="Loading..." />
+        <LoadingOverlay visible={isAnimating} caption={t('common.loading')} />
       </View>
       <CloseButton onPress={handleCloseBtnClick} corner={sized.closeCorner} />
     </Screen>

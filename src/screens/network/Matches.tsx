@@ -3,9 +3,11 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t as textNow, useLanguage, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
+import { shownLabels } from '@/i18n/interests';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
-import { sharedLine } from '@/model/matches';
 import { loadMatches, type MatchesResult, type MatchRow } from '@/model/matchList';
 import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
 import { AppText } from '@/ui/AppText';
@@ -40,6 +42,8 @@ const MatchRowView = memo(function MatchRowView({
   row: MatchRow;
   onPress: (row: MatchRow) => void;
 }) {
+  // Drawn again when the language changes; rows keep to this cheap hook.
+  useLanguage();
   const addresses = usePictureAddresses(picturesOf(row));
   const [first, second] = addresses;
   // The profile gets the item with the answers so far, as from the directory.
@@ -57,7 +61,10 @@ const MatchRowView = memo(function MatchRowView({
         designation={drawn.item.jobTitle}
         img={drawn.kind === 'visionary' ? drawn.item.companyImg : ''}
         imgUrl={drawn.item.imgUrl}
-        extraLine={sharedLine(drawn.shared)}
+        extraLine={textNow('matches.shared', {
+          count: drawn.shared.length,
+          labels: shownLabels(drawn.shared, drawn.item.interests).join(', '),
+        })}
       />
     </Pressable>
   );
@@ -68,6 +75,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   const { open } = useAppNavigation();
   const onStack = useOnStack();
   const sized = useSized(sizedStyles);
+  const t = useT();
   const [result, setResult] = useState<MatchesResult | null>(null);
   const [isAnimating, setIsAnimating] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -86,7 +94,11 @@ export function Matches(_props: ScreenProps<'Matches'>) {
         if (!onStack.current) return;
         setFailed(true);
         setIsAnimating(false);
-        showBanner({ type: 'error', title: 'Error', message: String(failure) });
+        showBanner({
+          type: 'error',
+          title: textNow('common.error'),
+          message: failureString(failure),
+        });
       },
     );
   }, [onStack]);
@@ -125,16 +137,20 @@ export function Matches(_props: ScreenProps<'Matches'>) {
 
   const getContent = () => {
     if (failed) {
-      return <LoadFailed text="The matches could not be loaded." onRetry={actionOnTryAgain} />;
+      return <LoadFailed text={t('matches.loadFailed')} onRetry={actionOnTryAgain} />;
     }
     if (result === null) return null;
     if (result.kind === 'noInterests') {
       return (
         <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
-            Add interests to your profile to find people who share them.
+            {t('matches.noInterests')}
           </AppText>
-          <TextLink text="add interests" onPress={actionOnAddInterests} style={sized.link} />
+          <TextLink
+            text={t('matches.addInterests')}
+            onPress={actionOnAddInterests}
+            style={sized.link}
+          />
         </View>
       );
     }
@@ -142,7 +158,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
       return (
         <View style={sized.empty}>
           <AppText preset="body" style={styles.emptyText}>
-            Nobody shares your interests yet.
+            {t('matches.noMatch')}
           </AppText>
         </View>
       );
@@ -159,8 +175,8 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
-      <ScreenTitle name="Matches" />
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+      <ScreenTitle name={t('menu.matches')} />
       <View style={sized.content}>{getContent()}</View>
     </Screen>
   );

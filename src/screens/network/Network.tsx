@@ -10,6 +10,8 @@ import {
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
 import { filterByName, searchKeysOf } from '@/model/directory';
 import { ScreenTitle } from '@/ui/controls';
@@ -55,6 +57,7 @@ const SAME_FRAME_LIST_MS = 8;
 /** The event's directory: talents, visionaries and companies, each searchable by name. */
 export function Network(_props: ScreenProps<'Network'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open } = useAppNavigation();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<DirectoryItem[]>(NO_ITEMS);
@@ -78,7 +81,7 @@ export function Network(_props: ScreenProps<'Network'>) {
     },
     onFailed: (failure) => {
       debugLog('directory load failed', failure.code, failure.message);
-      showBanner({ type: 'error', title: 'Error', message: String(failure) });
+      showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
     },
   });
   // The list of the tab shown; an earlier tab's list is not searched while this one loads.
@@ -144,8 +147,11 @@ export function Network(_props: ScreenProps<'Network'>) {
   );
 
   return (
-    <Screen sideMenu loading={{ visible: directory.status === 'loading', caption: 'Loading...' }}>
-      <ScreenTitle name="Network" />
+    <Screen
+      sideMenu
+      loading={{ visible: directory.status === 'loading', caption: t('common.loading') }}
+    >
+      <ScreenTitle name={t('menu.network')} />
       <View style={sized.content}>
         <NetworkTabs selectedIndex={selectedIndex} onChange={handleIndexChange} />
         <SearchBar

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { BLACK, GRAY, YELLOW } from '@/ui/colors';
 import { SPACE } from '@/ui/spacing';
 
-export const TAB_NAMES = ['Talents', 'Visionaries', 'Companies'] as const;
+export const TAB_NAMES = ['network.talents', 'network.visionaries', 'network.companies'] as const;
 
 /** The directory's segmented control: the picked tab is underlined in yellow, the others in grey. */
 export const NetworkTabs = memo(function NetworkTabs({
@@ -15,6 +16,7 @@ export const NetworkTabs = memo(function NetworkTabs({
   selectedIndex: number;
   onChange: (index: number) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {TAB_NAMES.map((name, index) => {
@@ -28,7 +30,7 @@ export const NetworkTabs = memo(function NetworkTabs({
             style={[styles.tab, selected ? styles.selected : styles.unselected]}
           >
             <AppText preset="strong" style={styles.label}>
-              {name}
+              {t(name)}
             </AppText>
           </Pressable>
         );

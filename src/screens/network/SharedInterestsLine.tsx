@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '@/i18n';
+import { shownLabels } from '@/i18n/interests';
 import { signedInUser } from '@/model/account';
 import { ownInterestKeys, sharedLabels } from '@/model/matches';
 import { readOwnInterests } from '@/model/ownInterests';
@@ -22,6 +24,7 @@ export function SharedInterestsLine({
 }) {
   const [shared, setShared] = useState<string[]>([]);
   const sized = useSized(sizedStyles);
+  const t = useT();
 
   useEffect(() => {
     if (uid !== undefined && uid === signedInUser()?.uid) return;
@@ -37,7 +40,7 @@ export function SharedInterestsLine({
   if (shared.length === 0) return null;
   return (
     <AppText preset="label" style={sized.line} testID="shared-interests">
-      {`Shared interests: ${shared.join(', ')}`}
+      {t('profile.sharedInterests', { labels: shownLabels(shared, interests).join(', ') })}
     </AppText>
   );
 }

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import type { VisionaryItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
 import { ContactNotePanel } from '@/ui/ContactNotePanel';
@@ -29,6 +31,7 @@ const NO_SPEAKER: VisionaryItem = {
 /** A speaker's page, drawn from the directory's item alone; everything scrolls together. */
 export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'SpeakerProfile'>()?.param;
   const contact = useRouteParams<'SpeakerProfile'>()?.contact;
@@ -55,7 +58,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
   return (
     <Screen sideMenu>
       <ScrollView style={styles.scroll} contentContainerStyle={sized.content}>
-        <BackLinkRow text="back" onPress={goBack} />
+        <BackLinkRow text={t('common.back')} onPress={goBack} />
         <ProfileHeader
           name={talent.name}
           jobTitle={talent.jobTitle}
@@ -71,10 +74,7 @@ export function SpeakerProfile(_props: ScreenProps<'SpeakerProfile'>) {
             imgName={talent.imgName}
           />
         )}
-        <InterestChips
-          labels={(talent.interests ?? []).map((interest) => interest.label)}
-          cut={false}
-        />
+        <InterestChips labels={(talent.interests ?? []).map(shownInterest)} cut={false} />
         <SharedInterestsLine interests={talent.interests} />
         <AppText preset="bodySpaced" style={sized.description}>
           {talent.jobDesc}

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import { loadTalentRecord } from '@/model/directory';
 import type { TalentItem } from '@/model/items';
 import { AppText } from '@/ui/AppText';
@@ -25,6 +27,7 @@ const NO_TALENT: TalentItem = { name: '', jobTitle: '', jobDesc: '', id: '', img
  */
 export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
   const contact = useRouteParams<'TalentProfile'>()?.contact;
@@ -48,7 +51,11 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
   const setInterests = () =>
     talent.interests === undefined ? null : (
-      <InterestChips labels={talent.interests.map((interest) => interest.label ?? '')} cut />
+      <InterestChips
+        labels={talent.interests.map(shownInterest)}
+        cut
+        translated={talent.interests.map((item) => shownInterest(item) !== (item.label ?? ''))}
+      />
     );
 
   const getCVList = () => {
@@ -56,7 +63,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
     return (
       <View>
         <AppText preset="title" style={sized.cvHeading}>
-          CV
+          {t('cv.heading')}
         </AppText>
         <CvEntryCard
           name={talent.workplace ?? ''}
@@ -69,7 +76,7 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
 
   return (
     <Screen sideMenu>
-      <BackLinkRow text="back" onPress={goBack} />
+      <BackLinkRow text={t('common.back')} onPress={goBack} />
       <ProfileHeader
         name={talent.name}
         jobTitle={talent.jobTitle}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
@@ -19,6 +20,7 @@ import { WebPage } from './WebPage';
 /** A company's careers page in a web view, under a "back" link. */
 export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { goBack } = useAppNavigation();
   const param = useRouteParams<'VisitCompanyWeb'>()?.link ?? '';
   const [link] = useState(() => {
@@ -45,13 +47,13 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
 
   return (
     <Screen>
-      <ScreenName name="Careers page" />
+      <ScreenName name={t('careers.screenName')} />
       <BackLink onPress={goBack} style={sized.back} />
       {/* The overlay covers the page alone: a careers page that never answers must not keep
           the user from "back". */}
       <View style={styles.body}>
         {failed ? (
-          <AppText style={styles.failure}>This page could not be loaded.</AppText>
+          <AppText style={styles.failure}>{t('careers.failed')}</AppText>
         ) : (
           <WebPage
             uri={link}
@@ -60,7 +62,7 @@ export function VisitCompanyWeb(_props: ScreenProps<'VisitCompanyWeb'>) {
             onFailed={actionOnLoadFailure}
           />
         )}
-        <LoadingOverlay visible={visible} caption="Loading..." />
+        <LoadingOverlay visible={visible} caption={t('common.loading')} />
       </View>
     </Screen>
   );

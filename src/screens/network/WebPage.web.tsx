@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 
+import { useT } from '@/i18n';
+
 import type { WebPageProps } from './webPageTypes';
 
 /**
@@ -9,6 +11,7 @@ import type { WebPageProps } from './webPageTypes';
  * the page refused to be framed, so failures show only where the browser reports an error.
  */
 export function WebPage({ uri, onLoadStart, onLoaded, onFailed }: WebPageProps) {
+  const t = useT();
   useEffect(() => {
     onLoadStart();
     // Each new address is a new first load; the callbacks may change without one.
@@ -17,7 +20,7 @@ export function WebPage({ uri, onLoadStart, onLoaded, onFailed }: WebPageProps) 
   return (
     <iframe
       src={uri}
-      title="careers page"
+      title={t('careers.frameTitle')}
       sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"
       onLoad={onLoaded}

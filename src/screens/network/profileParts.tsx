@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { pictureOr } from '@/ui/cells';
 import { BLACK, DARK_GRAY, LIGHT_GRAY } from '@/ui/colors';
@@ -22,6 +23,7 @@ export function ProfileHeader({
   onPressPicture: () => void;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.header}>
       <View style={sized.headerTexts}>
@@ -33,7 +35,7 @@ export function ProfileHeader({
       <Pressable
         onPress={onPressPicture}
         accessibilityRole="button"
-        accessibilityLabel="profile picture"
+        accessibilityLabel={t('common.profilePicture')}
       >
         <Image source={pictureOr(imgUrl, Images.emptyProfile)} style={styles.picture} />
       </Pressable>
@@ -41,8 +43,19 @@ export function ProfileHeader({
   );
 }
 
-/** The interests as chips, three to a row. `cut` keeps each label to one line. */
-export function InterestChips({ labels, cut }: { labels: readonly string[]; cut: boolean }) {
+/**
+ * The interests as chips, three to a row. `cut` keeps each label to one line, except the ones
+ * `translated` marks: a catalogue label in the app's language wraps rather than being cut.
+ */
+export function InterestChips({
+  labels,
+  cut,
+  translated = [],
+}: {
+  labels: readonly string[];
+  cut: boolean;
+  translated?: readonly boolean[];
+}) {
   const sized = useSized(sizedStyles);
   if (labels.length === 0) return null;
   return (
@@ -53,8 +66,8 @@ export function InterestChips({ labels, cut }: { labels: readonly string[]; cut:
             <AppText
               preset="body"
               style={styles.chipLabel}
-              numberOfLines={cut ? 1 : undefined}
-              ellipsizeMode={cut ? 'tail' : undefined}
+              numberOfLines={cut && !translated[at] ? 1 : undefined}
+              ellipsizeMode={cut && !translated[at] ? 'tail' : undefined}
               testID="interest-chip"
             >
               {label}

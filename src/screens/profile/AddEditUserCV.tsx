@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { CloseButton } from '@/ui/CloseButton';
 import { CvDateRows, NO_DATES } from '@/ui/CvDateRows';
@@ -18,6 +19,7 @@ import { CV_YEARS } from './cvYears';
 export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
   const sized = useSized(sizedStyles);
   const { goBack } = useAppNavigation();
+  const t = useT();
   const userCV = useRouteParams<'AddEditUserCV'>()?.userCV;
   const [company, setCompany] = useState('');
   const [job, setJob] = useState('');
@@ -31,12 +33,12 @@ export function AddEditUserCV(_props: ScreenProps<'AddEditUserCV'>) {
 
   return (
     <Screen keyboardScroll={styles.content}>
-      <ScreenName name="CV entry" />
+      <ScreenName name={t('cv.screenName')} />
       <CloseButton onPress={actionOnCloseButton} />
       <View style={sized.form}>
-        <TextField label="Company / University" value={company} onChangeText={setCompany} />
+        <TextField label={t('cv.company')} value={company} onChangeText={setCompany} />
         <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} logChoices />
-        <TextField label="Job Title / Major" value={job} onChangeText={setJob} />
+        <TextField label={t('cv.job')} value={job} onChangeText={setJob} />
       </View>
     </Screen>
   );

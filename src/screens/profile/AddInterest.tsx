@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
+import { interestError } from '@/i18n/interests';
 import { updateOwnProfile } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
@@ -39,6 +42,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const { goBack } = useAppNavigation();
   const params = useRouteParams<'AddInterest'>();
   const onStack = useOnStack();
+  const t = useT();
   // Labels stored by an older version may be longer than the rules accept today: shown cut, with
   // the field's message, so that the save goes through.
   const [first] = useState(() => withinLabelLimit(params?.userInterest ?? []));
@@ -61,7 +65,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const updateInterest = async (list: InterestItem[]) => {
     const failure = await updateOwnProfile({ interests: list });
     if (failure !== null) {
-      if (onStack.current) showAlert('Error', String(failure));
+      if (onStack.current) showAlert(t('common.error'), failureString(failure));
       return;
     }
     // Closed while the write ran: going back now would take the caller away instead. The caller
@@ -73,7 +77,7 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnSaveButton = () =>
     saving(async () => {
       if (dataObj.length === 0) {
-        showAlert('Please select your interest');
+        showAlert(t('interests.selectOne'));
         return;
       }
       await updateInterest(dataObj);
@@ -82,32 +86,32 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   return (
     <Screen keyboardScroll={styles.content}>
       <CloseButton onPress={actionOnCloseButton} />
-      <HeadingBlock lines={['Add your interest']} />
+      <HeadingBlock lines={[t('interests.addHeading')]} />
       <View style={sized.addRow}>
         <TextField
-          label="Add More Special Interests"
+          label={t('interests.addMore')}
           value={interest}
           onChangeText={setInterest}
           maxLength={PROFILE_LIMITS.interestLabel}
-          error={errorMsg}
+          error={interestError(errorMsg)}
           autoCapitalize="none"
           style={styles.field}
         />
         <Pressable
           onPress={actionOnAddInterest}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={t('interests.plus')}
           hitSlop={10}
           style={styles.plus}
         >
           <AppText preset="strong" style={styles.plusText}>
-            +
+            {t('interests.plus')}
           </AppText>
         </Pressable>
       </View>
       <RemovableChipGrid interests={dataObj} onPress={actionOnCell} />
       <View style={sized.save}>
-        <ArrowButton text="Save" onPress={actionOnSaveButton} />
+        <ArrowButton text={t('interests.save')} onPress={actionOnSaveButton} />
       </View>
     </Screen>
   );

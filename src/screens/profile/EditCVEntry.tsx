@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { CloseButton } from '@/ui/CloseButton';
 import { CvEntryCard, GreyTickButton } from '@/ui/controls';
@@ -16,13 +17,13 @@ import { linkTextStyle } from '@/ui/TextLink';
 
 import { CV_YEARS } from './cvYears';
 
-const SAMPLE_CARD = { name: 'Harbour Lane Consulting', designation: 'Junior Project Manager' };
-const SAMPLE_CARDS = Array.from({ length: 12 }, () => SAMPLE_CARD);
+const SAMPLE_CARDS = Array.from({ length: 12 }, () => null);
 
 /** A fixed CV layout reached by route name only; its one working button leads to the last step. */
 export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
   const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
+  const t = useT();
   const [company, setCompany] = useState('');
   const [job, setJob] = useState('');
   const [dates, setDates] = useState(NO_DATES);
@@ -33,30 +34,34 @@ export function EditCVEntry(_props: ScreenProps<'EditCVEntry'>) {
         {/* Drawn as designed; neither control was ever wired up. */}
         <View style={sized.topBar}>
           <AppText preset="body" style={[linkTextStyle, sized.save]}>
-            save
+            {t('cv.save')}
           </AppText>
           <CloseButton />
         </View>
-        <HeadingBlock lines={['Add a CV Entry']} />
+        <HeadingBlock lines={[t('cv.addHeading')]} />
         <View style={sized.form}>
-          <PlainInput
-            placeholder="Company / University"
-            value={company}
-            onChangeText={setCompany}
-          />
+          <PlainInput placeholder={t('cv.company')} value={company} onChangeText={setCompany} />
           <CvDateRows dates={dates} onChange={setDates} years={CV_YEARS} />
           <PlainInput
-            placeholder="Job Title / Major"
+            placeholder={t('cv.job')}
             value={job}
             onChangeText={setJob}
             style={sized.jobInput}
           />
         </View>
         <View style={sized.button}>
-          <GreyTickButton text="SAVE & ADD MORE" onPress={() => open('SignUpStepNine')} />
+          <GreyTickButton
+            text={t('signUp.eight.saveAndAdd')}
+            onPress={() => open('SignUpStepNine')}
+          />
         </View>
-        {SAMPLE_CARDS.map((card, at) => (
-          <CvEntryCard key={at} name={card.name} designation={card.designation} duration="" />
+        {SAMPLE_CARDS.map((_, at) => (
+          <CvEntryCard
+            key={at}
+            name={t('cv.sampleCompany')}
+            designation={t('cv.sampleRole')}
+            duration=""
+          />
         ))}
       </ScrollView>
     </Screen>

@@ -185,19 +185,22 @@ describe('EditProfile: save', () => {
     ['a right-to-left override', 'Anna \u202Eevil', 'Invalid name'],
     ['a direction mark', 'Anna\u200F', 'Invalid name'],
     ['an isolate', '\u2066Anna\u2069', 'Invalid name'],
-  ])('a name of %s shows its message under the field and writes nothing', async (_, name, message) => {
-    const { app, updateProfile } = await openEditor();
-    const update = jest.spyOn(app.backend, 'update');
-    fireEvent.changeText(screen.getByLabelText('Full Name'), name);
-    await act(async () => fireEvent.press(screen.getByText('save profile')));
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(update).not.toHaveBeenCalled();
-    expect(updateProfile).not.toHaveBeenCalled();
-    expect(app.top().name).toBe('EditProfile');
-    // Typing again takes the message away.
-    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna');
-    expect(screen.queryByText(message)).toBeNull();
-  });
+  ])(
+    'a name of %s shows its message under the field and writes nothing',
+    async (_, name, message) => {
+      const { app, updateProfile } = await openEditor();
+      const update = jest.spyOn(app.backend, 'update');
+      fireEvent.changeText(screen.getByLabelText('Full Name'), name);
+      await act(async () => fireEvent.press(screen.getByText('save profile')));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(update).not.toHaveBeenCalled();
+      expect(updateProfile).not.toHaveBeenCalled();
+      expect(app.top().name).toBe('EditProfile');
+      // Typing again takes the message away.
+      fireEvent.changeText(screen.getByLabelText('Full Name'), 'Anna');
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   test('a double tap on "save profile" writes once', async () => {
     const backend = createMemoryBackend(seed());

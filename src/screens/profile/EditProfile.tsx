@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { updateOwnProfile } from '@/model/profile';
@@ -30,15 +32,19 @@ import { useEditedProfile, type EditedFields } from './ownProfile';
 const notLoaded = () =>
   showBanner({
     type: 'error',
-    title: 'Error',
-    message: 'Your profile could not be loaded. Please open it again.',
+    title: t('common.error'),
+    message: t('editProfile.notLoaded'),
   });
 
 /** The record's fields that this editor changes, in their order on the screen. */
-const EDITED: readonly { key: keyof EditedFields; label: string; multiline?: boolean }[] = [
-  { key: 'fullName', label: 'Full Name' },
-  { key: 'jobTitle', label: "What's your job title?" },
-  { key: 'jobDescription', label: 'How do you describe your self?', multiline: true },
+const EDITED: readonly {
+  key: keyof EditedFields;
+  label: 'editProfile.fullName' | 'editProfile.jobTitle' | 'editProfile.description';
+  multiline?: boolean;
+}[] = [
+  { key: 'fullName', label: 'editProfile.fullName' },
+  { key: 'jobTitle', label: 'editProfile.jobTitle' },
+  { key: 'jobDescription', label: 'editProfile.description', multiline: true },
 ];
 
 /** Edits name, job title and self-description; leads to the picture and interests editors. */
@@ -48,6 +54,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const onStack = useOnStack();
   const sized = useSized(sizedStyles);
   // Saving or deleting.
+  const t = useT();
   const [isAnimating, setIsAnimating] = useState(false);
   const edited = useEditedProfile();
   const { fields, setFields, interests, setInterests } = edited;
@@ -91,7 +98,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (failure !== null) {
       if (!onStack.current) return;
       setIsAnimating(false);
-      showBanner({ type: 'error', title: 'Error', message: String(failure) });
+      showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
       return;
     }
     // Saved either way: the profile below reloads even if this editor was left meanwhile, but only
@@ -116,10 +123,10 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const line = <View style={sized.line} />;
   return (
-    <Screen sideMenu loading={{ visible: loading, caption: 'Loading...' }}>
-      <ScreenName name="Edit profile" />
+    <Screen sideMenu loading={{ visible: loading, caption: t('common.loading') }}>
+      <ScreenName name={t('editProfile.screenName')} />
       <ProfileHeader
-        link="save profile"
+        link={t('editProfile.save')}
         onLink={() => saving(actionOnSaveProfileButton)}
         pictureURL={edited.pictureURL}
         onPicture={actionOnProfileImage}
@@ -127,7 +134,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       <View style={sized.scroll}>
         <KeyboardScroll contentContainerStyle={sized.scrollContent}>
           <TextField
-            label="E-Mail"
+            label={t('editProfile.email')}
             value={email}
             onChangeText={() => undefined}
             editable={false}
@@ -137,7 +144,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           {EDITED.map(({ key, label, multiline }) => (
             <React.Fragment key={key}>
               <TextField
-                label={label}
+                label={t(label)}
                 value={fields[key]}
                 onChangeText={(text) => {
                   setFields((shown) => ({ ...shown, [key]: text }));
@@ -153,10 +160,10 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             </React.Fragment>
           ))}
           <View style={sized.field}>
-            <AppText style={sized.heading}>my interest</AppText>
+            <AppText style={sized.heading}>{t('editProfile.myInterest')}</AppText>
             <InterestTags interests={interests} />
             <TextLink
-              text="add more"
+              text={t('editProfile.addMore')}
               onPress={actionOnAddMoreMyInterestButton}
               style={sized.addMore}
             />
@@ -174,7 +181,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             <DownloadMyDataLink />
           </View>
           <Pressable accessibilityRole="button" onPress={confirmDeleteProfile} style={sized.field}>
-            <AppText style={sized.delete}>Delete profile</AppText>
+            <AppText style={sized.delete}>{t('editProfile.delete')}</AppText>
           </Pressable>
         </KeyboardScroll>
       </View>

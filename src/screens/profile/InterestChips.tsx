@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import type { InterestItem } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
@@ -11,12 +13,13 @@ import { SPACE } from '@/ui/spacing';
 /** The interests of a profile as tags on the light-grey chip background; they do nothing. */
 export function InterestTags({ interests }: { interests: readonly InterestItem[] }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
-    <View style={sized.tags} role="group" accessibilityLabel="interests">
+    <View style={sized.tags} role="group" accessibilityLabel={t('profile.interests')}>
       {interests.map((item, at) => (
         <InterestChip key={at} style={styles.tag}>
           <AppText preset="label" style={styles.tagText}>
-            {item.label ?? ''}
+            {shownInterest(item)}
           </AppText>
         </InterestChip>
       ))}

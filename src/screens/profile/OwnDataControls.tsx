@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { t, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -14,12 +16,10 @@ import { saveJsonFile } from '@/ui/saveJsonFile';
 import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
 
-const LABEL = 'Show me in the directory';
-
 const showFailure = (error: unknown) => {
   const failure = toBackendError(error);
   debugLog('Error', String(failure));
-  showBanner({ type: 'error', title: 'Error', message: String(failure) });
+  showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
 };
 
 /**
@@ -37,6 +37,7 @@ export function DirectorySwitch({
   ready: boolean;
 }) {
   const [isSaving, setIsSaving] = useState(false);
+  const t = useT();
   const sized = useSized(sizedStyles);
 
   const actionOnDirectorySwitch = async (next: boolean) => {
@@ -57,10 +58,10 @@ export function DirectorySwitch({
   return (
     <View style={sized.switchRow}>
       <AppText preset="body" style={styles.switchLabel}>
-        {LABEL}
+        {t('editProfile.listed')}
       </AppText>
       <Switch
-        accessibilityLabel={LABEL}
+        accessibilityLabel={t('editProfile.listed')}
         value={listed}
         disabled={isSaving || !ready}
         onValueChange={(next) => void actionOnDirectorySwitch(next)}
@@ -74,6 +75,7 @@ export function DirectorySwitch({
 export function DownloadMyDataLink() {
   // A second tap while the copy is being made would save it twice.
   const singleFlight = useSingleFlight();
+  const t = useT();
   const sized = useSized(sizedStyles);
 
   const actionOnDownloadMyData = async () => {
@@ -88,7 +90,7 @@ export function DownloadMyDataLink() {
 
   return (
     <TextLink
-      text="Download my data"
+      text={t('editProfile.download')}
       onPress={() => singleFlight(actionOnDownloadMyData)}
       style={sized.download}
     />

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
 import type { UserProfile } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
@@ -23,21 +25,27 @@ import { useOwnProfile } from './ownProfile';
 export function Profile(_props: ScreenProps<'Profile'>) {
   const { open } = useAppNavigation();
   const actionOnLogOutButton = useLogOut();
+  const t = useT();
   const sized = useSized(sizedStyles);
   const [record, setRecord] = useState<UserProfile>({});
   const [isAnimating, setIsAnimating] = useState(true);
 
   const actionOnAlertButton = () => setIsAnimating(false);
   const failureAlert = (message: string) =>
-    showAlert('Error', message, [{ text: 'OK', onPress: actionOnAlertButton }], {
-      onDismiss: actionOnAlertButton,
-    });
+    showAlert(
+      t('common.error'),
+      message,
+      [{ text: t('common.ok'), onPress: actionOnAlertButton }],
+      {
+        onDismiss: actionOnAlertButton,
+      },
+    );
 
   const own = useOwnProfile({
     onPicture: () => setIsAnimating(false),
     onRecord: (read) => {
-      if (read.kind === 'failed') failureAlert(read.error.message);
-      else if (read.kind === 'missing') failureAlert('User not available');
+      if (read.kind === 'failed') failureAlert(failureMessage(read.error));
+      else if (read.kind === 'missing') failureAlert(t('profile.notAvailable'));
       else {
         debugLog('User Data :- ', read.record.interests);
         setRecord(read.record);
@@ -46,24 +54,24 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   });
 
   useEffect(() => {
-    if (!own.reload()) failureAlert('User Not Found');
+    if (!own.reload()) failureAlert(t('profile.notFound'));
     // Once per visit; later loads come through `updateProfile`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Handed to the editor: shows the saved values without covering the screen again.
   const updateProfile = () => {
-    if (!own.reload()) failureAlert('User Not Found');
+    if (!own.reload()) failureAlert(t('profile.notFound'));
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
       <ProfileHeader
-        link="edit profile"
+        link={t('profile.edit')}
         onLink={() => open('EditProfile', { updateProfile })}
         pictureURL={own.pictureURL}
       />
-      <TextLink text="my contact card" onPress={() => open('MyCard')} style={sized.cardLink} />
+      <TextLink text={t('profile.myCard')} onPress={() => open('MyCard')} style={sized.cardLink} />
       <ScrollView style={sized.scroll} contentContainerStyle={sized.scrollContent}>
         <AppText preset="strong" style={styles.name} {...HEADING_ONE}>
           {record.fullName ?? ''}
@@ -76,7 +84,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
           {record.jobDescription ?? ''}
         </AppText>
         <TextLink
-          text="log out"
+          text={t('profile.logOut')}
           role="button"
           onPress={actionOnLogOutButton}
           style={sized.logOut}

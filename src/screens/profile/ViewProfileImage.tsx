@@ -4,6 +4,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -28,6 +30,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   const params = useRouteParams<'ViewProfileImage'>();
   const onStack = useOnStack();
   const showPictureSheet = usePictureSourceSheet();
+  const t = useT();
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(() =>
     pictureOr(params?.imgURL ?? '', Images.profile),
   );
@@ -63,7 +66,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   const startUpload = async (path: string) => {
     if (!signedInUser()) {
-      showAlert('User Not Found', 'Please login again');
+      showAlert(t('profile.notFound'), t('profile.loginAgain'));
       return;
     }
     uploadingNow.current = true;
@@ -79,7 +82,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       setUploading(false);
       // What is stored is shown, not the picture that was not.
       setAvatarSource(pictureOr(stored.current, Images.profile));
-      showAlert('Error', failure.message);
+      showAlert(t('common.error'), failureMessage(failure));
       return;
     }
     uploadingNow.current = false;
@@ -94,7 +97,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   const actionOnEditProfileButton = async () => {
     if (uploadingNow.current) return;
-    const path = await showPictureSheet('edit profile picture');
+    const path = await showPictureSheet(t('profilePicture.edit'));
     if (path === null || !onStack.current || uploadingNow.current) return;
     setAvatarSource({ uri: path });
     void startUpload(path);
@@ -102,7 +105,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
 
   return (
     <Screen>
-      <ScreenName name="Profile picture" />
+      <ScreenName name={t('profilePicture.screenName')} />
       <CloseButton onPress={actionOnCloseButton} />
       {/* The overlay covers the picture alone: a load or upload that stalls must not keep the
           user from closing the editor. */}
@@ -111,17 +114,17 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
           <Image
             source={avatarSource}
             style={sized.picture}
-            accessibilityLabel="profile picture"
+            accessibilityLabel={t('common.profilePicture')}
             onLoadStart={() => setPictureLoading(true)}
             onLoadEnd={() => setPictureLoading(false)}
           />
           <TextLink
-            text="edit profile picture"
+            text={t('profilePicture.edit')}
             onPress={() => void actionOnEditProfileButton()}
             style={sized.link}
           />
         </View>
-        <LoadingOverlay visible={uploading || pictureLoading} caption="Loading..." />
+        <LoadingOverlay visible={uploading || pictureLoading} caption={t('common.loading')} />
       </View>
     </Screen>
   );

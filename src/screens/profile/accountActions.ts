@@ -1,17 +1,18 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { useAppNavigation } from '@/app/navigation';
+import { t } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signOut, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { deleteOwnProfile } from '@/model/profile';
-import { TIMEOUT_MESSAGE } from '@/model/timeLimit';
 import { showAlert } from '@/ui/alerts';
 import { useOnStack } from '@/ui/hooks';
 
 const LOG_OUT = 0;
 
-export const userNotFound = () => showAlert('User Not Found', 'Please login again');
+export const userNotFound = () => showAlert(t('profile.notFound'), t('profile.loginAgain'));
 
 export const DELETION_FAILED = 'Unable to delete profile, Please try again later';
 
@@ -25,7 +26,7 @@ export function useLogOut(): () => void {
       await signOut();
     } catch (error) {
       debugLog('log-out failed', error);
-      showAlert(String(error));
+      showAlert(failureString(error));
       return;
     }
     writeLoginFlag(false);
@@ -35,9 +36,9 @@ export function useLogOut(): () => void {
   return () =>
     showActionSheetWithOptions(
       {
-        title: 'Log Out Form DAXO',
-        message: 'Are you sure?',
-        options: ['Log Out', 'Cancel'],
+        title: t('profile.logOutTitle'),
+        message: t('profile.logOutMessage'),
+        options: [t('profile.logOutButton'), t('common.cancel')],
         destructiveButtonIndex: LOG_OUT,
         cancelButtonIndex: 1,
       },
@@ -67,11 +68,11 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
     if (onStack.current) setBusy(false);
     if (outcome === 'pending') {
       // Not known yet whether the account still exists; the app follows the real outcome.
-      showAlert('Error', TIMEOUT_MESSAGE);
+      showAlert(t('common.error'), t('failures.timeLimit'));
       return;
     }
     if (outcome === 'failed') {
-      showAlert(DELETION_FAILED);
+      showAlert(t('editProfile.deleteFailed'));
       return;
     }
     debugLog('Delete successfully');
@@ -85,11 +86,11 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
       return;
     }
     showAlert(
-      'Warning',
-      'Are you sure you want to delete your account?',
+      t('editProfile.deleteTitle'),
+      t('editProfile.deleteMessage'),
       [
-        { text: 'Yes', onPress: () => void deleteProfile() },
-        { text: 'No', style: 'cancel', onPress: () => debugLog('dismiss') },
+        { text: t('common.yes'), onPress: () => void deleteProfile() },
+        { text: t('common.no'), style: 'cancel', onPress: () => debugLog('dismiss') },
       ],
       { cancelable: false },
     );

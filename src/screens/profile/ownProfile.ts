@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { onOwnChange } from '@/model/lateAnswers';
@@ -88,7 +90,7 @@ export function mergeStoredFields(
   return out;
 }
 
-const errorBanner = (message: string, title = 'Error') =>
+const errorBanner = (message: string, title = t('common.error')) =>
   showBanner({ type: 'error', title, message });
 
 /**
@@ -123,15 +125,17 @@ export function useEditedProfile() {
         });
         setTooLong(cut);
         const earlier = base.current;
-        setFields((shown) => (earlier === null ? stored : mergeStoredFields(shown, earlier, stored)));
+        setFields((shown) =>
+          earlier === null ? stored : mergeStoredFields(shown, earlier, stored),
+        );
         base.current = stored;
         setInterests(record.interests ?? []);
         setListed(record.hidden !== true);
       } else if (read.kind === 'missing') {
-        errorBanner('User data not available', '');
+        errorBanner(t('editProfile.dataNotAvailable'), '');
       } else {
         debugLog(String(read.error));
-        errorBanner(String(read.error));
+        errorBanner(failureString(read.error));
       }
     },
   });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { ExportMyAgenda, ProgrammeLink } from '@/ui/AddToCalendar';
@@ -20,6 +21,7 @@ import { ReminderSwitch } from './ReminderSwitch';
 /** The whole agenda as stored: not sorted, grouped or cut. */
 export function Agenda(_props: ScreenProps<'Agenda'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { arrAgenda, isAnimating, failed, tryAgain } = useAgendaList();
   const { open } = useAppNavigation();
   const { isSaved } = useMyAgenda();
@@ -35,13 +37,13 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
-      <ScreenTitle name="Agenda" />
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+      <ScreenTitle name={t('agenda.title')} />
       <View style={sized.filterLine}>
         {onlySaved && <ExportMyAgenda entries={shown.map((item) => item.entry)} />}
         <View style={sized.filterLink}>
           <ProgrammeLink
-            label={onlySaved ? 'Show all sessions' : 'Show my agenda only'}
+            label={onlySaved ? t('agenda.showAll') : t('agenda.showMine')}
             onPress={() => setOnlySaved((only) => !only)}
           />
         </View>
@@ -55,10 +57,10 @@ export function Agenda(_props: ScreenProps<'Agenda'>) {
         contentContainerStyle={sized.content}
         ListEmptyComponent={
           failed ? (
-            <LoadFailed text="The agenda could not be loaded." onRetry={tryAgain} />
+            <LoadFailed text={t('agenda.loadFailed')} onRetry={tryAgain} />
           ) : onlySaved && !isAnimating ? (
             <AppText preset="bodySpaced" style={sized.nothingSaved}>
-              Nothing saved yet. Tap the star of a session to add it to your agenda.
+              {t('agenda.nothingSaved')}
             </AppText>
           ) : null
         }

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { agendaTime } from '@/i18n/dates';
 import { AddToCalendar } from '@/ui/AddToCalendar';
 import { AppText } from '@/ui/AppText';
 import { CloseButton } from '@/ui/CloseButton';
@@ -18,6 +20,7 @@ import { useLiveEntry } from './liveAgenda';
 /** Title, time and description of any agenda entry. */
 export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   // The entry it was opened with, followed through the agenda's changes while the page is shown.
   const entry = useLiveEntry(useRouteParams<'AgendaDetails'>()?.agendaDetails);
   const { goBack } = useAppNavigation();
@@ -29,7 +32,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
 
   return (
     <Screen sideMenu>
-      <ScreenTitle name="Agenda Details" />
+      <ScreenTitle name={t('agenda.details')} />
       <CloseButton onPress={actionOnCloseButton} corner={sized.closeCorner} size={30} />
       <ScrollView contentContainerStyle={sized.content}>
         <View style={sized.circle} />
@@ -37,7 +40,7 @@ export function AgendaDetails(_props: ScreenProps<'AgendaDetails'>) {
           {title}
         </AppText>
         <AppText preset="body" style={sized.time}>
-          {time}
+          {agendaTime(time)}
         </AppText>
         {entry !== undefined && (
           <View style={sized.actions}>

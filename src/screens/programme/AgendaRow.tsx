@@ -1,6 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t, useLanguage } from '@/i18n';
+import { agendaTime } from '@/i18n/dates';
+import { failureString } from '@/i18n/failures';
 import { readAgenda, type AgendaRead, type ShownAgendaEntry } from '@/model/agenda';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
@@ -32,12 +35,12 @@ export function useAgendaList(limit?: number): {
   const agenda = useLoad(readAgenda, {
     onReady: (read) => {
       if (read.kind === 'empty') {
-        showBanner({ type: 'error', title: 'Error', message: 'Data not available' });
+        showBanner({ type: 'error', title: t('common.error'), message: t('agenda.notAvailable') });
       }
     },
     onFailed: (error) => {
       debugLog('reading the agenda failed', error);
-      showBanner({ type: 'error', title: 'Error', message: String(error) });
+      showBanner({ type: 'error', title: t('common.error'), message: failureString(error) });
     },
   });
   useAgendaChanges(agenda.data?.fingerprint, setChanged);
@@ -80,6 +83,7 @@ export function AgendaRow({
   const sized = useSized(sizedStyles);
   const { entry, picture } = shown;
   const { isChanged } = useMyAgenda();
+  const language = useLanguage();
   return (
     // The star is a control of its own, so it lies beside the row's touch area, not inside it:
     // a button inside a button is one control to screen readers and the keyboard.
@@ -96,7 +100,7 @@ export function AgendaRow({
             {entry.description ?? ''}
           </AppText>
           <AppText preset="caption" style={styles.time}>
-            {entry.time ?? ''}
+            {agendaTime(entry.time ?? '', language)}
             {isChanged(entry) && (
               <AppText preset="caption" style={styles.changed}>{`  ${LIVE_TEXTS.changed}`}</AppText>
             )}

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet } fr
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { ARR_COMPANY_LOGOS } from '@/assets/companyLogos';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { AppText } from '@/ui/AppText';
@@ -28,6 +29,7 @@ function renderCompanyLogos(logo: ImageSourcePropType) {
 /** The programme teaser: company logos, the first agenda entries and the way to the full agenda. */
 export function Home(_props: ScreenProps<'Home'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const stripHeight = heightShare(0.25);
   const { arrAgenda, isAnimating, failed, tryAgain } = useAgendaList(TEASER_ENTRIES);
   const { open } = useAppNavigation();
@@ -40,24 +42,24 @@ export function Home(_props: ScreenProps<'Home'>) {
   const openFullAgenda = () => open('Agenda');
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: 'Loading...' }}>
+    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
       <ScrollView contentContainerStyle={sized.content}>
         <AnnouncementBanner />
         <Pager
           pages={ARR_COMPANY_LOGOS}
           renderPage={renderCompanyLogos}
           height={stripHeight}
-          accessibilityLabel="company logos"
+          accessibilityLabel={t('home.logos')}
         />
         <AppText preset="title" style={sized.heading} {...HEADING_ONE}>
-          Upcoming Deep Dive Conversations and Masterclasses
+          {t('home.heading')}
         </AppText>
         {arrAgenda.map((shown, at) => (
           <AgendaRow key={at} shown={shown} onPress={actionOnCell} />
         ))}
-        {failed && <LoadFailed text="The agenda could not be loaded." onRetry={tryAgain} />}
+        {failed && <LoadFailed text={t('agenda.loadFailed')} onRetry={tryAgain} />}
         <Pressable onPress={openFullAgenda} accessibilityRole="link" style={sized.openAll}>
-          <AppText preset="caption">OPEN ALL AGENDA</AppText>
+          <AppText preset="caption">{t('home.openAll')}</AppText>
         </Pressable>
       </ScrollView>
     </Screen>

@@ -4,6 +4,8 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
+import { agendaTime } from '@/i18n/dates';
 import { debugLog } from '@/model/debugLog';
 import { fetchHostCards } from '@/model/directory';
 import { AddToCalendar } from '@/ui/AddToCalendar';
@@ -22,6 +24,7 @@ import { useLiveEntry } from './liveAgenda';
 /** A masterclass: header picture with title and time, the description and the hosts. */
 export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const opened = useRouteParams<'MasterClassDetails'>()?.agendaDetails;
   // Title, time and description follow the agenda's changes; the hosts are those it opened with.
   const entry = useLiveEntry(opened);
@@ -47,7 +50,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
             {title}
           </AppText>
           <AppText preset="strong" style={styles.headerText}>
-            {time}
+            {agendaTime(time)}
           </AppText>
         </View>
       </ImageBackground>
@@ -62,7 +65,7 @@ export function MasterClassDetails(_props: ScreenProps<'MasterClassDetails'>) {
           {description}
         </AppText>
         <AppText preset="bodySpaced" style={sized.hostedBy}>
-          Masterclass hosted by:{' '}
+          {t('agenda.hostedBy')}
         </AppText>
         {arrImg.map((card, at) => (
           <NameCard key={at} name={card.name} designation="" imgURL={card.imgUrl} />

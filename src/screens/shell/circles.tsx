@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { useLogoStyle } from '@/ui/boxStyles';
 import { LIGHT_GRAY, STRONG_YELLOW, WHITE, YELLOW } from '@/ui/colors';
@@ -24,10 +25,16 @@ export type CircleState = 0 | 1 | 2 | 3 | 4;
 export function CircleStage({ circleState }: { circleState: CircleState }) {
   const sized = useSized(sizedStyles);
   const logo = useLogoStyle();
+  const t = useT();
   const circle = circleState === 0 ? undefined : CIRCLES[circleState - 1];
   return (
     <View style={styles.page}>
-      <Image source={Images.logo} style={logo} accessibilityLabel="DAXO logo" {...HEADING_ONE} />
+      <Image
+        source={Images.logo}
+        style={logo}
+        accessibilityLabel={t('shell.logo')}
+        {...HEADING_ONE}
+      />
       <View style={sized.box}>
         {circle && (
           // A new key remounts the zoom so that every circle comes in the same way.

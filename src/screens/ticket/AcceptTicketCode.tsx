@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { BackLinkRow, YellowButton } from '@/ui/controls';
 import { HeadingBlock } from '@/ui/headings';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
@@ -12,13 +13,14 @@ import { TextField } from '@/ui/TextField';
 /** The ticket-code entry. The code is only checked for being there; it is not looked up. */
 export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const [ticketNo, setTicketNo] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   const { open, goBack } = useAppNavigation();
 
   const validateTicketNo = () => {
     if (ticketNo === '') {
-      setErrorMsg('Enter a ticket number');
+      setErrorMsg(t('ticket.emptyCode'));
       return;
     }
     setErrorMsg('');
@@ -27,12 +29,12 @@ export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
 
   return (
     <Screen keyboardScroll={styles.content}>
-      <BackLinkRow text="cancel" onPress={goBack} />
+      <BackLinkRow text={t('ticket.cancel')} onPress={goBack} />
       <View style={sized.headingGap} />
-      <HeadingBlock lines={['Your Ticket']} />
+      <HeadingBlock lines={[t('ticket.heading')]} />
       <View style={sized.fieldGap} />
       <TextField
-        label="Enter Your Ticket Code"
+        label={t('ticket.code')}
         value={ticketNo}
         onChangeText={setTicketNo}
         error={errorMsg}
@@ -41,7 +43,7 @@ export function AcceptTicketCode(_props: ScreenProps<'AcceptTicketCode'>) {
       />
       <View style={styles.filler} />
       <View style={sized.buttonArea}>
-        <YellowButton text="LOAD" onPress={validateTicketNo} />
+        <YellowButton text={t('ticket.load')} onPress={validateTicketNo} />
       </View>
     </Screen>
   );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
 import { CloseButton } from '@/ui/CloseButton';
 import { ScreenName } from '@/ui/headings';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
@@ -14,10 +15,11 @@ import { TicketQRCode } from './TicketQRCode';
 /** A QR code of a fixed value, reached by route name only. */
 export function QRCodeGenerator(_props: ScreenProps<'QRCodeGenerator'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { goBack } = useAppNavigation();
   return (
     <Screen>
-      <ScreenName name="QR code" />
+      <ScreenName name={t('ticket.qrCode')} />
       <TicketQRCode value="123456789" testID="fixed-qr-code" />
       <CloseButton
         onPress={goBack}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { EVENT_TOKEN, ticketingHost } from '@/app/settings';
+import { useT } from '@/i18n';
 import { ScreenTitle } from '@/ui/controls';
 import { useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -29,6 +30,7 @@ const getTicketOfOwner = async () =>
  */
 export function Ticket(_props: ScreenProps<'Ticket'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const text = '1234567';
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function Ticket(_props: ScreenProps<'Ticket'>) {
 
   return (
     <Screen sideMenu>
-      <ScreenTitle name="Ticket" />
+      <ScreenTitle name={t('menu.ticket')} />
       <View style={sized.content}>
         <TicketQRCode value={text} testID="ticket-qr-code" />
       </View>

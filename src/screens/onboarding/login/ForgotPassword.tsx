@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { requestPasswordReset } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -21,13 +23,14 @@ import { LogoImage } from './LogoImage';
 
 /** The message for a typed address, or "" when it may be sent. */
 function emailMessage(email: string): string {
-  if (email === '') return 'Please enter E-Mail address';
-  if (!isRfcStyleAddress(email)) return 'Please enter valid E-Mail address';
+  if (email === '') return t('forgotPassword.emptyEmail');
+  if (!isRfcStyleAddress(email)) return t('forgotPassword.invalidEmail');
   return '';
 }
 
 export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open, goBack } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
@@ -41,7 +44,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
       const failure = toBackendError(error);
       debugLog('password reset failed', failure.code, failure.message);
       setIsAnimating(false);
-      showAlert(String(failure));
+      showAlert(failureString(failure));
       return;
     }
     debugLog('password reset requested');
@@ -57,16 +60,20 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   };
 
   return (
-    <Screen loading={{ visible: isAnimating, caption: 'Requesting...' }}>
+    <Screen loading={{ visible: isAnimating, caption: t('forgotPassword.requesting') }}>
       <KeyboardScroll contentContainerStyle={sized.content}>
         <LogoImage />
         <View style={styles.heading}>
           <HeadingBlock
-            lines={['You forgot your password?', 'No worries.', 'Just request a reset here.']}
+            lines={[
+              t('forgotPassword.line1'),
+              t('forgotPassword.line2'),
+              t('forgotPassword.line3'),
+            ]}
           />
         </View>
         <TextField
-          label="Enter Your E-Mail Address"
+          label={t('forgotPassword.email')}
           value={email}
           onChangeText={setEmail}
           error={errorMsg}
@@ -74,7 +81,7 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
           style={sized.field}
         />
         <View style={sized.buttonPlace}>
-          <YellowButton text="REQUEST NOW" onPress={validateEmail} />
+          <YellowButton text={t('forgotPassword.request')} onPress={validateEmail} />
         </View>
       </KeyboardScroll>
       <BackLink onPress={goBack} style={sized.back} flush />

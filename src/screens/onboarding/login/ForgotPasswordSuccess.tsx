@@ -3,22 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
 
 export function ForgotPasswordSuccess(_props: ScreenProps<'ForgotPasswordSuccess'>) {
   const { open } = useAppNavigation();
+  const t = useT();
   return (
     <Screen style={styles.screen}>
       <View style={styles.gap} />
       <BrandHeading />
       <View style={styles.gap} />
-      <HeadingLine text="Your password reset" />
-      <HeadingLine text="has been requested." />
-      <HeadingLine text="Please check your mailbox." />
+      <HeadingLine text={t('forgotPasswordSuccess.line1')} />
+      <HeadingLine text={t('forgotPasswordSuccess.line2')} />
+      <HeadingLine text={t('forgotPasswordSuccess.line3')} />
       {/* The log-in screen that led here is still below; opening it by name returns to it. */}
       <View style={styles.buttonPlace}>
-        <ArrowButton text="GO TO LOGIN" onPress={() => open('Login')} />
+        <ArrowButton text={t('forgotPasswordSuccess.toLogin')} onPress={() => open('Login')} />
       </View>
     </Screen>
   );

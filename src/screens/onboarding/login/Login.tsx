@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t, useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { signIn } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -30,14 +32,15 @@ export interface LoginMessages {
 
 /** The checks of the log-in form; the first that fails decides both messages. */
 export function validation(email: string, password: string): LoginMessages {
-  if (email === '') return { emailError: 'Please enter email', passError: '' };
-  if (!isLogInAddress(email)) return { emailError: 'Please enter valid email', passError: '' };
-  if (password === '') return { emailError: '', passError: 'Please enter password' };
+  if (email === '') return { emailError: t('login.emptyEmail'), passError: '' };
+  if (!isLogInAddress(email)) return { emailError: t('login.invalidEmail'), passError: '' };
+  if (password === '') return { emailError: '', passError: t('login.emptyPassword') };
   return { emailError: '', passError: '' };
 }
 
 export function Login(_props: ScreenProps<'Login'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -57,9 +60,13 @@ export function Login(_props: ScreenProps<'Login'>) {
     const failure = toBackendError(error);
     debugLog('log-in failed', failure.code, failure.message);
     if (failure.code === 'auth/user-not-found') {
-      return alertUntilClosed("You'r not registered", 'Please register first', actionOnAlertButton);
+      return alertUntilClosed(
+        t('login.notRegistered'),
+        t('login.registerFirst'),
+        actionOnAlertButton,
+      );
     }
-    return alertUntilClosed('Error', failure.message, actionOnAlertButton);
+    return alertUntilClosed(t('common.error'), failureMessage(failure), actionOnAlertButton);
   };
 
   const loginUser = async () => {
@@ -87,12 +94,12 @@ export function Login(_props: ScreenProps<'Login'>) {
 
   return (
     <Screen
-      loading={{ visible: isAnimating, caption: 'Logging In...' }}
+      loading={{ visible: isAnimating, caption: t('login.loggingIn') }}
       keyboardScroll={styles.content}
     >
       <LogoImage heading />
       <TextField
-        label="E-Mail Address"
+        label={t('login.email')}
         value={email}
         onChangeText={setEmail}
         error={emailError}
@@ -103,7 +110,7 @@ export function Login(_props: ScreenProps<'Login'>) {
         style={sized.emailField}
       />
       <TextField
-        label="Password"
+        label={t('login.password')}
         value={password}
         onChangeText={setPassword}
         error={passError}
@@ -120,7 +127,7 @@ export function Login(_props: ScreenProps<'Login'>) {
         style={sized.forgotLink}
       >
         <AppText preset="body" style={[sized.smallText, UNDERLINED]}>
-          Forgot your password?
+          {t('login.forgotPassword')}
         </AppText>
       </Pressable>
       <AppText
@@ -129,11 +136,11 @@ export function Login(_props: ScreenProps<'Login'>) {
         onPress={actionOnLoginButton}
         style={sized.loginButton}
       >
-        Login
+        {t('login.logIn')}
       </AppText>
       <View style={styles.signUpRow}>
         <AppText preset="body" style={sized.smallText}>
-          Not register yet?
+          {t('login.notRegisteredYet')}
         </AppText>
         <AppText
           preset="body"
@@ -141,7 +148,7 @@ export function Login(_props: ScreenProps<'Login'>) {
           onPress={() => open('SignUpStepOne')}
           style={[sized.smallText, UNDERLINED]}
         >
-          {' Sign up'}
+          {t('login.signUp')}
         </AppText>
       </View>
     </Screen>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { BrandHeading, HeadingLine } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
 
@@ -10,20 +11,21 @@ import { SectionCard } from './SectionCard';
 
 export function SignUpOrLogin(_props: ScreenProps<'SignUpOrLogin'>) {
   const { open } = useAppNavigation();
+  const t = useT();
   return (
     <Screen style={styles.screen}>
       <BrandHeading />
-      <HeadingLine text="Hey there!" />
-      <HeadingLine text="Are you new here?" />
+      <HeadingLine text={t('signUpOrLogin.line1')} />
+      <HeadingLine text={t('signUpOrLogin.line2')} />
       <View style={styles.gap} />
       <SectionCard
-        largeText="YES"
-        smallText="I want to sign up"
+        largeText={t('signUpOrLogin.yes')}
+        smallText={t('signUpOrLogin.signUp')}
         onPress={() => open('SignUpStepOne')}
       />
       <SectionCard
-        largeText="BEEN THERE, DONE THAT"
-        smallText="I want to log in"
+        largeText={t('signUpOrLogin.beenThere')}
+        smallText={t('signUpOrLogin.logIn')}
         onPress={() => open('Login')}
       />
     </Screen>

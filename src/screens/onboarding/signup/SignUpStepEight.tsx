@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { t, useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { signUpRecord } from '@/model/profile';
@@ -30,12 +31,12 @@ export function checkCvEntry(
   if (isBlank(compName)) {
     return {
       passed: false,
-      compNameError: 'Please enter Company/University name',
+      compNameError: t('signUp.eight.emptyCompany'),
       jobDescError: null,
     };
   }
   if (isBlank(jobDesc)) {
-    return { passed: false, compNameError: '', jobDescError: 'Please enter Job title / major' };
+    return { passed: false, compNameError: '', jobDescError: t('signUp.eight.emptyJob') };
   }
   return { passed: true, compNameError: '', jobDescError: '' };
 }
@@ -43,6 +44,7 @@ export function checkCvEntry(
 /** Step eight: one CV entry; "DONE" ends the sign-up as a logged-in user. */
 export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepEight'>();
   const [compName, setCompName] = useState('');
   const [jobDesc, setJobDesc] = useState('');
@@ -99,17 +101,17 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={['Where have you been', 'working and studying?']}
+      heading={[t('signUp.eight.heading1'), t('signUp.eight.heading2')]}
       bottom={
         <>
-          <GreyTickButton text="SAVE & ADD MORE" onPress={clearFieldsAndAddNext} />
-          <ArrowButton text="DONE" onPress={actionOnDoneButton} />
+          <GreyTickButton text={t('signUp.eight.saveAndAdd')} onPress={clearFieldsAndAddNext} />
+          <ArrowButton text={t('signUp.eight.done')} onPress={actionOnDoneButton} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
     >
       <TextField
-        label="Company / University"
+        label={t('cv.company')}
         value={compName}
         onChangeText={setCompName}
         maxLength={PROFILE_LIMITS.workPlace}
@@ -119,7 +121,7 @@ export function SignUpStepEight(_props: ScreenProps<'SignUpStepEight'>) {
       />
       <CvDateRows dates={dates} onChange={setDates} years={YEARS} logChoices />
       <TextField
-        label="Job Title / Major"
+        label={t('cv.job')}
         value={jobDesc}
         onChangeText={setJobDesc}
         maxLength={PROFILE_LIMITS.jobTitleMojor}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import { isBlank } from '@/model/signUpRules';
@@ -19,6 +20,7 @@ import { useStepSave } from './useStepSave';
 /** Step five: a short self-description. */
 export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepFive'>();
   const [description, setDescription] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
@@ -38,7 +40,7 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
 
   const validateDesc = () => {
     if (isBlank(description)) {
-      setErrorMsg('Please describe yourself.');
+      setErrorMsg(t('signUp.five.emptyDescription'));
       return;
     }
     setErrorMsg('');
@@ -53,20 +55,16 @@ export function SignUpStepFive(_props: ScreenProps<'SignUpStepFive'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={[
-        'What kind of person are you?',
-        'Describe yourself with a short',
-        'badass introduction text!',
-      ]}
+      heading={[t('signUp.five.heading1'), t('signUp.five.heading2'), t('signUp.five.heading3')]}
       bottom={
         <>
-          <ArrowButton text="CONTINUE" onPress={validateDesc} />
+          <ArrowButton text={t('signUp.continue')} onPress={validateDesc} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
     >
       <TextBox
-        placeholder="Describe yourself"
+        placeholder={t('signUp.five.description')}
         value={description}
         onChangeText={setDescription}
         maxLength={PROFILE_LIMITS.jobDescription}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import { isBlank } from '@/model/signUpRules';
@@ -15,6 +16,7 @@ import { useStepSave } from './useStepSave';
 /** Step four: the job title or current occupation. */
 export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepFour'>();
   const [jobTitle, setJobTitle] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
@@ -38,7 +40,7 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
 
   const validateJobTitle = () => {
     if (isBlank(jobTitle)) {
-      setErrorMsg('Enter a Job Title');
+      setErrorMsg(t('signUp.four.emptyJobTitle'));
       return;
     }
     setErrorMsg('');
@@ -54,20 +56,16 @@ export function SignUpStepFour(_props: ScreenProps<'SignUpStepFour'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={[
-        'OK! Tell us more about',
-        'yourself! What is your job title',
-        'or current occupation?',
-      ]}
+      heading={[t('signUp.four.heading1'), t('signUp.four.heading2'), t('signUp.four.heading3')]}
       bottom={
         <>
-          <ArrowButton text="NEXT" onPress={validateJobTitle} />
+          <ArrowButton text={t('signUp.four.next')} onPress={validateJobTitle} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
     >
       <TextField
-        label="Your Job Title/Current Occ."
+        label={t('signUp.four.jobTitle')}
         value={jobTitle}
         onChangeText={checkJobTitle}
         maxLength={PROFILE_LIMITS.jobTitle}

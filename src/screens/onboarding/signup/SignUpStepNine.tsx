@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { sendVerificationMail, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { ArrowButton, BrandHeading, HeadingLine } from '@/ui/controls';
@@ -28,6 +29,7 @@ export async function sendverificationMail(): Promise<void> {
 export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
   const sized = useSized(sizedStyles);
   const { open } = useAppNavigation();
+  const t = useT();
 
   useEffect(() => {
     void sendverificationMail();
@@ -39,14 +41,14 @@ export function SignUpStepNine(_props: ScreenProps<'SignUpStepNine'>) {
     <Screen style={styles.screen}>
       <View style={styles.top}>
         <BrandHeading />
-        <HeadingLine text="You made it!" />
+        <HeadingLine text={t('signUp.nine.line1')} />
         <View style={sized.gap} />
-        <HeadingLine text="Please check your" />
-        <HeadingLine text="mailbox to confirm" />
-        <HeadingLine text="your e-mail address." />
+        <HeadingLine text={t('signUp.nine.line2')} />
+        <HeadingLine text={t('signUp.nine.line3')} />
+        <HeadingLine text={t('signUp.nine.line4')} />
       </View>
       <View style={sized.bottom}>
-        <ArrowButton text="ENTER" onPress={actionOnEnterButton} />
+        <ArrowButton text={t('signUp.nine.enter')} onPress={actionOnEnterButton} />
       </View>
     </Screen>
   );

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { startSignUp } from '@/model/account';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 import { isValidName } from '@/model/signUpRules';
@@ -17,6 +18,7 @@ export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
   // A new sign-up: an account that an earlier one made in this run is not carried on at step
   // three (its password was never typed here).
   useState(startSignUp);
+  const t = useT();
   const [name, setName] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
 
@@ -27,28 +29,28 @@ export function SignUpStepOne(_props: ScreenProps<'SignUpStepOne'>) {
 
   const validateName = () => {
     if (name === '') {
-      setErrorMsg('Enter a name');
+      setErrorMsg(t('signUp.one.emptyName'));
     } else if (isValidName(name)) {
       setErrorMsg('');
       open('SignUpStepTwo', { fullName: name });
     } else {
-      setErrorMsg('Invalid name');
+      setErrorMsg(t('signUp.one.invalidName'));
     }
   };
 
   return (
     <StepLayout
       onBack={goBack}
-      heading={["So, what's your name?"]}
+      heading={[t('signUp.one.heading')]}
       bottom={
         <>
-          <ArrowButton text="OK, NEXT STEP" onPress={validateName} />
+          <ArrowButton text={t('signUp.one.next')} onPress={validateName} />
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
     >
       <TextField
-        label="Enter Your Full Name"
+        label={t('signUp.one.name')}
         value={name}
         onChangeText={checkName}
         maxLength={PROFILE_LIMITS.fullName}

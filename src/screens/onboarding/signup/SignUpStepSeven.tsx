@@ -4,6 +4,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps, SignUpFields } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { showAlert } from '@/ui/alerts';
@@ -23,6 +25,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   const { open, goBack } = useAppNavigation();
   const params = useRouteParams<'SignUpStepSeven'>();
   const showPictureSheet = usePictureSourceSheet();
+  const t = useT();
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(Images.emptyProfile);
   const [imgURI, setImgURI] = useState('');
   const [isAnimating, setIsAnimating] = useState(false);
@@ -39,7 +42,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
 
   const showImagePicker = async () => {
     debugLog('In showImagePicker');
-    const path = await showPictureSheet('set your profile picture');
+    const path = await showPictureSheet(t('signUp.seven.setPicture'));
     // A cancel anywhere keeps the earlier choice.
     if (path === null || !onStack.current) return;
     setImgURI(path);
@@ -49,7 +52,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   const upload = async () => {
     debugLog('imgURI', imgURI);
     if (imgURI === '') {
-      showAlert('Error', 'Please add profile image');
+      showAlert(t('common.error'), t('signUp.seven.noPicture'));
       return;
     }
     setIsAnimating(true);
@@ -60,7 +63,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       if (!onStack.current) return;
       setIsAnimating(false);
       // The step stays: the user can try again or skip.
-      showAlert('Error', toBackendError(error).message);
+      showAlert(t('common.error'), failureMessage(toBackendError(error)));
       return;
     }
     if (!onStack.current) return;
@@ -75,19 +78,23 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={['Show us who you are!']}
+      heading={[t('signUp.seven.heading')]}
       bottom={
         <>
-          <ArrowButton text="READY, SET, NEXT!" onPress={actionOnReadyButton} />
+          <ArrowButton text={t('signUp.seven.ready')} onPress={actionOnReadyButton} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
-      loading={{ visible: isAnimating, caption: 'Uploading...' }}
+      loading={{ visible: isAnimating, caption: t('signUp.seven.uploading') }}
     >
       <View style={styles.centre}>
-        <Image source={avatarSource} style={sized.frame} accessibilityLabel="profile picture" />
+        <Image
+          source={avatarSource}
+          style={sized.frame}
+          accessibilityLabel={t('common.profilePicture')}
+        />
         <TextLink
-          text="set your profile picture"
+          text={t('signUp.seven.setPicture')}
           onPress={() => void showImagePicker()}
           style={styles.linkTouch}
         />

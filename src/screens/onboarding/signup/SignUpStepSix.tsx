@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
+import { interestError } from '@/i18n/interests';
 import { debugLog } from '@/model/debugLog';
 import { INTEREST_CATALOGUE } from '@/model/interests';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
@@ -22,6 +24,7 @@ import { useStepSave } from './useStepSave';
 /** Step six: interests from the catalogue and the user's own. */
 export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepSix'>();
   const {
     dataObj,
@@ -49,7 +52,7 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
 
   const actionOnOKButton = () => {
     if (dataObj.length === 0) {
-      showAlert('Please select your interest');
+      showAlert(t('interests.selectOne'));
       return;
     }
     void createProfile(dataObj);
@@ -63,24 +66,24 @@ export function SignUpStepSix(_props: ScreenProps<'SignUpStepSix'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={['We are curious! ;)', 'What are you interested in?']}
+      heading={[t('signUp.six.heading1'), t('signUp.six.heading2')]}
       bottom={
         <>
-          <ArrowButton text="OK" onPress={actionOnOKButton} />
+          <ArrowButton text={t('common.ok')} onPress={actionOnOKButton} />
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
     >
       <AppText preset="caption" style={styles.caption}>
-        Area of Interest:
+        {t('signUp.six.areaOfInterest')}
       </AppText>
       <TagSelector items={INTEREST_CATALOGUE} onItemPress={handleOnItemPress} />
       <TextField
-        label="Add More Special Interests"
+        label={t('interests.addMore')}
         value={strInterest}
         onChangeText={setStrInterest}
         maxLength={PROFILE_LIMITS.interestLabel}
-        error={errorMsg}
+        error={interestError(errorMsg)}
         autoCapitalize="none"
         returnKeyType="done"
         blurOnSubmit={false}

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
+import { useT } from '@/i18n';
+import { failureMessage } from '@/i18n/failures';
 import { accountOfThisSignUp, createAccount } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
@@ -22,6 +24,7 @@ import { TermsLine } from './TermsLine';
 /** Step three: the password; creates the account and its first profile record. */
 export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepThree'>();
   const fullName = params?.fullName ?? '';
   const email = params?.email ?? '';
@@ -37,7 +40,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const actionOnAlertButton = () => setIsAnimating(false);
 
   const showError = (error: unknown) =>
-    alertUntilClosed('Error', toBackendError(error).message, actionOnAlertButton);
+    alertUntilClosed(t('common.error'), failureMessage(toBackendError(error)), actionOnAlertButton);
 
   const managePasswordVisibility = () => setHidePassword((hidden) => !hidden);
 
@@ -69,8 +72,8 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     }
     if (!connected) {
       await alertUntilClosed(
-        'Network Error',
-        'Please check your internet connection and try again later.',
+        t('signUp.three.networkError'),
+        t('signUp.three.checkConnection'),
         actionOnAlertButton,
       );
       return;
@@ -97,7 +100,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const validatePassword = () =>
     busy(async () => {
       if (!isStrongPassword(password)) {
-        setErrorMsg('Please enter a strong password.');
+        setErrorMsg(t('signUp.three.weakPassword'));
         return;
       }
       setErrorMsg('');
@@ -107,17 +110,17 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   return (
     <StepLayout
       onBack={goBack}
-      heading={['Now you need to set', 'a very strong password.']}
+      heading={[t('signUp.three.heading1'), t('signUp.three.heading2')]}
       bottom={
         <>
-          <TickButton text="SIGN UP" onPress={validatePassword} />
+          <TickButton text={t('signUp.three.signUp')} onPress={validatePassword} />
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
-      loading={{ visible: isAnimating, caption: 'Signing Up...' }}
+      loading={{ visible: isAnimating, caption: t('signUp.three.signingUp') }}
     >
       <TextField
-        label="Enter a Password"
+        label={t('signUp.three.password')}
         value={password}
         onChangeText={checkPassword}
         error={errorMsg}
@@ -129,7 +132,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
         accessory={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidePassword ? 'show password' : 'hide password'}
+            accessibilityLabel={hidePassword ? t('common.showPassword') : t('common.hidePassword')}
             onPress={managePasswordVisibility}
             style={styles.eyeTouch}
           >

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { isRfcStyleAddress } from '@/model/emailRules';
 import { ArrowButton } from '@/ui/controls';
@@ -13,6 +14,7 @@ import { TermsLine } from './TermsLine';
 /** Step two: the e-mail address. */
 export function SignUpStepTwo(_props: ScreenProps<'SignUpStepTwo'>) {
   const { open, goBack } = useAppNavigation();
+  const t = useT();
   const params = useRouteParams<'SignUpStepTwo'>();
   const [email, setEmail] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
@@ -29,28 +31,28 @@ export function SignUpStepTwo(_props: ScreenProps<'SignUpStepTwo'>) {
 
   const validateEmail = () => {
     if (email === '') {
-      setErrorMsg('Please enter E-Mail address');
+      setErrorMsg(t('signUp.two.emptyEmail'));
     } else if (isRfcStyleAddress(email)) {
       setErrorMsg('');
       actionOnNextButton();
     } else {
-      setErrorMsg('Please enter valid E-Mail address');
+      setErrorMsg(t('signUp.two.invalidEmail'));
     }
   };
 
   return (
     <StepLayout
       onBack={goBack}
-      heading={['Please enter your e-mail.']}
+      heading={[t('signUp.two.heading')]}
       bottom={
         <>
-          <ArrowButton text="CONTINUE" onPress={validateEmail} />
+          <ArrowButton text={t('signUp.continue')} onPress={validateEmail} />
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
     >
       <TextField
-        label="Enter Your E-Mail"
+        label={t('signUp.two.email')}
         value={email}
         onChangeText={checkEmail}
         error={errorMsg}

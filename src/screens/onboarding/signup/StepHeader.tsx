@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
@@ -9,11 +10,12 @@ import { TextLink } from '@/ui/TextLink';
 /** The top bar of every sign-up step: the "back" link and the brand word under it. */
 export function StepHeader({ onBack }: { onBack: () => void }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   return (
     <View style={sized.bar}>
-      <TextLink text="back" onPress={onBack} style={styles.backTouch} />
+      <TextLink text={t('common.back')} onPress={onBack} style={styles.backTouch} />
       <AppText preset="strong" style={styles.brand}>
-        DAXO
+        {t('common.brand')}
       </AppText>
     </View>
   );

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
 import type { InterestItem } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
@@ -18,6 +20,8 @@ export function TagSelector({
   items: readonly InterestItem[];
   onItemPress: (item: InterestItem) => void;
 }) {
+  // Drawn again, in its new language, when the language changes.
+  useLanguage();
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const press = (index: number) => {
     setSelected((current) => {
@@ -40,7 +44,7 @@ export function TagSelector({
         >
           <InterestChip marked={selected.has(index)}>
             <AppText preset="label" style={styles.tagText}>
-              {item.label}
+              {shownInterest(item)}
             </AppText>
           </InterestChip>
         </Pressable>

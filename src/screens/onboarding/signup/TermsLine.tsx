@@ -1,10 +1,13 @@
 import React from 'react';
 
+import { useT } from '@/i18n';
+
 import { SmallLine } from './SmallLine';
 
 /** "by signing up I accept the terms and conditions", the link opening the privacy notice. */
 export function TermsLine({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
-    <SmallLine before="by signing up I accept the " link="terms and conditions" onPress={onPress} />
+    <SmallLine before={t('signUp.termsBefore')} link={t('signUp.termsLink')} onPress={onPress} />
   );
 }

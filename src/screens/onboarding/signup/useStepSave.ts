@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { setOwnProfile } from '@/model/profile';
 import type { UserProfile } from '@/model/records';
 import { showAlert } from '@/ui/alerts';
@@ -17,7 +19,7 @@ export function useStepSave(): (record: UserProfile, onSaved: () => void) => voi
       const failure = await setOwnProfile(record);
       if (!onStack.current) return;
       if (failure) {
-        showAlert('Error', String(failure));
+        showAlert(t('common.error'), failureString(failure));
         return;
       }
       onSaved();

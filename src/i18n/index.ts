@@ -1,0 +1,95 @@
+import './pluralRules';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance, type ParseKeys, type TFunction } from 'i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { de } from './de';
+import { en } from './en';
+import { deviceLanguage, isLanguage, LANGUAGE_KEY, type Language } from './language';
+import { setPageLanguage } from './pageLanguage';
+
+export { LANGUAGE_KEY, type Language } from './language';
+
+/** Any key of the dictionaries, for lists that hold keys rather than texts (menu entries). */
+export type TextKey = ParseKeys;
+
+function preferredLanguages(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageTag);
+  } catch {
+    // No locale module (a test host): English, as the app was first written.
+    return [];
+  }
+}
+
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: en }, de: { translation: de } },
+  lng: deviceLanguage(preferredLanguages()),
+  fallbackLng: false,
+  // React escapes what it draws; the texts are plain text, never markup.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  // Synchronous: the resources are bundled, so the first frame already has its texts.
+  initAsync: false,
+});
+setPageLanguage(i18n.language as Language);
+i18n.on('languageChanged', (language) => setPageLanguage(language as Language));
+
+/** The app's texts by key; a key missing from the English dictionary does not compile. */
+export const t: TFunction = i18n.t.bind(i18n) as TFunction;
+
+/** The language the app shows now. */
+export const appLanguage = (): Language => (i18n.language === 'de' ? 'de' : 'en');
+
+/** `t` for a component: the component is drawn again, in place, when the language changes. */
+export function useT(): TFunction {
+  return useTranslation().t;
+}
+
+const onLanguageChange = (listener: () => void) => {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+};
+
+/**
+ * The language shown now, kept current in a component; cheaper than `useT`, for the rows of long
+ * lists, which then use the `t` of this module.
+ */
+export function useLanguage(): Language {
+  return useSyncExternalStore(onLanguageChange, appLanguage, appLanguage);
+}
+
+/**
+ * Applies the attendee's stored choice, if any; resolves once the first frame may be drawn.
+ * A store that cannot be read leaves the device's language.
+ */
+export async function applyStoredLanguage(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    return;
+  }
+  if (isLanguage(stored) && stored !== i18n.language) await i18n.changeLanguage(stored);
+}
+
+/** Switches every screen at once and keeps the choice for later starts. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await i18n.changeLanguage(language);
+  try {
+    await AsyncStorage.setItem(LANGUAGE_KEY, language);
+  } catch {
+    // The switch holds for this run; the next start falls back to the device's language.
+  }
+}
+
+/** For tests: the language as a fresh start would pick it. */
+export async function resetLanguageForTests(language: Language = 'en'): Promise<void> {
+  await i18n.changeLanguage(language);
+}
+
+export { i18n };
