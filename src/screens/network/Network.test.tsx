@@ -5,6 +5,7 @@ import { Images } from '@/assets';
 import type { Backend } from '@/model/backend';
 import type { TalentItem } from '@/model/items';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
 
 import { screens } from './index';
@@ -262,6 +263,18 @@ describe('Network: search', () => {
     await type('');
     expect(scrolls).toHaveBeenCalledTimes(2);
     scrolls.mockRestore();
+  });
+
+  test('letters typed while the list is on its way filter it once it arrives', async () => {
+    const backend = createMemoryBackend(SEED);
+    const held = holdCalls(backend, 'read');
+    await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
+    // The overlay hides the field from screen readers, not from a keyboard that has it focused.
+    const field = screen.getByLabelText('Search ...', { includeHiddenElements: true });
+    await act(async () => fireEvent.changeText(field, 'LAN'));
+    await held.release();
+    await settle();
+    expect(shownNames('talent-row')).toEqual(['Alan Turing']);
   });
 
   test('the name alone is searched: a job title does not match', async () => {

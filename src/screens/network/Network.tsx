@@ -73,11 +73,14 @@ export function Network(_props: ScreenProps<'Network'>) {
   const listUpdateStarted = useRef<number | null>(null);
   const listUpdateMs = useRef(Number.POSITIVE_INFINITY);
 
+  // What the search field holds now: a list that arrives after letters were typed shows filtered.
+  const typed = useRef('');
+
   const directory = useLoad(DIRECTORY_TABS[0].load, {
     onReady: (items) => {
       searchKeys.current = searchKeysOf(items);
       listUpdateStarted.current = performance.now();
-      setShown(items);
+      setShown(filterByName(items, searchKeys.current, items, typed.current));
     },
     onFailed: (failure) => {
       debugLog('directory load failed', failure.code, failure.message);
@@ -95,6 +98,7 @@ export function Network(_props: ScreenProps<'Network'>) {
       setShown(NO_ITEMS);
       searchKeys.current = [];
       setSelectedIndex(index);
+      typed.current = '';
       setQuery('');
       setIsSearch(false);
       reload(DIRECTORY_TABS[index].load);
@@ -103,6 +107,7 @@ export function Network(_props: ScreenProps<'Network'>) {
   );
 
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
+    typed.current = text;
     setQuery(text);
     setIsSearch(searchMode);
     // While a new list costs well under a frame it is drawn with the typed letter, in the same
