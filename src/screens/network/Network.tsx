@@ -75,10 +75,14 @@ export function Network(_props: ScreenProps<'Network'>) {
 
   // What the search field holds now: a list that arrives after letters were typed shows filtered.
   const typed = useRef('');
+  // The tab's full list as it is now. A deferred search update runs after the list may have
+  // arrived, so it reads the list then, not the one its keystroke saw.
+  const allItems = useRef<DirectoryItem[]>(NO_ITEMS);
 
   const directory = useLoad(DIRECTORY_TABS[0].load, {
     onReady: (items) => {
       searchKeys.current = searchKeysOf(items);
+      allItems.current = items;
       listUpdateStarted.current = performance.now();
       setShown(filterByName(items, searchKeys.current, items, typed.current));
     },
@@ -87,8 +91,6 @@ export function Network(_props: ScreenProps<'Network'>) {
       showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
     },
   });
-  // The list of the tab shown; an earlier tab's list is not searched while this one loads.
-  const all = (directory.status === 'ready' && directory.data) || NO_ITEMS;
   const { reload } = directory;
 
   // Stable, so that typing in the search field does not redraw the tabs.
@@ -97,6 +99,7 @@ export function Network(_props: ScreenProps<'Network'>) {
       Keyboard.dismiss();
       setShown(NO_ITEMS);
       searchKeys.current = [];
+      allItems.current = NO_ITEMS;
       setSelectedIndex(index);
       typed.current = '';
       setQuery('');
@@ -114,11 +117,10 @@ export function Network(_props: ScreenProps<'Network'>) {
     // frame. Where it costs more (a slower device, a larger directory) the letter is drawn first
     // and the list follows as a deferred update, which a faster next letter replaces before it
     // is drawn.
-    const keys = searchKeys.current;
     const update = () =>
       setShown((earlier) => {
         const started = performance.now();
-        const next = filterByName(all, keys, earlier, text);
+        const next = filterByName(allItems.current, searchKeys.current, earlier, text);
         listUpdateStarted.current = next === earlier ? null : started;
         return next;
       });
