@@ -2,6 +2,7 @@
  * Who a scanned card names: the one record behind its uid, an attendee's (`userProfiles`) or
  * else a speaker's (`speakers`), turned into the item their profile page shows.
  */
+import { toBackendError } from './backend';
 import { getBackend } from './connection';
 import type { ContactKind } from './contacts';
 import type { TalentItem, VisionaryItem } from './items';
@@ -58,7 +59,16 @@ export async function lookUpContact(
 ): Promise<ContactPerson | null> {
   const backend = getBackend();
   const asTalent = async (): Promise<ContactPerson | null> => {
-    const item = talentItemOf(uid, (await backend.read(userProfilePath(uid))).value);
+    let value: unknown;
+    try {
+      value = (await backend.read(userProfilePath(uid))).value;
+    } catch (error) {
+      // A record hidden from the directory is readable by its owner only: its card no longer
+      // opens it, as the directory no longer lists it.
+      if (toBackendError(error).code === 'PERMISSION_DENIED') return null;
+      throw error;
+    }
+    const item = talentItemOf(uid, value);
     return item === null ? null : { kind: 'talent', item, org: item.workplace ?? '' };
   };
   const asSpeaker = async (): Promise<ContactPerson | null> => {

@@ -68,6 +68,10 @@ const scanSeed = () => {
     ...base,
     database: {
       ...base.database,
+      userProfiles: {
+        ...(base.database?.userProfiles as object),
+        hal: { fullName: 'Hal Hidden', jobTitle: 'Spy', hidden: true },
+      },
       speakers: { [SPEAKER_KEY]: { Name: 'Mira Sol', Position: 'Keynote', Company: 'Brightfold' } },
     },
   };
@@ -156,6 +160,11 @@ describe('ScanCard', () => {
     ['a web address', 'https://example.com/', 'This is not a DAXO contact card.'],
     ['a ticket', '123456789', 'This is not a DAXO contact card.'],
     ['a card whose account is gone', 'daxo:contact:gone', 'This contact card is no longer valid.'],
+    [
+      'a card of an attendee who hides from the directory',
+      'daxo:contact:hal',
+      'This contact card is no longer valid.',
+    ],
   ])('%s leaves a message and the scanner running', async (_case, text, message) => {
     const app = await openScanner();
     await scan(text);
