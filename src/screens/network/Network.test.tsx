@@ -3,7 +3,9 @@ import { FlatList } from 'react-native';
 
 import { Images } from '@/assets';
 import type { Backend } from '@/model/backend';
+import { updateOwnRecord } from '@/model/directoryIndex';
 import type { TalentItem } from '@/model/items';
+import { announceOwnChange } from '@/model/lateAnswers';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
 import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
@@ -303,6 +305,19 @@ describe('Network: search', () => {
     expect(screen.getByLabelText('Search ...').props.value).toBe('');
     expect(screen.getByLabelText('search')).toBeTruthy();
     expect(shownNames('company-row')).toHaveLength(2);
+  });
+});
+
+describe('Network: the own row', () => {
+  test('a save of the own record that settles late shows in the own row', async () => {
+    const backend = createMemoryBackend(SEED);
+    await openNetwork(backend);
+    await updateOwnRecord(backend, 'u1', { jobTitle: 'Inventor' });
+    expect(screen.queryByText('Inventor')).toBeNull();
+    await act(async () => announceOwnChange('record'));
+    await settle();
+    expect(screen.getByText('Inventor')).toBeTruthy();
+    expect(shownNames('talent-row')).toHaveLength(4);
   });
 });
 

@@ -1,4 +1,11 @@
-import React, { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,8 +19,11 @@ import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
+import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
-import { filterByName, searchKeysOf } from '@/model/directory';
+import { filterByName, loadTalentRecord, searchKeysOf } from '@/model/directory';
+import type { TalentItem } from '@/model/items';
+import { onOwnChange } from '@/model/lateAnswers';
 import { ScreenTitle } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useLoad } from '@/ui/hooks';
@@ -78,6 +88,7 @@ export function Network(_props: ScreenProps<'Network'>) {
   // The tab's full list as it is now. A deferred search update runs after the list may have
   // arrived, so it reads the list then, not the one its keystroke saw.
   const allItems = useRef<DirectoryItem[]>(NO_ITEMS);
+  const tabIndex = useRef(0);
 
   const directory = useLoad(DIRECTORY_TABS[0].load, {
     onReady: (items) => {
@@ -93,6 +104,26 @@ export function Network(_props: ScreenProps<'Network'>) {
   });
   const { reload } = directory;
 
+  // A save of the own record that settled after its screen stopped waiting: the own row shows
+  // what is stored, not what the list had before.
+  useEffect(
+    () =>
+      onOwnChange((change) => {
+        const uid = signedInUser()?.uid;
+        if (change !== 'record' || uid === undefined || tabIndex.current !== 0) return;
+        const own = allItems.current.find((item) => item.id === uid) as TalentItem | undefined;
+        if (own === undefined) return;
+        void loadTalentRecord(own).then((fresh) => {
+          if (fresh === null || !allItems.current.includes(own)) return;
+          const swap = (list: DirectoryItem[]) => list.map((item) => (item === own ? fresh : item));
+          allItems.current = swap(allItems.current);
+          searchKeys.current = searchKeysOf(allItems.current);
+          setShown(swap);
+        });
+      }),
+    [],
+  );
+
   // Stable, so that typing in the search field does not redraw the tabs.
   const handleIndexChange = useCallback(
     (index: number) => {
@@ -101,6 +132,7 @@ export function Network(_props: ScreenProps<'Network'>) {
       searchKeys.current = [];
       allItems.current = NO_ITEMS;
       setSelectedIndex(index);
+      tabIndex.current = index;
       typed.current = '';
       setQuery('');
       setIsSearch(false);
