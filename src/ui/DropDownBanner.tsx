@@ -2,7 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/i18n';
+import { t as textNow, useT } from '@/i18n';
+import { onOwnChange } from '@/model/lateAnswers';
+import { TIMEOUT_MESSAGE } from '@/model/timeLimit';
 
 import { AppText } from './AppText';
 import { BANNER_ERROR, BANNER_INFO, WHITE } from './colors';
@@ -44,6 +46,21 @@ export function BannerHost() {
       listener = null;
     };
   }, []);
+
+  // A call that ran out of time has settled after all and the screens show what is stored now:
+  // "took too long" is no longer the news.
+  useEffect(
+    () =>
+      onOwnChange(() =>
+        setBanner((shown) =>
+          shown !== null &&
+          (shown.message === TIMEOUT_MESSAGE || shown.message === textNow('failures.timeLimit'))
+            ? null
+            : shown,
+        ),
+      ),
+    [],
+  );
 
   useEffect(() => {
     if (!banner) return undefined;
