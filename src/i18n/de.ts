@@ -351,7 +351,8 @@ export const de: Dictionary = {
     removed: 'Kontakt entfernt.',
     undo: 'rückgängig',
     scannedOn: 'Gescannt am {{when}}',
-    myCardHint: 'Lass die Leute, die du triffst, diesen Code scannen – so haben sie deinen Kontakt.',
+    myCardHint:
+      'Lass die Leute, die du triffst, diesen Code scannen – so haben sie deinen Kontakt.',
     myCardCode: 'Code deiner Kontaktkarte',
     notAContactCard: 'Das ist keine DAXO-Kontaktkarte.',
     noLongerValid: 'Diese Kontaktkarte ist nicht mehr gültig.',

@@ -169,7 +169,11 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
         </View>
         {getList()}
         {contacts !== null && contacts.length > 0 && (
-          <TextLink text={t('contacts.exportContacts')} onPress={actionOnExport} style={sized.export} />
+          <TextLink
+            text={t('contacts.exportContacts')}
+            onPress={actionOnExport}
+            style={sized.export}
+          />
         )}
       </View>
       {removed !== null && (

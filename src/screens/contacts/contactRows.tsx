@@ -99,7 +99,12 @@ export const ContactRow = memo(function ContactRow({
         />
       </Pressable>
       <View style={styles.removeRow}>
-        <TextLink text={t('contacts.remove')} role="button" onPress={() => onRemove(contact)} hitSlop={8} />
+        <TextLink
+          text={t('contacts.remove')}
+          role="button"
+          onPress={() => onRemove(contact)}
+          hitSlop={8}
+        />
       </View>
     </Animated.View>
   );

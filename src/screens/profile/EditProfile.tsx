@@ -79,7 +79,8 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   // Made when drawn, so that a message already shown follows a change of the language.
   const errorOf = (key: keyof EditedFields): string => {
     const typed = fieldErrors[key];
-    if (typed !== undefined) return Object.hasOwn(NAME_ERRORS, typed) ? t(NAME_ERRORS[typed]) : typed;
+    if (typed !== undefined)
+      return Object.hasOwn(NAME_ERRORS, typed) ? t(NAME_ERRORS[typed]) : typed;
     const limit = edited.tooLong[key];
     return limit === undefined ? '' : t('common.atMost', { count: limit });
   };

@@ -102,7 +102,10 @@ export function AgendaRow({
           <AppText preset="caption" style={styles.time}>
             {agendaTime(entry.time ?? '', language)}
             {isChanged(entry) && (
-              <AppText preset="caption" style={styles.changed}>{`  ${t('liveAgenda.changed')}`}</AppText>
+              <AppText
+                preset="caption"
+                style={styles.changed}
+              >{`  ${t('liveAgenda.changed')}`}</AppText>
             )}
           </AppText>
         </View>
