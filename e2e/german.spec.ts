@@ -137,11 +137,31 @@ const COMPANY = {
   img: '',
   repres: [{ name: 'Jürgen Müller', designation: 'Brauer' }],
 };
+/** A card David scanned, so that the contact list shows a row with its scan line. */
+const SCANNED = {
+  uid: TALENT.id,
+  kind: 'talent',
+  name: TALENT.name,
+  jobTitle: TALENT.jobTitle,
+  org: TALENT.workplace,
+  imgName: '',
+  note: 'Über Hopfen geredet',
+  scannedAt: '2026-06-18T12:05:00.000Z',
+};
+const keepScannedContact = (page: Page) =>
+  page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [`daxo.contacts.${DEMO_ACCOUNTS.david.uid}`, JSON.stringify([SCANNED])],
+  );
 /** What the screens that need an item are opened with. */
 const PARAMS: Record<string, object> = {
   AgendaDetails: { agendaDetails: ENTRY },
   MasterClassDetails: { agendaDetails: ENTRY },
-  TalentProfile: { param: TALENT },
+  // Opened from the contact list: with its note panel.
+  TalentProfile: {
+    param: TALENT,
+    contact: { uid: SCANNED.uid, kind: 'talent', scannedAt: SCANNED.scannedAt, note: '' },
+  },
   SpeakerProfile: { param: SPEAKER },
   CompanyProfile: { param: COMPANY },
   VisitCompanyWeb: { link: 'not a web address' },
@@ -154,6 +174,7 @@ const BILINGUAL = new Set(['Imprint', 'PrivacyPolicy']);
 test.describe('in German', () => {
   test('every route of the build shows no English text of the dictionary', async ({ page }) => {
     const errors = collectErrors(page);
+    await keepScannedContact(page);
     await startSignedIn(page, DEMO_ACCOUNTS.david.uid);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     const found: string[] = [];
@@ -170,6 +191,12 @@ test.describe('in German', () => {
       await openRoute(page, route, PARAMS[route]);
       await settle(page);
       await expect(page.getByRole('main')).toHaveAttribute('data-route', route);
+      if (route === 'Contacts') {
+        // The kept contact's row is there to be looked at, its scan line as a German writes it.
+        await expect(
+          shown(page.getByText(/^Gescannt am \d\d\.06\.2026 um \d\d:05$/)),
+        ).toBeVisible();
+      }
       await look(route);
     }
     expect(found).toEqual([]);
@@ -484,6 +511,7 @@ test.describe('in German on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('no German text is cut or runs off the screen', async ({ page }) => {
+    await keepScannedContact(page);
     await startSignedIn(page, DEMO_ACCOUNTS.david.uid);
     const found: string[] = [];
     const look = async (where: string) => {

@@ -8,7 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyStoredLanguage } from '@/i18n';
+import { applyStoredLanguage, t } from '@/i18n';
 import {
   acceptRestoredSession,
   leaveRestoredSession,
@@ -121,7 +121,7 @@ export function Root({ screens = SCREENS }: { screens?: ScreenMap }) {
     () =>
       onLateDeletion((deleted) => {
         if (!deleted) {
-          showAlert('Unable to delete profile, Please try again later');
+          showAlert(t('editProfile.deleteFailed'));
           return;
         }
         writeLoginFlag(false);

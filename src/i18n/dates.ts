@@ -1,3 +1,5 @@
+import { scanTimeText } from '@/model/vcard';
+
 import { appLanguage, t } from './index';
 import type { Language } from './language';
 
@@ -47,4 +49,16 @@ export function agendaTime(stored: string, language: Language = appLanguage()): 
   if (!match) return stored;
   const times = twentyFourHour(match[2]).replace(/\s*-\s*/g, '–');
   return t('agenda.dayLine', { day: Number(match[1]), times, lng: language });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * When a card was scanned, on the device's clock, for the contact list's "Scanned …" line: English
+ * as it always was ("2026-06-18 14:05"), German as a German reads a date ("18.06.2026 um 14:05").
+ */
+export function scanTime(iso: string, language: Language = appLanguage()): string {
+  if (language === 'en') return scanTimeText(iso);
+  const at = new Date(iso);
+  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} um ${two(at.getHours())}:${two(at.getMinutes())}`;
 }

@@ -22,6 +22,8 @@ export const de: Dictionary = {
     hidePassword: 'Passwort verbergen',
     pageNotLoaded:
       'Diese Seite konnte nicht geladen werden. Prüf deine Verbindung und öffne sie noch einmal.',
+    atMost_one: 'Höchstens {{count}} Zeichen',
+    atMost_other: 'Höchstens {{count}} Zeichen',
   },
   failures: {
     wrongPassword: 'Das Passwort stimmt nicht.',
@@ -336,5 +338,55 @@ export const de: Dictionary = {
     notice: 'Rechtliche Hinweise',
     noticeBack: ' zurück ',
     noticeText: 'Text der rechtlichen Hinweise',
+  },
+  contacts: {
+    title: 'Kontakte',
+    myCardTitle: 'Meine Karte',
+    scanTitle: 'Karte scannen',
+    scanCard: 'Karte scannen',
+    showMyCard: 'meine Karte zeigen',
+    exportContacts: 'Kontakte exportieren',
+    empty: 'Noch keine Kontakte. Scanne die Karte der Leute, die du triffst.',
+    remove: 'entfernen',
+    removed: 'Kontakt entfernt.',
+    undo: 'rückgängig',
+    scannedOn: 'Gescannt am {{when}}',
+    myCardHint:
+      'Lass die Leute, die du triffst, diesen Code scannen – so haben sie deinen Kontakt.',
+    myCardCode: 'Code deiner Kontaktkarte',
+    notAContactCard: 'Das ist keine DAXO-Kontaktkarte.',
+    noLongerValid: 'Diese Kontaktkarte ist nicht mehr gültig.',
+    readFailed:
+      'Der Kontakt konnte nicht geöffnet werden. Prüf deine Verbindung und versuch es noch einmal.',
+    scanHint: 'Halte eine DAXO-Kontaktkarte in das Quadrat.',
+    askingCamera: 'Warten auf die Kamera ...',
+    openSettings: 'Einstellungen öffnen',
+    browserSettings:
+      'Erlaube die Kamera in den Website-Einstellungen deines Browsers und öffne diese Seite dann noch einmal.',
+    noCamera: 'Dieses Gerät hat keine Kamera.',
+    choosePhoto: 'Foto einer Karte wählen',
+    noCodeInPhoto: 'Auf diesem Foto ist kein Code zu finden.',
+    photoFailed: 'Das Foto konnte nicht gelesen werden.',
+    exportFailed: 'Die Kontakte konnten nicht exportiert werden.',
+    nothingToExport: 'Es gibt noch keine Kontakte zum Exportieren.',
+  },
+  contactNote: {
+    save: 'Kontakt speichern',
+    notePlaceholder: 'Worüber habt ihr gesprochen?',
+    saved: 'Kontakt gespeichert.',
+    notSaved: 'Der Kontakt konnte nicht gespeichert werden. Versuch es bitte noch einmal.',
+    signedOut: 'Melde dich bitte wieder an, um Kontakte zu speichern.',
+  },
+  reminders: {
+    label: 'Erinnere mich 10 Minuten vor meinen Sessions',
+    refused: 'Benachrichtigungen sind für DAXO nicht erlaubt.',
+    browserNote: 'im Browser nur, solange DAXO geöffnet ist',
+  },
+  announcement: {
+    dismiss: 'ausblenden',
+  },
+  liveAgenda: {
+    updated: 'Das Programm wurde aktualisiert.',
+    changed: 'geändert',
   },
 };

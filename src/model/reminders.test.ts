@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
+import { resetLanguageForTests } from '@/i18n';
+
 import { signOut } from './account';
 import { setBackendForTests } from './connection';
 import { createMemoryBackend } from './local';
@@ -264,4 +266,24 @@ describe('reminders of saved sessions', () => {
     onResponse(response(teams));
     expect(opened).toHaveBeenLastCalledWith(teams);
   });
+});
+
+test('in German a reminder writes its time line as the German agenda does; the title stays', async () => {
+  const { reminders } = setUp([opening]);
+  await reminders.follow('ada', [opening]);
+  expect(await reminders.setOn('ada', true)).toBe('on');
+  expect(scheduled().map((shown) => shown.body)).toEqual(['Day 1, 09:00 - 09:45 · Hall A']);
+  try {
+    await resetLanguageForTests('de');
+    await reminders.follow('ada', [opening]);
+    // Told again in the language now shown, in place of the English one.
+    expect(cancelled()).toHaveLength(1);
+    expect(scheduled().at(-1)).toEqual({
+      title: 'Opening',
+      body: 'Tag 1, 09:00–09:45 · Hall A',
+      date: at(opening.start!),
+    });
+  } finally {
+    await resetLanguageForTests('en');
+  }
 });

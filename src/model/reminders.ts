@@ -8,6 +8,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { agendaTime } from '@/i18n/dates';
+
 import { readAgenda } from './agenda';
 import { instantOf } from './calendarFile';
 import { debugLog } from './debugLog';
@@ -48,9 +50,13 @@ export interface ReminderPlatform {
   onOpened(listener: (entry: AgendaEntry) => void): () => void;
 }
 
-/** What a reminder says: the session's title; its time and room. */
+/**
+ * What a reminder says: the session's title as stored; its time line as the agenda shows it in
+ * the app's language, and its room.
+ */
 export function reminderTexts(entry: AgendaEntry): { title: string; body: string } {
-  const body = [entry.time, entry.location].filter((part) => part !== undefined && part !== '');
+  const time = entry.time === undefined ? undefined : agendaTime(entry.time);
+  const body = [time, entry.location].filter((part) => part !== undefined && part !== '');
   return { title: entry.title ?? '', body: body.join(' · ') };
 }
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { clampNote, contactsStore, NOTE_MAX, type ContactVisit } from '@/model/contacts';
 import { debugLog } from '@/model/debugLog';
@@ -12,16 +13,6 @@ import { useSingleFlight } from './hooks';
 import { scaleWidth, useSized } from './scale';
 import { SPACE } from './spacing';
 import { TextBox } from './TextBox';
-
-/** The panel's texts, kept together for the dictionaries. */
-export const CONTACT_NOTE_TEXTS = {
-  save: 'save contact',
-  notePlaceholder: 'What did you talk about?',
-  saved: 'Contact saved.',
-  savedTitle: 'Contacts',
-  notSaved: 'The contact could not be saved. Please try again.',
-  signedOut: 'Please log in again to save contacts.',
-} as const;
 
 /**
  * "save contact" and the note on a profile page opened from a scanned card or from the contact
@@ -42,13 +33,14 @@ export function ContactNotePanel({
   imgName?: string;
 }) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const singleFlight = useSingleFlight();
   const [note, setNote] = useState(visit.note);
 
   const actionOnSaveContact = async () => {
     const user = signedInUser();
     if (user === null) {
-      showBanner({ type: 'error', title: 'Error', message: CONTACT_NOTE_TEXTS.signedOut });
+      showBanner({ type: 'error', title: t('common.error'), message: t('contactNote.signedOut') });
       return;
     }
     try {
@@ -64,19 +56,19 @@ export function ContactNotePanel({
       });
       showBanner({
         type: 'info',
-        title: CONTACT_NOTE_TEXTS.savedTitle,
-        message: CONTACT_NOTE_TEXTS.saved,
+        title: t('contacts.title'),
+        message: t('contactNote.saved'),
       });
     } catch (error) {
       debugLog('contact not saved', error);
-      showBanner({ type: 'error', title: 'Error', message: CONTACT_NOTE_TEXTS.notSaved });
+      showBanner({ type: 'error', title: t('common.error'), message: t('contactNote.notSaved') });
     }
   };
 
   return (
     <View style={sized.panel}>
       <TextBox
-        placeholder={CONTACT_NOTE_TEXTS.notePlaceholder}
+        placeholder={t('contactNote.notePlaceholder')}
         value={note}
         // Cut here rather than by the field's own limit, which counts an emoji as two.
         onChangeText={(text) => setNote(clampNote(text))}
@@ -86,7 +78,7 @@ export function ContactNotePanel({
         {`${Array.from(note).length} / ${NOTE_MAX}`}
       </AppText>
       <YellowButton
-        text={CONTACT_NOTE_TEXTS.save}
+        text={t('contactNote.save')}
         onPress={() => singleFlight(actionOnSaveContact)}
       />
     </View>

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useT } from '@/i18n';
+import { t, useT } from '@/i18n';
+import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { toBackendError } from '@/model/backend';
 import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
@@ -39,7 +40,11 @@ export function useMyAgenda(): {
     (entry: AgendaEntry) => {
       if (uid === null) return;
       store.toggle(uid, entry).catch((error: unknown) =>
-        showBanner({ type: 'error', title: 'Error', message: String(toBackendError(error)) }),
+        showBanner({
+          type: 'error',
+          title: t('common.error'),
+          message: failureString(toBackendError(error)),
+        }),
       );
     },
     [store, uid],

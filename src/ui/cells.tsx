@@ -15,7 +15,7 @@ export { pictureOr };
 
 /**
  * A talent or visionary row of the directory; `extraLine` goes under the designation and
- * `lastLine` (one line) under that.
+ * `lastLine` under that (a short line, never cut: it wraps where a small phone has no room).
  */
 export function PeopleListItem({
   name,
@@ -66,7 +66,7 @@ export function PeopleListItem({
           </AppText>
         )}
         {lastLine === undefined ? null : (
-          <AppText preset="body" style={styles.extraLine} numberOfLines={1} ellipsizeMode="tail">
+          <AppText preset="body" style={styles.extraLine}>
             {lastLine}
           </AppText>
         )}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { lookUpContact, type ContactPerson } from '@/model/contactLookup';
 import { contactsStore, type SavedContact } from '@/model/contacts';
@@ -22,7 +23,6 @@ import { TextLink } from '@/ui/TextLink';
 
 import { ContactRow } from './contactRows';
 import { openContactProfile } from './openContact';
-import { TEXTS } from './texts';
 import { useContacts } from './useContacts';
 
 /** How long the undo banner of a removal stays. */
@@ -57,6 +57,7 @@ const keyOf = (contact: SavedContact) => contact.uid;
 /** The contacts kept on this device: scanning cards, the own card, the list and its export. */
 export function Contacts(_props: ScreenProps<'Contacts'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open } = useAppNavigation();
   const onStack = useOnStack();
   const singleFlight = useSingleFlight();
@@ -114,14 +115,22 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
     singleFlight(async () => {
       const list = contacts ?? [];
       if (list.length === 0) {
-        showBanner({ type: 'info', title: TEXTS.contactsTitle, message: TEXTS.nothingToExport });
+        showBanner({
+          type: 'info',
+          title: t('contacts.title'),
+          message: t('contacts.nothingToExport'),
+        });
         return;
       }
       try {
         await shareTextFile(CONTACTS_FILE, vCardFile(list), VCARD);
       } catch (error) {
         debugLog('contacts export failed', error);
-        showBanner({ type: 'error', title: 'Error', message: TEXTS.exportFailed });
+        showBanner({
+          type: 'error',
+          title: t('common.error'),
+          message: t('contacts.exportFailed'),
+        });
       }
     });
 
@@ -135,7 +144,7 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
     if (contacts.length === 0) {
       return (
         <AppText preset="body" style={sized.empty}>
-          {TEXTS.empty}
+          {t('contacts.empty')}
         </AppText>
       );
     }
@@ -151,26 +160,30 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: opening, caption: TEXTS.loading }}>
-      <ScreenTitle name={TEXTS.contactsTitle} />
+    <Screen sideMenu loading={{ visible: opening, caption: t('common.loading') }}>
+      <ScreenTitle name={t('contacts.title')} />
       <View style={sized.content}>
         <View style={sized.actions}>
-          <YellowButton text={TEXTS.scanCard} onPress={() => open('ScanCard')} />
-          <TextLink text={TEXTS.showMyCard} onPress={() => open('MyCard')} />
+          <YellowButton text={t('contacts.scanCard')} onPress={() => open('ScanCard')} />
+          <TextLink text={t('contacts.showMyCard')} onPress={() => open('MyCard')} />
         </View>
         {getList()}
         {contacts !== null && contacts.length > 0 && (
-          <TextLink text={TEXTS.exportContacts} onPress={actionOnExport} style={sized.export} />
+          <TextLink
+            text={t('contacts.exportContacts')}
+            onPress={actionOnExport}
+            style={sized.export}
+          />
         )}
       </View>
       {removed !== null && (
         <View style={sized.undoBar} accessibilityLiveRegion="polite" testID="undo-banner">
           <AppText preset="body" style={styles.undoText}>
-            {TEXTS.removed}
+            {t('contacts.removed')}
           </AppText>
           <Pressable onPress={actionOnUndo} accessibilityRole="button" hitSlop={10}>
             <AppText preset="button" style={styles.undoButton}>
-              {TEXTS.undo}
+              {t('contacts.undo')}
             </AppText>
           </Pressable>
         </View>

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Images } from '@/assets';
-import { t } from '@/i18n';
+import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { contactCode } from '@/model/contactCard';
 import { lookUpContact } from '@/model/contactLookup';
@@ -22,7 +22,6 @@ import { menuBarHeight } from '@/ui/SideMenu';
 import { SPACE } from '@/ui/spacing';
 
 import { useBrightAndAwake } from './brightAndAwake';
-import { TEXTS } from './texts';
 
 const MODULES = BLACK;
 const GROUND = WHITE;
@@ -63,6 +62,7 @@ export function cardCodeSide(screenWidth: number): { side: number; quietZone: nu
 /** The own contact card: picture, name, job title and a code that holds only the own uid. */
 export function MyCard(_props: ScreenProps<'MyCard'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { goBack } = useAppNavigation();
   useBrightAndAwake();
   const own = useLoad(fetchOwnCard);
@@ -73,9 +73,9 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
 
   return (
     <Screen sideMenu>
-      <ScreenTitle name={TEXTS.myCardTitle} />
+      <ScreenTitle name={t('contacts.myCardTitle')} />
       <ScrollView style={sized.scroll} contentContainerStyle={sized.content}>
-        <BackLinkRow text={TEXTS.back} onPress={goBack} />
+        <BackLinkRow text={t('common.back')} onPress={goBack} />
         <Image
           source={pictureOr(card?.pictureURL ?? '', Images.emptyProfile)}
           style={styles.picture}
@@ -92,7 +92,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
             style={[styles.codeGround, { width: side, height: side }]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={TEXTS.myCardCode}
+            accessibilityLabel={t('contacts.myCardCode')}
             testID="my-card-code"
           >
             <QRCode
@@ -106,7 +106,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
           </View>
         )}
         <AppText preset="body" style={styles.hint}>
-          {TEXTS.myCardHint}
+          {t('contacts.myCardHint')}
         </AppText>
       </ScrollView>
     </Screen>

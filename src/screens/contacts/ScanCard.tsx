@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useT } from '@/i18n';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
 import { BANNER_ERROR, BLACK, YELLOW } from '@/ui/colors';
@@ -18,7 +19,6 @@ import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
 
 import { hasCamera, OFFERS_PHOTO, openCameraSettings, prepareDecoder } from './cameraPlatform';
-import { TEXTS } from './texts';
 import { useCardScan } from './useCardScan';
 
 type CameraAccess = 'checking' | 'granted' | 'denied' | 'noCamera';
@@ -28,6 +28,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 /** The card scanner: the camera in a square viewfinder, or a photo of a card where there is none. */
 export function ScanCard(_props: ScreenProps<'ScanCard'>) {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const { open, goBack } = useAppNavigation();
   const onStack = useOnStack();
   const singleFlight = useSingleFlight();
@@ -69,11 +70,11 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
       try {
         const found = await scanFromURLAsync(picked.assets[0].uri, ['qr']);
         if (!onStack.current) return;
-        if (found.length === 0) setMessage(TEXTS.noCodeInPhoto);
+        if (found.length === 0) setMessage('contacts.noCodeInPhoto');
         else await handleCode(found[0].data, { gated: false });
       } catch (error) {
         debugLog('photo not read', error);
-        if (onStack.current) setMessage(TEXTS.photoFailed);
+        if (onStack.current) setMessage('contacts.photoFailed');
       }
     });
 
@@ -81,7 +82,7 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
     if (access !== 'granted' || !focused) {
       return access === 'checking' ? (
         <AppText preset="body" style={styles.inFrame}>
-          {TEXTS.askingCamera}
+          {t('contacts.askingCamera')}
         </AppText>
       ) : null;
     }
@@ -104,14 +105,14 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
       return (
         <View style={styles.refusal}>
           <AppText preset="body" style={styles.refusalText} accessibilityRole="alert">
-            {TEXTS.permissionDenied}
+            {t('failures.camera')}
           </AppText>
           {openCameraSettings === null ? (
             <AppText preset="body" style={styles.centred}>
-              {TEXTS.browserSettings}
+              {t('contacts.browserSettings')}
             </AppText>
           ) : (
-            <TextLink text={TEXTS.openSettings} onPress={openCameraSettings} />
+            <TextLink text={t('contacts.openSettings')} onPress={openCameraSettings} />
           )}
         </View>
       );
@@ -119,7 +120,7 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
     if (access === 'noCamera') {
       return (
         <AppText preset="body" style={styles.refusalText} accessibilityRole="alert">
-          {TEXTS.noCamera}
+          {t('contacts.noCamera')}
         </AppText>
       );
     }
@@ -130,9 +131,9 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
 
   return (
     <Screen sideMenu>
-      <ScreenTitle name={TEXTS.scanTitle} />
+      <ScreenTitle name={t('contacts.scanTitle')} />
       <View style={sized.content}>
-        <BackLinkRow text={TEXTS.back} onPress={goBack} />
+        <BackLinkRow text={t('common.back')} onPress={goBack} />
         {access !== 'noCamera' && access !== 'denied' && (
           <View style={sized.viewfinder} testID="viewfinder">
             {getViewfinder()}
@@ -141,18 +142,18 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
         )}
         {access === 'granted' && (
           <AppText preset="body" style={styles.centred}>
-            {TEXTS.scanHint}
+            {t('contacts.scanHint')}
           </AppText>
         )}
         {getRefusal()}
         {offerPhoto && (
           <View style={styles.photo}>
-            <YellowButton text={TEXTS.choosePhoto} onPress={actionOnChoosePhoto} />
+            <YellowButton text={t('contacts.choosePhoto')} onPress={actionOnChoosePhoto} />
           </View>
         )}
         {message !== null && (
           <AppText preset="body" style={styles.message} accessibilityRole="alert">
-            {message}
+            {t(message)}
           </AppText>
         )}
       </View>

@@ -1,16 +1,15 @@
 import React, { memo, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { t, useLanguage } from '@/i18n';
+import { scanTime } from '@/i18n/dates';
 import { firstLine, type SavedContact } from '@/model/contacts';
 import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
-import { scanTimeText } from '@/model/vcard';
 import { PeopleListItem } from '@/ui/cells';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SPACE } from '@/ui/spacing';
 import { TextLink } from '@/ui/TextLink';
 import { usePictureAddresses, type PictureRequest } from '@/ui/usePictureAddress';
-
-import { TEXTS } from './texts';
 
 /** The pictures a contact's row shows, as the directory's rows ask for them. */
 const picturesOf = (contact: SavedContact): PictureRequest[] =>
@@ -37,6 +36,7 @@ export const ContactRow = memo(function ContactRow({
   onOpen: (contact: SavedContact) => void;
   onRemove: (contact: SavedContact) => void;
 }) {
+  const language = useLanguage();
   const [first, second] = usePictureAddresses(picturesOf(contact));
   const shift = useRef(new Animated.Value(0)).current;
   const width = useRef(1);
@@ -95,11 +95,16 @@ export const ContactRow = memo(function ContactRow({
           img={contact.kind === 'speaker' ? first : ''}
           imgUrl={contact.kind === 'speaker' ? second : first}
           extraLine={note === '' ? undefined : note}
-          lastLine={TEXTS.scannedOn(scanTimeText(contact.scannedAt))}
+          lastLine={t('contacts.scannedOn', { when: scanTime(contact.scannedAt, language) })}
         />
       </Pressable>
       <View style={styles.removeRow}>
-        <TextLink text={TEXTS.remove} role="button" onPress={() => onRemove(contact)} hitSlop={8} />
+        <TextLink
+          text={t('contacts.remove')}
+          role="button"
+          onPress={() => onRemove(contact)}
+          hitSlop={8}
+        />
       </View>
     </Animated.View>
   );

@@ -4,6 +4,7 @@ import QR from 'qrcode';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { resetLanguageForTests } from '@/i18n';
 import { contactCode } from '@/model/contactCard';
 import { contactsStore, resetContactsStoreForTests, type SavedContact } from '@/model/contacts';
 import { seed, ANNA } from '@/testing/profileFixture';
@@ -327,4 +328,57 @@ test('the codes of account keys (28 characters) and speaker keys stay within 33 
       QR.create(contactCode(uid), { errorCorrectionLevel: 'M' }).modules.size,
     ).toBeLessThanOrEqual(33);
   }
+});
+
+describe('in German', () => {
+  // Inside act: the screens are still drawn when the language goes back.
+  afterEach(() => act(() => resetLanguageForTests('en')));
+  const german = () => act(() => resetLanguageForTests('de'));
+
+  test('the list and its scan line follow a switch of the language in place', async () => {
+    // 14:05 on the device's clock, whatever its zone.
+    const scannedAt = new Date(2026, 5, 18, 14, 5).toISOString();
+    await contactsStore().save('anna', saved('ben', scannedAt, { name: 'Ben Okafor' }));
+    await renderInApp({
+      screens: { Contacts },
+      route: 'Contacts',
+      seed: scanSeed(),
+      signInAs: ANNA,
+    });
+    expect(screen.getByText('Scanned 2026-06-18 14:05')).toBeTruthy();
+    await german();
+    expect(screen.getByText('Gescannt am 18.06.2026 um 14:05')).toBeTruthy();
+    expect(screen.getByText('Kontakte', { exact: true })).toBeTruthy();
+    for (const text of ['Karte scannen', 'meine Karte zeigen', 'entfernen', 'Kontakte exportieren'])
+      expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('entfernen'));
+    await settle();
+    expect(screen.getByText('Kontakt entfernt.')).toBeTruthy();
+    expect(screen.getByText('rückgängig')).toBeTruthy();
+  });
+
+  test("the scanner's message, already shown, is redrawn in the new language", async () => {
+    await renderInApp({
+      screens: { ScanCard },
+      route: 'ScanCard',
+      below: [{ name: 'Contacts' }],
+      seed: scanSeed(),
+      signInAs: ANNA,
+    });
+    await scan('https://example.com/');
+    expect(screen.getByText('This is not a DAXO contact card.')).toBeTruthy();
+    await german();
+    expect(screen.getByText('Das ist keine DAXO-Kontaktkarte.')).toBeTruthy();
+    expect(screen.getByText('Halte eine DAXO-Kontaktkarte in das Quadrat.')).toBeTruthy();
+    expect(screen.queryByText('This is not a DAXO contact card.')).toBeNull();
+  });
+
+  test('my card names its code and hint in German', async () => {
+    await german();
+    await renderInApp({ screens: { MyCard }, route: 'MyCard', seed: scanSeed(), signInAs: ANNA });
+    await settle();
+    expect(screen.getByLabelText('Code deiner Kontaktkarte')).toBeTruthy();
+    expect(screen.getByText(/^Lass die Leute, die du triffst/)).toBeTruthy();
+    expect(screen.getByText('Meine Karte')).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigation';
+import type { TextKey } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { createScanGate, parseContactCode } from '@/model/contactCard';
 import { lookUpContact } from '@/model/contactLookup';
@@ -9,7 +10,6 @@ import { debugLog } from '@/model/debugLog';
 import { useOnStack } from '@/ui/hooks';
 
 import { openContactProfile } from './openContact';
-import { TEXTS } from './texts';
 
 /**
  * What a scanned text leads to: a contact card opens its person's page (with the note saved
@@ -20,7 +20,8 @@ export function useCardScan(open: AppNavigation['open'], now: () => number = Dat
   const onStack = useOnStack();
   const gate = useRef(createScanGate(now)).current;
   const reading = useRef(false);
-  const [message, setMessage] = useState<string | null>(null);
+  // The message's key, so that it is shown in the language of the moment.
+  const [message, setMessage] = useState<TextKey | null>(null);
 
   const handleCode = useCallback(
     async (text: string, { gated = true } = {}) => {
@@ -28,7 +29,7 @@ export function useCardScan(open: AppNavigation['open'], now: () => number = Dat
       if (reading.current) return;
       const code = parseContactCode(text);
       if (code.kind === 'foreign') {
-        setMessage(TEXTS.notAContactCard);
+        setMessage('contacts.notAContactCard');
         return;
       }
       reading.current = true;
@@ -38,7 +39,7 @@ export function useCardScan(open: AppNavigation['open'], now: () => number = Dat
         const person = await lookUpContact(code.uid);
         if (!onStack.current) return;
         if (person === null) {
-          setMessage(TEXTS.noLongerValid);
+          setMessage('contacts.noLongerValid');
           return;
         }
         const own = signedInUser()?.uid;
@@ -54,7 +55,7 @@ export function useCardScan(open: AppNavigation['open'], now: () => number = Dat
         });
       } catch (error) {
         debugLog('scanned card not read', error);
-        if (onStack.current) setMessage(TEXTS.readFailed);
+        if (onStack.current) setMessage('contacts.readFailed');
       } finally {
         reading.current = false;
       }

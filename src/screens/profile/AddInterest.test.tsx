@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { resetLanguageForTests } from '@/i18n';
 import { BackendError } from '@/model/backend';
 import { createMemoryBackend, type LocalBackend } from '@/model/local';
 import type { InterestItem } from '@/model/records';
@@ -197,4 +198,16 @@ test('from the profile editor: the saved list shows there, and back without savi
   const record = await stored(app.backend);
   expect(record.fullName).toBe('Anna Berg');
   expect(record.interests).toEqual([...ANNA_RECORD.interests, { id: 3, label: 'Rowing' }]);
+});
+
+test("a cut label's message follows a switch to German at once", async () => {
+  await openEditor([{ id: 1, label: 'L'.repeat(51) }, ...THREE.slice(1)]);
+  expect(screen.getByText('At most 50 characters')).toBeTruthy();
+  try {
+    await act(() => resetLanguageForTests('de'));
+    expect(screen.getByText('Höchstens 50 Zeichen')).toBeTruthy();
+    expect(screen.queryByText('At most 50 characters')).toBeNull();
+  } finally {
+    await act(() => resetLanguageForTests('en'));
+  }
 });

@@ -24,7 +24,9 @@ import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 import { useInterestList } from '@/ui/useInterestList';
 
-const LABEL_TOO_LONG = `At most ${PROFILE_LIMITS.interestLabel} characters`;
+// Holds the list's error line until the rules give another; drawn as "At most … characters" in
+// the language of the moment.
+const LABEL_TOO_LONG = 'label-too-long';
 
 function withinLabelLimit(items: readonly InterestItem[]): { list: InterestItem[]; cut: boolean } {
   let cut = false;
@@ -93,7 +95,11 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
           value={interest}
           onChangeText={setInterest}
           maxLength={PROFILE_LIMITS.interestLabel}
-          error={interestError(errorMsg)}
+          error={
+            errorMsg === LABEL_TOO_LONG
+              ? t('common.atMost', { count: PROFILE_LIMITS.interestLabel })
+              : interestError(errorMsg)
+          }
           autoCapitalize="none"
           style={styles.field}
         />

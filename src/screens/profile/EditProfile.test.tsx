@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Image } from 'react-native';
 
 import { Images } from '@/assets';
+import { resetLanguageForTests } from '@/i18n';
 import { BackendError } from '@/model/backend';
 import { createMemoryBackend, type LocalBackend } from '@/model/local';
 import { restorePendingProfile } from '@/model/pendingRestore';
@@ -474,4 +475,25 @@ describe('EditProfile: deleting the account', () => {
     expect(await restorePendingProfile(backend)).toBe(true);
     expect(await storedRecord(backend)).toEqual(ANNA_RECORD_SAVED);
   });
+});
+
+test("the fields' messages are drawn in the language of the moment", async () => {
+  const backend = createMemoryBackend(seed());
+  await backend.signIn(ANNA.email, ANNA.password);
+  const set = jest.requireActual('@/model/local/rules');
+  jest.spyOn(set, 'isValidWrite').mockReturnValue(true);
+  await backend.update('userProfiles/anna', { jobTitle: 'T'.repeat(150) });
+  jest.restoreAllMocks();
+  await openEditor({ backend });
+  fireEvent.changeText(screen.getByLabelText('Full Name'), ' ');
+  await act(async () => fireEvent.press(screen.getByText('save profile')));
+  expect(screen.getByText('Enter a name')).toBeTruthy();
+  expect(screen.getByText('At most 100 characters')).toBeTruthy();
+  try {
+    await act(() => resetLanguageForTests('de'));
+    expect(screen.getByText('Gib deinen Namen ein')).toBeTruthy();
+    expect(screen.getByText('Höchstens 100 Zeichen')).toBeTruthy();
+  } finally {
+    await act(() => resetLanguageForTests('en'));
+  }
 });

@@ -36,6 +36,12 @@ const notLoaded = () =>
     message: t('editProfile.notLoaded'),
   });
 
+/** The name rule's messages, as the rule gives them in English, with their keys. */
+const NAME_ERRORS: Readonly<Record<string, 'signUp.one.emptyName' | 'signUp.one.invalidName'>> = {
+  'Enter a name': 'signUp.one.emptyName',
+  'Invalid name': 'signUp.one.invalidName',
+};
+
 /** The record's fields that this editor changes, in their order on the screen. */
 const EDITED: readonly {
   key: keyof EditedFields;
@@ -70,7 +76,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   // A second tap while the save runs must not write again.
   const saving = useSingleFlight();
   const [fieldErrors, setFieldErrors] = useState<Partial<EditedFields>>({});
-  const shownErrors = { ...edited.tooLong, ...fieldErrors };
+  // Made when drawn, so that a message already shown follows a change of the language.
+  const errorOf = (key: keyof EditedFields): string => {
+    const typed = fieldErrors[key];
+    if (typed !== undefined)
+      return Object.hasOwn(NAME_ERRORS, typed) ? t(NAME_ERRORS[typed]) : typed;
+    const limit = edited.tooLong[key];
+    return limit === undefined ? '' : t('common.atMost', { count: limit });
+  };
 
   const refreshUserInterest = (saved: InterestItem[]) => {
     debugLog('Interests :- ', saved);
@@ -152,7 +165,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
                   setFieldErrors((shown) => ({ ...shown, [key]: undefined }));
                 }}
                 maxLength={PROFILE_LIMITS[key]}
-                error={shownErrors[key] ?? ''}
+                error={errorOf(key)}
                 multiline={multiline}
                 style={sized.field}
               />

@@ -14,8 +14,6 @@ const LOG_OUT = 0;
 
 export const userNotFound = () => showAlert(t('profile.notFound'), t('profile.loginAgain'));
 
-export const DELETION_FAILED = 'Unable to delete profile, Please try again later';
-
 /** "log out" of the own profile: the confirming sheet, then the sign-out and the log-in screen. */
 export function useLogOut(): () => void {
   const { startOver } = useAppNavigation();

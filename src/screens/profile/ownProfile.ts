@@ -57,18 +57,21 @@ export function useOwnProfile(handlers: {
 export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
 const NO_FIELDS: EditedFields = { fullName: '', jobTitle: '', jobDescription: '' };
 
-/** The fields cut to what the rules accept, and the message for each field that was cut. */
+/** Per field, the limit it was cut to ("At most … characters" is drawn from it). */
+export type CutFields = Partial<Record<keyof EditedFields, number>>;
+
+/** The fields cut to what the rules accept, and the limit of each field that was cut. */
 export function withinEditedLimits(fields: EditedFields): {
   fields: EditedFields;
-  cut: Partial<EditedFields>;
+  cut: CutFields;
 } {
   const out = { ...fields };
-  const cut: Partial<EditedFields> = {};
+  const cut: CutFields = {};
   for (const key of Object.keys(fields) as (keyof EditedFields)[]) {
     const limit = PROFILE_LIMITS[key];
     if (fields[key].length > limit) {
       out[key] = cutText(fields[key], limit);
-      cut[key] = `At most ${limit} characters`;
+      cut[key] = limit;
     }
   }
   return { fields: out, cut };
@@ -106,7 +109,7 @@ export function useEditedProfile() {
   const [loads] = useState(() => signedInUser() !== null);
   const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
   const [pictureAnswered, setPictureAnswered] = useState(false);
-  const [tooLong, setTooLong] = useState<Partial<EditedFields>>({});
+  const [tooLong, setTooLong] = useState<CutFields>({});
   // What the fields were last read as or sent as: a field still equal to it was not typed since.
   const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({

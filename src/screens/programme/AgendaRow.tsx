@@ -16,7 +16,7 @@ import { useLoad } from '@/ui/hooks';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { StarButton, useMyAgenda } from '@/ui/StarButton';
 
-import { LIVE_TEXTS, useAgendaChanges } from './liveAgenda';
+import { useAgendaChanges } from './liveAgenda';
 
 /**
  * Reads the agenda when the screen is built and follows its changes while the screen is on its
@@ -102,7 +102,10 @@ export function AgendaRow({
           <AppText preset="caption" style={styles.time}>
             {agendaTime(entry.time ?? '', language)}
             {isChanged(entry) && (
-              <AppText preset="caption" style={styles.changed}>{`  ${LIVE_TEXTS.changed}`}</AppText>
+              <AppText
+                preset="caption"
+                style={styles.changed}
+              >{`  ${t('liveAgenda.changed')}`}</AppText>
             )}
           </AppText>
         </View>

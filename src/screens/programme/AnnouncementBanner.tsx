@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { dismissAnnouncement, readAnnouncement } from '@/model/announcements';
 import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
@@ -10,9 +11,6 @@ import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 import { UNDERLINED } from '@/ui/TextLink';
 
-/** The texts of the announcement banner (gathered here for the dictionaries). */
-export const ANNOUNCEMENT_TEXTS = { dismiss: 'dismiss' } as const;
-
 /**
  * The organisers' newest announcement still valid, as an information banner on Home until it is
  * dismissed; dismissed, it stays away on this device. A failed read shows nothing: the
@@ -20,6 +18,7 @@ export const ANNOUNCEMENT_TEXTS = { dismiss: 'dismiss' } as const;
  */
 export function AnnouncementBanner() {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const announcement = useLoad(() => readAnnouncement(), {
     onFailed: (error) => debugLog('reading the announcements failed', error),
   });
@@ -44,7 +43,7 @@ export function AnnouncementBanner() {
         style={styles.dismiss}
       >
         <AppText preset="label" style={[UNDERLINED, styles.text]}>
-          {ANNOUNCEMENT_TEXTS.dismiss}
+          {t('announcement.dismiss')}
         </AppText>
       </Pressable>
     </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { REMINDERS_ONLY_WHILE_OPEN } from '@/model/reminderPlatform';
 import { reminders } from '@/model/reminders';
@@ -10,13 +11,6 @@ import { useOnStack } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
-/** The texts of the reminder switch (gathered here for the dictionaries). */
-export const REMINDER_TEXTS = {
-  label: 'Remind me 10 minutes before my sessions',
-  refused: 'Notifications are not allowed for DAXO.',
-  browserNote: 'in the browser only while DAXO is open',
-} as const;
-
 /**
  * "Remind me 10 minutes before my sessions", off until switched on. Switching on asks for the
  * notification permission; refused, the switch goes back off and says why. Only for a signed-in
@@ -24,6 +18,7 @@ export const REMINDER_TEXTS = {
  */
 export function ReminderSwitch() {
   const sized = useSized(sizedStyles);
+  const t = useT();
   const uid = signedInUser()?.uid ?? null;
   const onStack = useOnStack();
   const [on, setOn] = useState(false);
@@ -60,10 +55,10 @@ export function ReminderSwitch() {
     <View style={sized.block}>
       <View style={styles.row}>
         <AppText preset="label" style={styles.label}>
-          {REMINDER_TEXTS.label}
+          {t('reminders.label')}
         </AppText>
         <Switch
-          accessibilityLabel={REMINDER_TEXTS.label}
+          accessibilityLabel={t('reminders.label')}
           value={on}
           disabled={!known || busy}
           onValueChange={(next) => void actionOnReminderSwitch(next)}
@@ -71,11 +66,11 @@ export function ReminderSwitch() {
         />
       </View>
       {REMINDERS_ONLY_WHILE_OPEN && (
-        <AppText preset="caption">{REMINDER_TEXTS.browserNote}</AppText>
+        <AppText preset="caption">{t('reminders.browserNote')}</AppText>
       )}
       {refused && (
         <AppText preset="label" role="alert">
-          {REMINDER_TEXTS.refused}
+          {t('reminders.refused')}
         </AppText>
       )}
     </View>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetLanguageForTests } from '@/i18n';
 import { resetMyAgendaStoreForTests } from '@/model/myAgenda';
 import type { AgendaEntry } from '@/model/records';
 import { setRemindersForTests } from '@/model/reminders';
@@ -178,5 +179,50 @@ describe('the reminder switch at the top of the agenda', () => {
     expect(screen.getByLabelText('Remind me 10 minutes before my sessions').props.value).toBe(
       false,
     );
+  });
+});
+
+describe('in German', () => {
+  // Inside act: the screens are still drawn when the language goes back.
+  afterEach(() => act(() => resetLanguageForTests('en')));
+
+  test('the reminder switch, a moved session and the update banner speak German', async () => {
+    setRemindersForTests(null);
+    await act(() => resetLanguageForTests('de'));
+    const app = await openApp('Agenda');
+    const toggle = screen.getByLabelText('Erinnere mich 10 Minuten vor meinen Sessions');
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', true);
+    });
+    await settle();
+    expect(screen.getByText('Benachrichtigungen sind für DAXO nicht erlaubt.')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('zu meiner Agenda hinzufügen')[1]);
+    await settle();
+    await change(app, [opening, { ...teams, time: 'Day 1, 11:15' }, closing]);
+    expect(screen.getByText(/geändert/)).toBeTruthy();
+    expect(screen.queryByText(/changed/)).toBeNull();
+    expect(
+      screen.queryAllByText('Das Programm wurde aktualisiert.', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(updatedBanners()).toHaveLength(0);
+  });
+
+  test("an announcement's dismiss link follows a switch of the language in place", async () => {
+    await renderInApp({
+      screens,
+      route: 'Home',
+      seed: {
+        accounts: [ADA],
+        database: { agendaList: [opening], announcements: { a: { id: 'a', text: 'Hi', at: 1 } } },
+      },
+      signInAs: ADA,
+    });
+    await settle();
+    expect(screen.getByText('dismiss')).toBeTruthy();
+    await act(() => resetLanguageForTests('de'));
+    fireEvent.press(screen.getByText('ausblenden'));
+    await settle();
+    expect(screen.queryByText('Hi')).toBeNull();
   });
 });

@@ -1,17 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { t } from '@/i18n';
 import { listenToAgenda, sameEntryIn, type AgendaRead } from '@/model/agenda';
 import { debugLog } from '@/model/debugLog';
 import type { AgendaEntry } from '@/model/records';
 import { showBanner } from '@/ui/DropDownBanner';
 import { useMyAgenda } from '@/ui/StarButton';
-
-/** The texts of the programme's live updates (gathered here for the dictionaries). */
-export const LIVE_TEXTS = {
-  updated: 'The programme was updated.',
-  changed: 'changed',
-} as const;
 
 // Home and the agenda may both be on the stack and hear the same change: it is told once.
 let lastTold: string | null = null;
@@ -19,7 +14,7 @@ let lastTold: string | null = null;
 function tellUpdated(fingerprint: string): void {
   if (lastTold === fingerprint) return;
   lastTold = fingerprint;
-  showBanner({ type: 'info', title: '', message: LIVE_TEXTS.updated });
+  showBanner({ type: 'info', title: '', message: t('liveAgenda.updated') });
 }
 
 /**
