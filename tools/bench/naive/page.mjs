@@ -20,16 +20,21 @@ const filtered = (rows, shown, text) => {
   return rows.filter((row) => row.key.includes(needle));
 };
 
+// As the app's: an 80-high row holding the 70-high card, so the bench reads both lists alike.
 function Row({ row }) {
   return h(
     View,
     { testID: 'talent-row', style: styles.row },
-    h(Image, { source: { uri: PICTURE }, style: styles.avatar }),
     h(
       View,
-      { style: styles.texts },
-      h(Text, { style: styles.name }, row.name),
-      h(Text, { style: styles.job, numberOfLines: 1 }, row.jobTitle),
+      { style: styles.card },
+      h(Image, { source: { uri: PICTURE }, style: styles.avatar }),
+      h(
+        View,
+        { style: styles.texts },
+        h(Text, { style: styles.name }, row.name),
+        h(Text, { style: styles.job, numberOfLines: 1 }, row.jobTitle),
+      ),
     ),
   );
 }
@@ -74,9 +79,9 @@ const styles = StyleSheet.create({
   search: { height: 40, margin: 10, paddingHorizontal: 10, borderWidth: 1, borderColor: '#999' },
   list: { flex: 1 },
   content: { paddingVertical: 5 },
-  row: {
+  row: { height: 80, paddingVertical: 5 },
+  card: {
     height: 70,
-    marginVertical: 5,
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
