@@ -10,7 +10,9 @@
 //   BENCH_SIZES=10000 BENCH_RATES=1 BENCH_REPEATS=3 BENCH_PARTS=fling npm run bench
 //
 // BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline,
-// bytes.
+// bytes, naive (with directory: the naive build of the same directory, run beside the app in each
+// repeat, and the app's directory figures as ratios to it; BENCH_NAIVE_SIZES, default 1000,10000,
+// bounds the sizes it runs at, as it mounts every row).
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -33,6 +35,7 @@ import { measureDirectoryBytes } from './bench/directoryBytes.mjs';
 import { missingEntries } from './build-directory-index.mjs';
 import { readStoredNode, seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
 import { serveIsolated } from './bench/isolated.mjs';
+import { buildNaivePage, writeNaiveRows } from './bench/naive.mjs';
 import {
   armedTiming,
   listGeometry,
@@ -55,8 +58,9 @@ const SIZES = (env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const REPEATS = Number(env.BENCH_REPEATS ?? 5);
 const PARTS = new Set(
-  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes').split(','),
+  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes,naive').split(','),
 );
+const NAIVE_SIZES = (env.BENCH_NAIVE_SIZES ?? '1000,10000').split(',').map(Number);
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
 const FLING_PX = 8_000;
@@ -71,7 +75,8 @@ const PICTURE =
 const MATCHES = { module: 'src/model/matches.ts', name: 'rankMatches' };
 
 const targets = [];
-const target = (name, value, unit, limit) => targets.push({ name, value, unit, limit });
+const target = (name, value, unit, limit, digits = 1) =>
+  targets.push({ name, value, unit, limit, digits });
 
 // --- builds -------------------------------------------------------------------------------------
 
@@ -189,6 +194,11 @@ const spread = (values, unit = 'ms', digits = 1) => {
   return `${fmt(median(ok), unit, digits)} (${Math.min(...ok).toFixed(digits)}–${Math.max(...ok).toFixed(digits)}, n=${ok.length}${ok.length < values.length ? `, ${values.length - ok.length} missing` : ''})`;
 };
 
+/** The app's figure as a share of the naive build's, beside the absolute one; '' without one. */
+const ofNaive = (app, naive) => (naive > 0 && Number.isFinite(app) ? app / naive : NaN);
+const besideNaive = (app, naive) =>
+  naive === undefined ? '' : ` [${fmt(ofNaive(app, naive), 'of naive', 3)}]`;
+
 // --- the page -----------------------------------------------------------------------------------
 
 let browser;
@@ -258,6 +268,70 @@ async function startSection() {
   }
 }
 
+/**
+ * The keystroke series on the open directory (the app's or the naive one): for each query, from
+ * the key going down to the typed text painted and to the filtered list painted.
+ */
+async function timeKeystrokes(page, seed, timeoutMs) {
+  await page.getByTestId('talent-row').first().waitFor();
+  const geometry = await page.evaluate(listGeometry);
+  const padding = geometry.contentHeight - geometry.rowHeight * seed.names.length;
+  const search = page.getByLabel('Search ...');
+  const steps = { first: [], third: [], fourth: [], deletion: [], clear: [] };
+  let keysOk = true;
+  for (const q of seed.queries) {
+    await search.fill('');
+    await page.waitForTimeout(50);
+    for (const [step, key, text, rows] of [
+      // One letter leaves the full list; the second is typed untimed.
+      ['first', q.q2[0], q.q2[0], q.all],
+      ['second', q.q2[1], q.q2, q.all],
+      ['third', q.q3.at(-1), q.q3, q.n3],
+      ['fourth', q.q4.at(-1), q.q4, q.n4],
+      ['deletion', 'Backspace', q.q3, q.n3],
+      ['clear', null, '', q.all],
+    ]) {
+      if (key === null) await search.press('ControlOrMeta+a');
+      await page.evaluate(timeNextInput, {
+        text,
+        expectedRows: rows,
+        padding,
+        rowHeight: geometry.rowHeight,
+        timeoutMs,
+      });
+      await page.keyboard.press(key ?? 'Backspace');
+      const t = await page.evaluate(armedTiming);
+      if (!t.ok) keysOk = false;
+      steps[step]?.push(t);
+      await page.waitForTimeout(50);
+    }
+  }
+  return { steps, keysOk };
+}
+
+/**
+ * The naive directory of the same rows in a fresh page at the same CPU rate: navigation to the
+ * first rows painted, JS heap, and the same keystrokes.
+ */
+async function naiveRun(rate, seed, parts) {
+  const { context, page, cdp } = await newPage(rate, true);
+  const r = {};
+  try {
+    await page.goto(`${BASE}${naivePage}?rows=${encodeURIComponent(seed.naiveRows)}`);
+    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+      timeout: 180_000,
+    });
+    r.open = await first.jsonValue();
+    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    await cdp.send('HeapProfiler.collectGarbage');
+    r.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+    if (parts.has('directory')) Object.assign(r, await timeKeystrokes(page, seed, 120_000));
+  } finally {
+    await context.close();
+  }
+  return r;
+}
+
 async function directoryRun(size, rate, seed, parts) {
   const { context, page, cdp } = await seededPage(rate, seed.talents);
   const r = {};
@@ -293,40 +367,7 @@ async function directoryRun(size, rate, seed, parts) {
         await page.getByRole('tab', { name: 'Talents' }).click();
         r.repick.push(await page.evaluate(armedTiming));
       }
-      await page.getByTestId('talent-row').first().waitFor();
-      const geometry = await page.evaluate(listGeometry);
-      const padding = geometry.contentHeight - geometry.rowHeight * seed.names.length;
-      const search = page.getByLabel('Search ...');
-      const steps = { first: [], third: [], fourth: [], deletion: [], clear: [] };
-      r.keysOk = true;
-      for (const q of seed.queries) {
-        await search.fill('');
-        await page.waitForTimeout(50);
-        for (const [step, key, text, rows] of [
-          // One letter leaves the full list; the second is typed untimed.
-          ['first', q.q2[0], q.q2[0], q.all],
-          ['second', q.q2[1], q.q2, q.all],
-          ['third', q.q3.at(-1), q.q3, q.n3],
-          ['fourth', q.q4.at(-1), q.q4, q.n4],
-          ['deletion', 'Backspace', q.q3, q.n3],
-          ['clear', null, '', q.all],
-        ]) {
-          if (key === null) await search.press('ControlOrMeta+a');
-          await page.evaluate(timeNextInput, {
-            text,
-            expectedRows: rows,
-            padding,
-            rowHeight: geometry.rowHeight,
-            timeoutMs: 20_000,
-          });
-          await page.keyboard.press(key ?? 'Backspace');
-          const t = await page.evaluate(armedTiming);
-          if (!t.ok) r.keysOk = false;
-          steps[step]?.push(t);
-          await page.waitForTimeout(50);
-        }
-      }
-      r.steps = steps;
+      Object.assign(r, await timeKeystrokes(page, seed, 20_000));
     }
 
     if (parts.has('fling')) {
@@ -393,9 +434,12 @@ async function directorySection(demoProfiles) {
     };
     const names = searchNames(profiles);
     const queries = keystrokeQueries(names, QUERIES_PER_REPEAT);
-    const seed = { names, queries, talents };
+    const withNaive = PARTS.has('naive') && NAIVE_SIZES.includes(size);
+    const naiveRows = withNaive ? writeNaiveRows(DIST, size, profiles) : null;
+    const seed = { names, queries, talents, naiveRows };
     for (const rate of RATES) {
       const runs = [];
+      const naive = [];
       for (let run = 0; run < REPEATS; run++) {
         try {
           runs.push(await directoryRun(size, rate, seed, PARTS));
@@ -404,11 +448,21 @@ async function directorySection(demoProfiles) {
             `  ${size} talents, CPU ${rate}x, run ${run + 1}: failed: ${String(error).split('\n')[0]}`,
           );
         }
+        // The naive build right after the app's run, so that both see the machine alike.
+        if (!withNaive) continue;
+        try {
+          naive.push(await naiveRun(rate, seed, PARTS));
+        } catch (error) {
+          console.log(
+            `  ${size} talents, CPU ${rate}x, naive run ${run + 1}: failed: ${String(error).split('\n')[0]}`,
+          );
+        }
       }
       results.push({
         size,
         rate,
         runs,
+        naive: withNaive ? naive : null,
         queries,
         withPictures: talents.filter((t) => t.picture).length,
       });
@@ -421,26 +475,39 @@ function printDirectory(results) {
   console.log(
     "\n== Directory (embedded backend; talents of the demo shape; every time from the key going down or the navigation to the frame painted; a list counts as painted when its height and its shown rows' names are the filtered ones)",
   );
-  for (const { size, rate, runs, queries, withPictures } of results) {
+  for (const { size, rate, runs, naive, queries, withPictures } of results) {
     const all = (pick) => runs.flatMap(pick);
     console.log(
       `\n  ${size} talents (${withPictures} with a picture), CPU ${rate}x, ${runs.length} runs`,
     );
     if (runs.length === 0) continue;
-    console.log(`    open: navigation -> first rows painted   ${spread(runs.map((r) => r.open))}`);
+    // The naive build's medians, for the ratios printed in brackets; undefined where it did not run.
+    const naiveOf = (pick) => (naive?.length ? median(naive.map(pick)) : undefined);
+    const naiveStep = (step, field) =>
+      naiveOf((r) => median(r.steps?.[step]?.map((t) => t[field]) ?? []));
+    const naiveOpen = naiveOf((r) => r.open);
     console.log(
-      `      longest task during it                 ${spread(runs.map((r) => r.openLongest))}`,
+      `    open: navigation -> first rows painted   ${spread(runs.map((r) => r.open))}${besideNaive(median(runs.map((r) => r.open)), naiveOpen)}`,
+    );
+    console.log(
+      `      longest task during it                 ${spread(runs.map((r) => r.openLongest))}${besideNaive(
+        median(runs.map((r) => r.openLongest)),
+        naiveOf((r) => r.openLongest),
+      )}`,
     );
     if (runs.some((r) => r.returning !== undefined)) {
       const back = runs.filter((r) => r.returning !== undefined);
       console.log(
-        `    returning open (copy on the device)      ${spread(back.map((r) => r.returning))}; longest task ${spread(back.map((r) => r.returningLongest))}`,
+        `    returning open (copy on the device)      ${spread(back.map((r) => r.returning))}${besideNaive(median(back.map((r) => r.returning)), naiveOpen)}; longest task ${spread(back.map((r) => r.returningLongest))}`,
       );
     }
     console.log(
       `    JS heap after loading (after a GC)       ${spread(
         runs.map((r) => r.heap),
         'MB',
+      )}${besideNaive(
+        median(runs.map((r) => r.heap)),
+        naiveOf((r) => r.heap),
       )}`,
     );
     if (runs[0].repick) {
@@ -466,13 +533,42 @@ function printDirectory(results) {
           0.95,
         );
         console.log(
-          `      ${label} text painted ${spread(letter).padEnd(34)} p95 ${fmt(p95Letter).padEnd(9)} | list painted ${spread(list).padEnd(34)} p95 ${fmt(p95List)}`,
+          `      ${label} text painted ${spread(letter).padEnd(34)} p95 ${fmt(p95Letter).padEnd(9)}${besideNaive(median(letter), naiveStep(step, 'letter'))} | list painted ${spread(list).padEnd(34)} p95 ${fmt(p95List)}${besideNaive(median(list), naiveStep(step, 'list'))}`,
         );
       }
       console.log(
         `    every timed keystroke showed its filtered list: ${runs.every((r) => r.keysOk)}`,
       );
     }
+    if (naive?.length) {
+      console.log(
+        `    naive build (every row mounted in a plain ScrollView, no deferred update), ${naive.length} runs interleaved with the app's:`,
+      );
+      console.log(
+        `      open ${spread(naive.map((r) => r.open))}; longest task ${spread(naive.map((r) => r.openLongest))}; JS heap ${spread(
+          naive.map((r) => r.heap),
+          'MB',
+        )}`,
+      );
+      if (naive[0].steps) {
+        for (const [step, label] of [
+          ['first', '1st letter'],
+          ['third', '3rd letter'],
+          ['fourth', '4th letter'],
+          ['deletion', 'deletion  '],
+          ['clear', 'clear all '],
+        ]) {
+          const letter = naive.map((r) => median(r.steps[step].map((t) => t.letter)));
+          const list = naive.map((r) => median(r.steps[step].map((t) => t.list)));
+          console.log(
+            `      ${label} text painted ${spread(letter).padEnd(34)} | list painted ${spread(list)}`,
+          );
+        }
+        console.log(
+          `      every timed keystroke showed its filtered list: ${naive.every((r) => r.keysOk)}`,
+        );
+      }
+    } else if (naive) console.log('    naive build: no run completed');
     const matchRuns = runs.filter((r) => r.matches);
     if (matchRuns.length > 0) {
       console.log(
@@ -524,6 +620,40 @@ function directoryTargets(results) {
   const t50 = at(50_000, 1);
   target('10k open 1x', open(t10), 'ms', 500);
   target('10k open 4x', open(t10x4), 'ms', 1000);
+  // The same figures as shares of the naive build's in the same run, which move far less between
+  // machines than the absolute ones.
+  const naiveMedian = (res, pick) => (res?.naive?.length ? median(res.naive.map(pick)) : NaN);
+  const naiveStep = (res, step, field) =>
+    naiveMedian(res, (r) => median(r.steps?.[step]?.map((t) => t[field]) ?? []));
+  if (PARTS.has('naive')) {
+    for (const [res, rate] of [
+      [t10, 1],
+      [t10x4, 4],
+    ]) {
+      target(
+        `10k open ${rate}x, of naive`,
+        ofNaive(
+          open(res),
+          naiveMedian(res, (r) => r.open),
+        ),
+        'of naive',
+        0.2,
+        3,
+      );
+      for (const [step, label] of [
+        ['third', '3rd letter'],
+        ['clear', 'clearing to the full list'],
+      ]) {
+        target(
+          `10k ${label} list painted ${rate}x, of naive`,
+          ofNaive(stepMedian(res, step, 'list'), naiveStep(res, step, 'list')),
+          'of naive',
+          0.05,
+          3,
+        );
+      }
+    }
+  }
   for (const [step, label] of [
     ['third', '3rd letter'],
     ['clear', 'clearing to the full list'],
@@ -780,6 +910,7 @@ function writeBlankPage(dir) {
   writeFileSync(join(dir, '_bench/blank.html'), '<!doctype html><title>bench</title>');
 }
 writeBlankPage(DIST);
+const naivePage = PARTS.has('naive') ? await buildNaivePage(DIST) : null;
 
 let server = null;
 /** (Re)starts the static server on the benchmark's port, serving `dir`. */
@@ -839,7 +970,7 @@ let passed = 0;
 for (const t of targets) {
   const ok = Number.isFinite(t.value) && t.value <= t.limit;
   if (ok) passed++;
-  const value = Number.isFinite(t.value) ? t.value.toFixed(1) : 'not measured';
+  const value = Number.isFinite(t.value) ? t.value.toFixed(t.digits) : 'not measured';
   console.log(`target ${t.name}: ${value} ${t.unit} (limit ${t.limit}) ${ok ? 'PASS' : 'FAIL'}`);
 }
 console.log(`targets: ${passed} passed, ${targets.length - passed} failed`);
