@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -98,9 +99,15 @@ describe('writing the own entry', () => {
     });
     setBackendForTests(backend);
     await signIn(ANNA.email, ANNA.password);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The entry is written beside the sign-in, which does not wait for it.
+    await waitFor(async () =>
+      expect((await backend.read('directory/anna')).value).toEqual({
+        n: 'Anna',
+        i: ['Tech'],
+        u: expect.any(Number),
+      }),
+    );
     const entry = (await backend.read('directory/anna')).value as { u: number };
-    expect(entry).toEqual({ n: 'Anna', i: ['Tech'], u: expect.any(Number) });
     expect(await ensureOwnEntry(backend, ANNA.uid)).toBe(false);
     expect((await backend.read('directory/anna')).value).toEqual(entry);
   });

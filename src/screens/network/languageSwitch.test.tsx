@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LANGUAGE_KEY, resetLanguageForTests } from '@/i18n';
 import type { LocalSeed } from '@/model/local';
@@ -19,14 +19,11 @@ const SEED: LocalSeed = {
   },
 };
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const press = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
-  await settle();
 };
 const pressText = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
 };
 const talentNames = () =>
   screen
@@ -44,12 +41,12 @@ describe('the language link of the side menu', () => {
       signInAs: USER,
       below: [{ name: 'Profile' }],
     });
-    await settle();
+    await waitFor(() => expect(talentNames()).toHaveLength(3));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), 'muller'));
-    await settle();
-    expect(talentNames()).toEqual(['Jürgen Müller']);
+    await waitFor(() => expect(talentNames()).toEqual(['Jürgen Müller']));
 
     await press('menu');
+    await screen.findByText('Deutsch');
     // The link stands under the version text, below the legal links.
     const left = ['Imprint', 'Privacy Notice', 'v1.0.1', 'Deutsch'];
     const inOrder = screen.root
@@ -59,17 +56,17 @@ describe('the language link of the side menu', () => {
     expect(inOrder).toEqual(left);
     await pressText('Deutsch');
 
-    expect(screen.getByText('Talente')).toBeTruthy();
+    expect(await screen.findByText('Talente')).toBeTruthy();
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.queryByText('Deutsch')).toBeNull();
     expect(screen.getByLabelText('Suchen ...').props.value).toBe('muller');
     expect(talentNames()).toEqual(['Jürgen Müller']);
     expect(app.routes().map((r) => r.name)).toEqual(['Profile', 'Network']);
-    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('de');
+    await waitFor(async () => expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('de'));
 
     await pressText('English');
-    expect(screen.getByText('Talents')).toBeTruthy();
+    expect(await screen.findByText('Talents')).toBeTruthy();
     expect(screen.getByLabelText('Search ...').props.value).toBe('muller');
-    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en');
+    await waitFor(async () => expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en'));
   });
 });
