@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BackendError, SERVER_TIMESTAMP } from './backend';
 import { setBackendForTests } from './connection';
 import { loadTalents } from './directory';
@@ -83,9 +85,10 @@ describe('the directory copy that syncs', () => {
     expect(read.mock.calls.map(([path]) => path)).toEqual(['directory']);
     expect(query).not.toHaveBeenCalled();
     await answered();
-    // Read through the copies' own queue, so that the writes queued before are done.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect((await copyKeeperOf(backend)?.get('userProfiles'))?.children).toEqual([]);
+    // The old copy is emptied by a write queued beside the sync.
+    await waitFor(async () =>
+      expect((await copyKeeperOf(backend)?.get('userProfiles'))?.children).toEqual([]),
+    );
 
     expect(await names()).toEqual(['Ada Lovelace', 'Bob Byte', 'Zed Zero']);
     expect(read).not.toHaveBeenCalled();
