@@ -5,49 +5,13 @@
 import { toBackendError } from './backend';
 import { getBackend } from './connection';
 import type { ContactKind } from './contacts';
+import { talentOfRecord, visionaryOfRecord } from './directory';
 import type { TalentItem, VisionaryItem } from './items';
 import { SPEAKERS, userProfilePath } from './paths';
-import { decodeSpeakerEntry, decodeUserProfile } from './records';
 
 export type ContactPerson =
   | { kind: 'talent'; item: TalentItem; org: string }
   | { kind: 'speaker'; item: VisionaryItem; org: string };
-
-export function talentItemOf(uid: string, value: unknown): TalentItem | null {
-  const record = decodeUserProfile(value);
-  if (record === null) return null;
-  const item: TalentItem = {
-    name: record.fullName ?? '',
-    jobTitle: record.jobTitle ?? '',
-    jobDesc: record.jobDescription ?? '',
-    id: uid,
-    imgUrl: '',
-  };
-  if (record.interests !== undefined) item.interests = record.interests;
-  if (record.jobTitleMojor !== undefined) item.jobTitleMajor = record.jobTitleMojor;
-  if (record.workPlace !== undefined) item.workplace = record.workPlace;
-  return item;
-}
-
-export function visionaryItemOf(key: string, value: unknown): VisionaryItem | null {
-  const record = decodeSpeakerEntry(value);
-  if (record === null) return null;
-  const item: VisionaryItem = {
-    name: record.Name ?? '',
-    jobTitle: record.Position ?? '',
-    jobDesc: record.Vita ?? '',
-    company: record.Company ?? '',
-    companyImg: '',
-    imgUrl: '',
-    imgName: record.imgName ?? '',
-    id: key,
-  };
-  if (record.interests !== undefined) {
-    item.interests = record.interests.map((interest) => ({ label: interest.label ?? '' }));
-  }
-  if (record.cv !== undefined) item.cv = record.cv;
-  return item;
-}
 
 /**
  * The person of a card, or null when no record has the uid (an account deleted since the card
@@ -68,11 +32,11 @@ export async function lookUpContact(
       if (toBackendError(error).code === 'PERMISSION_DENIED') return null;
       throw error;
     }
-    const item = talentItemOf(uid, value);
+    const item = talentOfRecord(uid, value, backend.currentUser()?.uid ?? null);
     return item === null ? null : { kind: 'talent', item, org: item.workplace ?? '' };
   };
   const asSpeaker = async (): Promise<ContactPerson | null> => {
-    const item = visionaryItemOf(uid, (await backend.read(`${SPEAKERS}/${uid}`)).value);
+    const item = visionaryOfRecord(uid, (await backend.read(`${SPEAKERS}/${uid}`)).value);
     return item === null ? null : { kind: 'speaker', item, org: item.company };
   };
   const [first, second] = prefer === 'talent' ? [asTalent, asSpeaker] : [asSpeaker, asTalent];

@@ -114,10 +114,24 @@ export function talentItemOfEntry(key: string, entry: DirectoryEntry): TalentIte
   return item;
 }
 
+const oneChild = (key: string, value: unknown): DataSnapshot => ({
+  value: null,
+  children: [{ key, value }],
+  asList: () => null,
+});
+
 /** One stored record as a talent, as the viewer may see it (null: none, or hidden from them). */
-function talentOfRecord(key: string, value: unknown, viewer: string | null): TalentItem | null {
-  const one: DataSnapshot = { value: null, children: [{ key, value }], asList: () => null };
-  return talentItemsOf(one, viewer)[0] ?? null;
+export function talentOfRecord(
+  key: string,
+  value: unknown,
+  viewer: string | null,
+): TalentItem | null {
+  return talentItemsOf(oneChild(key, value), viewer)[0] ?? null;
+}
+
+/** One stored speaker as the directory lists them (null: none). */
+export function visionaryOfRecord(key: string, value: unknown): VisionaryItem | null {
+  return visionaryItemsOf(oneChild(key, value))[0] ?? null;
 }
 
 /** The own record as a talent, read alone: its owner still sees it while it is hidden. */
