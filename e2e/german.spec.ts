@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ROUTE_NAMES } from '../src/app/routes';
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
+import { INTEREST_CATALOGUE } from '../src/model/interests';
 
 import {
   collectErrors,
@@ -108,18 +109,7 @@ const TALENT = {
   id: 'x1',
   imgUrl: '',
   // The whole catalogue: the longest German labels included.
-  interests: [
-    'Business',
-    'Marketing',
-    'Finance',
-    'Tech',
-    'Communication',
-    'Self Development',
-    'Innovation',
-    'Art & Music',
-    'Design',
-    'Events',
-  ].map((label, at) => ({ id: at + 1, label })),
+  interests: INTEREST_CATALOGUE.map((item) => ({ ...item })),
   workplace: 'Brauhaus',
   jobTitleMajor: 'Brauer',
 };
