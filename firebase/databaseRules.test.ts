@@ -9,6 +9,7 @@
 import * as targaryen from 'targaryen';
 
 import { isBackendError, SERVER_TIMESTAMP } from '../src/model/backend';
+import { INTEREST_CATALOGUE } from '../src/model/interests';
 import { createMemoryBackend } from '../src/model/local';
 import {
   PROFILE_RULE,
@@ -492,6 +493,60 @@ const index: RuleCase[] = [
     'denied',
   ),
   owner('index: the whole node', { set: 'directory', value: { [OWNER.uid]: adaEntry } }, 'denied'),
+  owner('index: a catalogue interest as its id', both(ada, { ...adaEntry, i: [1] }), 'allowed'),
+  owner(
+    'index: catalogue ids and typed labels mixed',
+    both(
+      {
+        ...ada,
+        interests: [
+          { id: 4, label: 'Tech' },
+          { id: 2, label: 'Chess' },
+        ],
+      },
+      { ...adaEntry, i: { 0: 4, 1: 'Chess' } },
+    ),
+    'allowed',
+  ),
+  owner(
+    'index: a typed label equal to a catalogue one, as the catalogue id',
+    both({ ...ada, interests: [{ id: 2, label: 'Business' }] }, { ...adaEntry, i: [1] }),
+    'denied',
+  ),
+  owner(
+    'index: a typed label equal to a catalogue one, as its id',
+    both({ ...ada, interests: [{ id: 2, label: 'Business' }] }, { ...adaEntry, i: [2] }),
+    'denied',
+  ),
+  owner(
+    'index: a typed label equal to a catalogue one, as the label',
+    both({ ...ada, interests: [{ id: 2, label: 'Business' }] }, { ...adaEntry, i: ['Business'] }),
+    'allowed',
+  ),
+  owner(
+    'index: an id outside the catalogue',
+    both({ ...ada, interests: [{ id: 11, label: 'Chess' }] }, { ...adaEntry, i: [11] }),
+    'denied',
+  ),
+  owner(
+    'index: a catalogue id beside another label',
+    both({ ...ada, interests: [{ id: 1, label: 'Chess' }] }, { ...adaEntry, i: [1] }),
+    'denied',
+  ),
+  owner('index: a catalogue id as text', both(ada, { ...adaEntry, i: ['1'] }), 'denied'),
+  owner('index: an interest neither text nor id', both(ada, { ...adaEntry, i: [true] }), 'denied'),
+  ...INTEREST_CATALOGUE.flatMap(({ id, label }, at): RuleCase[] => {
+    const record = { ...ada, interests: [{ id, label }] };
+    const other = INTEREST_CATALOGUE[(at + 1) % INTEREST_CATALOGUE.length].id;
+    return [
+      owner(`index: "${label}" as its id`, both(record, { ...adaEntry, i: [id] }), 'allowed'),
+      owner(
+        `index: "${label}" as another catalogue id`,
+        both(record, { ...adaEntry, i: [other] }),
+        'denied',
+      ),
+    ];
+  }),
   {
     name: 'index: signed out',
     as: 'nobody',

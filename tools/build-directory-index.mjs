@@ -18,6 +18,27 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const isObject = (value) => typeof value === 'object' && value !== null;
 
+/**
+ * The sign-up's interest catalogue (src/model/interests.ts, `INTEREST_CATALOGUE`; a test checks
+ * that the two agree): an interest with a catalogue id and its label stands in the entry as that
+ * id, any other as its label.
+ */
+export const CATALOGUE = [
+  { id: 1, label: 'Business' },
+  { id: 2, label: 'Marketing' },
+  { id: 3, label: 'Finance' },
+  { id: 4, label: 'Tech' },
+  { id: 5, label: 'Communication' },
+  { id: 6, label: 'Self Development' },
+  { id: 7, label: 'Innovation' },
+  { id: 8, label: 'Art & Music' },
+  { id: 9, label: 'Design' },
+  { id: 10, label: 'Events' },
+];
+
+const entryInterest = ({ id, label }) =>
+  CATALOGUE.some((item) => item.id === id && item.label === label) ? id : label;
+
 /** The entry of one stored record, with its time `u`. */
 export function entryOf(stored, u) {
   if (!isObject(stored) || Array.isArray(stored) || stored.hidden === true) {
@@ -30,7 +51,7 @@ export function entryOf(stored, u) {
     const labels = {};
     for (const [position, interest] of Object.entries(stored.interests)) {
       if (isObject(interest) && typeof interest.label === 'string')
-        labels[position] = interest.label;
+        labels[position] = entryInterest(interest);
     }
     if (Object.keys(labels).length > 0) entry.i = labels;
   }

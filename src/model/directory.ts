@@ -6,7 +6,7 @@ import { toBackendError, type Backend, type DataSnapshot } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { compareServiceKeys, syncedDirectory, type DirectoryView } from './directoryCopy';
-import type { DirectoryEntry } from './directoryIndex';
+import { interestOfEntry, type DirectoryEntry } from './directoryIndex';
 import type { CompanyItem, TalentItem, VisionaryItem } from './items';
 import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, userProfilePath } from './paths';
 import {
@@ -15,6 +15,7 @@ import {
   decodeSpeakerEntry,
   decodeUserProfile,
   type AgendaHost,
+  type InterestItem,
 } from './records';
 import { isListedFor } from './visibility';
 
@@ -107,8 +108,11 @@ export function talentItemOfEntry(key: string, entry: DirectoryEntry): TalentIte
     imgUrl: '',
   };
   if (entry.i !== undefined) {
-    const interests: { label: string }[] = [];
-    for (const label of entry.i) if (label !== undefined) interests.push({ label });
+    const interests: InterestItem[] = [];
+    for (const value of entry.i) {
+      const interest = interestOfEntry(value);
+      if (interest !== undefined) interests.push(interest);
+    }
     item.interests = interests;
   }
   return item;

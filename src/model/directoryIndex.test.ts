@@ -2,10 +2,15 @@ import { waitFor } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { resetLanguageForTests } from '@/i18n';
+import { shownInterest } from '@/i18n/interests';
+
 import { signIn } from './account';
 import { SERVER_TIMESTAMP } from './backend';
 import { setBackendForTests } from './connection';
+import { talentItemOfEntry } from './directory';
 import { decodeEntry, ensureOwnEntry, entryFor, updateOwnRecord } from './directoryIndex';
+import { INTEREST_CATALOGUE } from './interests';
 import { createMemoryBackend } from './local';
 import { demoSeed } from '../../demo';
 
@@ -29,6 +34,17 @@ const EDGE_RECORDS: Record<string, unknown> = {
   wrongTypes: { fullName: 42, jobTitle: ['x'] },
   hidden: { fullName: 'Di', hidden: true },
   nameOnly: { fullName: 'Ed' },
+  // Catalogue interests (id and label the catalogue's) beside typed ones, one typed as a
+  // catalogue label with an id of its own.
+  catalogue: {
+    fullName: 'Flo',
+    interests: [
+      { id: 4, label: 'Tech' },
+      { id: 2, label: 'Chess' },
+      { id: 3, label: 'Business' },
+      { id: 10, label: 'Events' },
+    ],
+  },
 };
 
 const resolved = (entry: Record<string, unknown>, u: number) =>
@@ -42,6 +58,11 @@ describe('the index entry of a record', () => {
     ['fields of the wrong type', EDGE_RECORDS.wrongTypes, {}],
     ['a hidden record', EDGE_RECORDS.hidden, { gone: true }],
     ['a removed record', null, { gone: true }],
+    [
+      'catalogue interests as their ids, others as their labels',
+      EDGE_RECORDS.catalogue,
+      { n: 'Flo', i: { 0: 4, 1: 'Chess', 2: 'Business', 3: 10 } },
+    ],
   ])('%s', (_case, record, expected) => {
     expect(entryFor(record)).toEqual({ ...expected, u: SERVER_TIMESTAMP });
   });
@@ -49,9 +70,9 @@ describe('the index entry of a record', () => {
   test('the migration tool builds the same entries as the app writes, apart in time', () => {
     const records = { ...(demoSeed.database?.userProfiles as object), ...EDGE_RECORDS };
     const script = `
-      import { missingEntries } from ${JSON.stringify(join(process.cwd(), 'tools/build-directory-index.mjs'))};
+      import { CATALOGUE, missingEntries } from ${JSON.stringify(join(process.cwd(), 'tools/build-directory-index.mjs'))};
       const input = JSON.parse(process.argv[1]);
-      process.stdout.write(JSON.stringify(missingEntries(input, 1000000)));
+      process.stdout.write(JSON.stringify({ built: missingEntries(input, 1000000), CATALOGUE }));
     `;
     const run = spawnSync(
       process.execPath,
@@ -64,7 +85,11 @@ describe('the index entry of a record', () => {
       { encoding: 'utf8' },
     );
     expect(run.stderr).toBe('');
-    const built = JSON.parse(run.stdout) as Record<string, { u: number }>;
+    const { built, CATALOGUE } = JSON.parse(run.stdout) as {
+      built: Record<string, { u: number }>;
+      CATALOGUE: unknown;
+    };
+    expect(CATALOGUE).toEqual(INTEREST_CATALOGUE);
     const uids = Object.keys(records).filter((uid) => uid !== 'full');
     expect(Object.keys(built)).toEqual(uids);
     uids.forEach((uid, at) => {
@@ -81,7 +106,41 @@ describe('the index entry of a record', () => {
       u: 3,
     });
     expect(decodeEntry({ gone: true, u: 4, n: 'x' })).toEqual({ gone: true, u: 4 });
+    // Catalogue ids as written now; an id this app does not know and other values left out.
+    expect(decodeEntry({ i: [4, 'Chess', 99, '1', true, 2.5], u: 5 })).toEqual({
+      i: [4, 'Chess', undefined, '1', undefined, undefined],
+      u: 5,
+    });
     expect(decodeEntry({ n: 'No time' })).toBeNull();
+  });
+});
+
+describe('the talent of an entry', () => {
+  afterEach(() => resetLanguageForTests('en'));
+
+  // Written now (catalogue ids) and by older clients and the first migration (labels only).
+  test.each([
+    ['catalogue ids', [4, 'Chess', 'Business', 10]],
+    ['labels only', ['Tech', 'Chess', 'Business', 'Events']],
+  ])('an entry with %s lists the same labels', (_form, i) => {
+    const item = talentItemOfEntry('flo', decodeEntry({ n: 'Flo', t: 'Dev', i, u: 1 })!);
+    expect(item).toMatchObject({ name: 'Flo', jobTitle: 'Dev', id: 'flo' });
+    expect(item?.interests?.map((interest) => interest.label)).toEqual([
+      'Tech',
+      'Chess',
+      'Business',
+      'Events',
+    ]);
+  });
+
+  test('catalogue interests show in the language, as on the record; typed ones as typed', async () => {
+    await resetLanguageForTests('de');
+    const entry = decodeEntry({ n: 'Flo', ...entryFor(EDGE_RECORDS.catalogue), u: 1 })!;
+    const shown = talentItemOfEntry('flo', entry)?.interests?.map(shownInterest);
+    const record = EDGE_RECORDS.catalogue as { interests: { id: number; label: string }[] };
+    expect(shown).toEqual(record.interests.map(shownInterest));
+    // "Business" was typed (its id is not the catalogue's): as typed, as on the record's page.
+    expect(shown).toEqual(['Technik', 'Chess', 'Business', 'Events']);
   });
 });
 

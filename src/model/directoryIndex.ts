@@ -1,14 +1,18 @@
 /**
  * The slim index `directory/<uid>` beside every record `userProfiles/<uid>`: what the lists,
- * the search and the matches need (name `n`, job title `t`, interest labels `i`) and `u`, the
- * service's time of the last change. Each writer of a record writes its entry in the same
+ * the search and the matches need (name `n`, job title `t`, interests `i`) and `u`, the
+ * service's time of the last change. An interest of the sign-up's catalogue (its id and label)
+ * stands in `i` as the catalogue id, a number; any other as its label: most people pick from the
+ * catalogue, and its labels were a third of the index's bytes. Each writer of a record writes its entry in the same
  * multi-path update, and the rules refuse an entry that does not say what the record says. A
  * hidden or removed record leaves the tombstone `{ gone: true, u }`, so that the copies on other
  * devices drop it at their next sync (directoryCopy.ts).
  */
 import { SERVER_TIMESTAMP, type Backend } from './backend';
+import { INTEREST_CATALOGUE } from './interests';
 import { directoryEntryPath, userProfilePath } from './paths';
 import { profileUpdate } from './profileSchema';
+import type { InterestItem } from './records';
 
 /** An entry as read back: a listed attendee, or a tombstone. */
 export type DirectoryEntry =
@@ -16,7 +20,8 @@ export type DirectoryEntry =
       readonly gone?: undefined;
       n?: string;
       t?: string;
-      i?: readonly (string | undefined)[];
+      /** A label, or the id of a catalogue interest (see `interestOfEntry`); by position. */
+      i?: readonly (string | number | undefined)[];
       u: number;
     }
   | { readonly gone: true; u: number };
@@ -24,10 +29,32 @@ export type DirectoryEntry =
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+/** The catalogue's interest of this id, if it is one. */
+const catalogueInterest = (id: number) => INTEREST_CATALOGUE.find((item) => item.id === id);
+
 /**
- * The entry to write for a record as it will be stored (null: removed). Interest labels keep
- * their record's positions, so they are written as an object keyed by position: a list with a
- * hole could not be written at all.
+ * How an interest stands in an entry: the catalogue id where the interest is the catalogue's
+ * (id and label both, as the rules check), else its label. A typed label equal to a catalogue
+ * one keeps its own id in the record, so it stays a label here.
+ */
+function entryInterest(interest: Record<string, unknown>): string | number | undefined {
+  const { id, label } = interest;
+  if (typeof label !== 'string') return undefined;
+  return typeof id === 'number' && catalogueInterest(id)?.label === label ? id : label;
+}
+
+/** An interest of an entry as the record holds it (undefined: nothing this app knows). */
+export function interestOfEntry(value: string | number | undefined): InterestItem | undefined {
+  if (typeof value === 'string') return { label: value };
+  if (typeof value !== 'number') return undefined;
+  const known = catalogueInterest(value);
+  return known === undefined ? undefined : { id: known.id, label: known.label };
+}
+
+/**
+ * The entry to write for a record as it will be stored (null: removed). Interests keep their
+ * record's positions, so they are written as an object keyed by position: a list with a hole
+ * could not be written at all.
  */
 export function entryFor(stored: unknown): Record<string, unknown> {
   if (!isObject(stored) || Array.isArray(stored) || stored.hidden === true) {
@@ -38,11 +65,10 @@ export function entryFor(stored: unknown): Record<string, unknown> {
   if (typeof stored.jobTitle === 'string') entry.t = stored.jobTitle;
   const interests = stored.interests;
   if (isObject(interests)) {
-    const labels: Record<string, string> = {};
+    const labels: Record<string, string | number> = {};
     for (const [position, interest] of Object.entries(interests)) {
-      if (isObject(interest) && typeof interest.label === 'string') {
-        labels[position] = interest.label;
-      }
+      const written = isObject(interest) ? entryInterest(interest) : undefined;
+      if (written !== undefined) labels[position] = written;
     }
     if (Object.keys(labels).length > 0) entry.i = labels;
   }
@@ -102,20 +128,32 @@ export async function ensureOwnEntry(backend: Backend, uid: string): Promise<boo
   return true;
 }
 
-/** An entry as read back, or null for anything else. */
+/** A label, or a catalogue id this app knows; anything else is left out. */
+const interestValue = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && catalogueInterest(value) !== undefined)
+    ? value
+    : undefined;
+
+/**
+ * An entry as read back, or null for anything else. Entries of older clients (and of the
+ * migration tool before catalogue ids) hold every interest as its label: they read as before.
+ */
 export function decodeEntry(value: unknown): DirectoryEntry | null {
   if (!isObject(value) || typeof value.u !== 'number') return null;
   if (value.gone === true) return { gone: true, u: value.u };
-  const entry: { n?: string; t?: string; i?: (string | undefined)[]; u: number } = { u: value.u };
+  const entry: { n?: string; t?: string; i?: (string | number | undefined)[]; u: number } = {
+    u: value.u,
+  };
   if (typeof value.n === 'string') entry.n = value.n;
   if (typeof value.t === 'string') entry.t = value.t;
   const labels = value.i;
   if (Array.isArray(labels)) {
-    entry.i = labels.map((label) => (typeof label === 'string' ? label : undefined));
+    entry.i = labels.map(interestValue);
   } else if (isObject(labels)) {
-    const list: (string | undefined)[] = [];
+    const list: (string | number | undefined)[] = [];
     for (const [position, label] of Object.entries(labels)) {
-      if (typeof label === 'string' && /^\d+$/.test(position)) list[Number(position)] = label;
+      const known = interestValue(label);
+      if (known !== undefined && /^\d+$/.test(position)) list[Number(position)] = known;
     }
     entry.i = list;
   }

@@ -1,4 +1,5 @@
 import { entryFor } from '@/model/directoryIndex';
+import { INTEREST_CATALOGUE } from '@/model/interests';
 import { DIRECTORY, USER_PROFILES } from '@/model/paths';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
 
@@ -10,8 +11,9 @@ import { getAt, isTreeObject, toTree, toValue, type Tree } from './tree';
  * entry is written by its owner in the same write as the record, and must say what the record
  * says after that write:
  *
- * - a listed record gives `{ n, t, i, u }`: the name, job title and interest labels exactly as
- *   the record holds them (absent where the record has none), `i` by the record's positions;
+ * - a listed record gives `{ n, t, i, u }`: the name, job title and interests exactly as the
+ *   record holds them (absent where the record has none), `i` by the record's positions, each
+ *   the record's label or, for an interest of the catalogue (its id and label), that id;
  * - a hidden or removed record gives the tombstone `{ gone: true, u }`;
  * - `u` is the service's time of the write (`now`), so every change moves it forward.
  *
@@ -64,10 +66,13 @@ function childValid(
       return positions.every((position) => {
         const label = Object.prototype.hasOwnProperty.call(node, position) ? node[position] : null;
         if (label === null) return true;
+        if (!LABEL_POSITION.test(position)) return false;
+        const stored = valueOf(getAt(record, ['interests', position, 'label']));
+        if (typeof label === 'string') return label === stored;
         return (
-          LABEL_POSITION.test(position) &&
-          typeof label === 'string' &&
-          label === valueOf(getAt(record, ['interests', position, 'label']))
+          typeof label === 'number' &&
+          label === valueOf(getAt(record, ['interests', position, 'id'])) &&
+          INTEREST_CATALOGUE.some((item) => item.id === label && item.label === stored)
         );
       });
     }
