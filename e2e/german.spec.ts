@@ -430,8 +430,9 @@ test.describe('in German', () => {
     await expect(matches.first()).toContainText(/\d gemeinsam: /);
     // David's "Tech" shows as "Technik" where shared.
     await expect(matches.filter({ hasText: 'Technik' }).first()).toBeVisible();
-    // A speaker's catalogue interests too (their ids are kept).
+    // A speaker's catalogue interests too (their ids are kept), and a talent's from the index.
     await expect(matches.filter({ hasText: 'Elif Drummond' })).toContainText('Innovation, Technik');
+    await expect(matches.filter({ hasText: 'Chiara Klein' })).toContainText('Innovation, Technik');
     await shot(page, 'matches');
 
     await menu(page, 'Netzwerk');
