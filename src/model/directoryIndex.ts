@@ -2,11 +2,11 @@
  * The slim index `directory/<uid>` beside every record `userProfiles/<uid>`: what the lists,
  * the search and the matches need (name `n`, job title `t`, interests `i`) and `u`, the
  * service's time of the last change. An interest of the sign-up's catalogue (its id and label)
- * stands in `i` as the catalogue id, a number; any other as its label: most people pick from the
- * catalogue, and its labels were a third of the index's bytes. Each writer of a record writes its entry in the same
- * multi-path update, and the rules refuse an entry that does not say what the record says. A
- * hidden or removed record leaves the tombstone `{ gone: true, u }`, so that the copies on other
- * devices drop it at their next sync (directoryCopy.ts).
+ * stands in `i` as the catalogue id, a number, any other as its label: most people pick from the
+ * catalogue, and its labels were a third of the index's bytes. Each writer of a record writes
+ * its entry in the same multi-path update, and the rules refuse an entry that does not say what
+ * the record says. A hidden or removed record leaves the tombstone `{ gone: true, u }`, so that
+ * the copies on other devices drop it at their next sync (directoryCopy.ts).
  */
 import { SERVER_TIMESTAMP, type Backend } from './backend';
 import { INTEREST_CATALOGUE } from './interests';
