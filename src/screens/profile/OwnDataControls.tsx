@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { t, useT } from '@/i18n';
@@ -11,7 +11,7 @@ import { setListedInDirectory } from '@/model/visibility';
 import { AppText } from '@/ui/AppText';
 import { GRAY, YELLOW } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useSingleFlight } from '@/ui/hooks';
+import { useBusy, useSingleFlight } from '@/ui/hooks';
 import { saveJsonFile } from '@/ui/saveJsonFile';
 import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
@@ -36,22 +36,19 @@ export function DirectorySwitch({
   onChange: (listed: boolean) => void;
   ready: boolean;
 }) {
-  const [isSaving, setIsSaving] = useState(false);
+  const saving = useBusy();
   const t = useT();
   const sized = useSized(sizedStyles);
 
   const actionOnDirectorySwitch = async (next: boolean) => {
     const user = signedInUser();
-    if (!user || isSaving || !ready) return;
+    if (!user || saving.running() || !ready) return;
     onChange(next);
-    setIsSaving(true);
     try {
-      await setListedInDirectory(user.uid, next);
+      await saving.during(setListedInDirectory(user.uid, next));
     } catch (error) {
       onChange(!next);
       showFailure(error);
-    } finally {
-      setIsSaving(false);
     }
   };
 
@@ -63,7 +60,7 @@ export function DirectorySwitch({
       <Switch
         accessibilityLabel={t('editProfile.listed')}
         value={listed}
-        disabled={isSaving || !ready}
+        disabled={saving.busy || !ready}
         onValueChange={(next) => void actionOnDirectorySwitch(next)}
         trackColor={{ false: GRAY, true: YELLOW }}
       />

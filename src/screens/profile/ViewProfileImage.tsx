@@ -15,7 +15,7 @@ import { showAlert } from '@/ui/alerts';
 import { pictureOr } from '@/ui/cells';
 import { CloseButton } from '@/ui/CloseButton';
 import { ScreenName } from '@/ui/headings';
-import { useOnStack } from '@/ui/hooks';
+import { useBusy, useImageLoad, useOnStack } from '@/ui/hooks';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
 import { scaleHeight, useSized } from '@/ui/scale';
@@ -36,10 +36,9 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   );
   // The picture's loads and the upload each hold the overlay: a load that ends while the upload
   // still runs must not let a second picture be picked.
-  const [pictureLoading, setPictureLoading] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const picture = useImageLoad();
   // One upload at a time: an older one landing last would win.
-  const uploadingNow = useRef(false);
+  const upload = useBusy();
   // The picture stored now, which the screen falls back to when an upload fails.
   const stored = useRef<string>(params?.imgURL ?? '');
 
@@ -53,7 +52,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
     () =>
       onOwnChange((change) => {
         const user = signedInUser();
-        if (change !== 'picture' || !user || uploadingNow.current) return;
+        if (change !== 'picture' || !user || upload.running()) return;
         void requestOwnPictureURL(user).then((address) => {
           if (onStack.current) showStored(address ?? '');
         });
@@ -69,36 +68,28 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       showAlert(t('profile.notFound'), t('profile.loginAgain'));
       return;
     }
-    uploadingNow.current = true;
-    setUploading(true);
     try {
-      await uploadImage(path);
+      await upload.during(uploadImage(path));
     } catch (error) {
       const failure = toBackendError(error);
       debugLog('upload failed', failure.code, failure.message);
-      uploadingNow.current = false;
       // The editor was closed meanwhile: there is nothing left to tell.
       if (!onStack.current) return;
-      setUploading(false);
       // What is stored is shown, not the picture that was not.
       setAvatarSource(pictureOr(stored.current, Images.profile));
       showAlert(t('common.error'), failureMessage(failure));
       return;
     }
-    uploadingNow.current = false;
     // The picture is stored either way; the caller should show it even if this editor was closed
     // meanwhile, but only a shown editor may go back (else it would take the caller away).
-    if (onStack.current) {
-      setUploading(false);
-      goBack();
-    }
+    if (onStack.current) goBack();
     params?.refreshUserImage();
   };
 
   const actionOnEditProfileButton = async () => {
-    if (uploadingNow.current) return;
+    if (upload.running()) return;
     const path = await showPictureSheet(t('profilePicture.edit'));
-    if (path === null || !onStack.current || uploadingNow.current) return;
+    if (path === null || !onStack.current || upload.running()) return;
     setAvatarSource({ uri: path });
     void startUpload(path);
   };
@@ -115,8 +106,8 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             source={avatarSource}
             style={sized.picture}
             accessibilityLabel={t('common.profilePicture')}
-            onLoadStart={() => setPictureLoading(true)}
-            onLoadEnd={() => setPictureLoading(false)}
+            onLoadStart={picture.onLoadStart}
+            onLoadEnd={picture.onLoadEnd}
           />
           <TextLink
             text={t('profilePicture.edit')}
@@ -124,7 +115,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             style={sized.link}
           />
         </View>
-        <LoadingOverlay visible={uploading || pictureLoading} caption={t('common.loading')} />
+        <LoadingOverlay visible={upload.busy || picture.loading} caption={t('common.loading')} />
       </View>
     </Screen>
   );

@@ -8,7 +8,6 @@ import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
 import { deleteOwnProfile } from '@/model/profile';
 import { showAlert } from '@/ui/alerts';
-import { useOnStack } from '@/ui/hooks';
 
 const LOG_OUT = 0;
 
@@ -49,11 +48,10 @@ export function useLogOut(): () => void {
 
 /**
  * "Delete profile" of the profile editor: the warning, then the deletion with its restore rule
- * (`deleteOwnProfile`); `setBusy` shows the editor's overlay while it runs.
+ * (`deleteOwnProfile`); `during` holds the editor's overlay while it runs.
  */
-export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
+export function useDeleteAccount(during: <T>(work: Promise<T>) => Promise<T>): () => void {
   const { open } = useAppNavigation();
-  const onStack = useOnStack();
 
   const deleteProfile = async () => {
     const user = signedInUser();
@@ -61,9 +59,7 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
       userNotFound();
       return;
     }
-    setBusy(true);
-    const outcome = await deleteOwnProfile(user.uid);
-    if (onStack.current) setBusy(false);
+    const outcome = await during(deleteOwnProfile(user.uid));
     if (outcome === 'pending') {
       // Not known yet whether the account still exists; the app follows the real outcome.
       showAlert(t('common.error'), t('failures.timeLimit'));

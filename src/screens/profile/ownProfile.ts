@@ -11,34 +11,44 @@ import { PROFILE_LIMITS } from '@/model/profileSchema';
 import type { InterestItem } from '@/model/records';
 import { cutText } from '@/model/withinRules';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useLoad } from '@/ui/hooks';
+import { useLoad, type LoadState } from '@/ui/hooks';
+
+/** The loads `reload` started; each resolves once answered and handled (undefined: dropped). */
+export interface OwnProfileLoads {
+  readonly record: Promise<OwnRecordRead | undefined>;
+  readonly picture: Promise<string | null | undefined>;
+}
 
 /**
- * The own record and picture, read when the screen is built and again by `reload`. The picture
- * is the placeholder (null) until its address comes; answers for a screen that has left its
- * stack are dropped. `reload` gives false when nobody is signed in (nothing is read then).
+ * The own record and picture, read again by `reload`. The picture is the placeholder (null)
+ * until its address comes; answers for a screen that has left its stack are dropped. `reload`
+ * gives null when nobody is signed in (nothing is read then).
  */
-export function useOwnProfile(handlers: {
-  onRecord: (read: OwnRecordRead) => void;
-  onPicture: (address: string | null) => void;
-}): { pictureURL: string | null; reload: () => boolean; reloadPicture: () => boolean } {
+export function useOwnProfile(handlers: { onRecord: (read: OwnRecordRead) => unknown }): {
+  pictureURL: string | null;
+  record: LoadState<OwnRecordRead>;
+  picture: LoadState<string | null>;
+  reload: () => OwnProfileLoads | null;
+  reloadPicture: () => boolean;
+} {
   const record = useLoad<OwnRecordRead>(null, { onReady: handlers.onRecord });
-  const picture = useLoad<string | null>(null, { onReady: handlers.onPicture });
+  const picture = useLoad<string | null>(null);
   const reloadRecord = record.reload;
   const reloadOwnPicture = picture.reload;
   const reloadPicture = useCallback(() => {
     const user = signedInUser();
     if (!user) return false;
-    reloadOwnPicture(() => requestOwnPictureURL(user));
+    void reloadOwnPicture(() => requestOwnPictureURL(user));
     return true;
   }, [reloadOwnPicture]);
   const reload = useCallback(() => {
     const user = signedInUser();
-    if (!user) return false;
-    reloadPicture();
-    reloadRecord(() => readOwnRecord(user));
-    return true;
-  }, [reloadPicture, reloadRecord]);
+    if (!user) return null;
+    return {
+      picture: reloadOwnPicture(() => requestOwnPictureURL(user)),
+      record: reloadRecord(() => readOwnRecord(user)),
+    };
+  }, [reloadOwnPicture, reloadRecord]);
   // A write that settled after its screen stopped waiting, or a picture stored elsewhere: read
   // again, so that the screen ends showing what is stored.
   useEffect(
@@ -47,11 +57,11 @@ export function useOwnProfile(handlers: {
         const user = signedInUser();
         if (!user) return;
         if (change === 'picture') reloadPicture();
-        else reloadRecord(() => readOwnRecord(user));
+        else void reloadRecord(() => readOwnRecord(user));
       }),
     [reloadPicture, reloadRecord],
   );
-  return { pictureURL: picture.data ?? null, reload, reloadPicture };
+  return { pictureURL: picture.data ?? null, record, picture, reload, reloadPicture };
 }
 
 export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
@@ -107,15 +117,11 @@ export function useEditedProfile() {
   const [interests, setInterests] = useState<InterestItem[]>([]);
   const [listed, setListed] = useState(true);
   const [loads] = useState(() => signedInUser() !== null);
-  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
-  const [pictureAnswered, setPictureAnswered] = useState(false);
   const [tooLong, setTooLong] = useState<CutFields>({});
   // What the fields were last read as or sent as: a field still equal to it was not typed since.
   const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({
-    onPicture: () => setPictureAnswered(true),
     onRecord: (read) => {
-      setRecordRead(read.kind);
       if (read.kind === 'found') {
         const { record } = read;
         debugLog('User Data :- ', record);
@@ -147,6 +153,7 @@ export function useEditedProfile() {
     // Once per visit; the editors refresh the picture and the interests through their actions.
     reload();
   }, [reload]);
+  const recordRead = own.record.data?.kind;
   return {
     fields,
     setFields,
@@ -168,7 +175,7 @@ export function useEditedProfile() {
     tooLong,
     typed: (key: keyof EditedFields) =>
       setTooLong((shown) => (shown[key] === undefined ? shown : { ...shown, [key]: undefined })),
-    loading: loads && (recordRead === 'pending' || !pictureAnswered),
+    loading: loads && (!own.record.answered || !own.picture.answered),
     readable: recordRead === 'found' || recordRead === 'missing',
   };
 }

@@ -7,7 +7,7 @@ import { REMINDERS_ONLY_WHILE_OPEN } from '@/model/reminderPlatform';
 import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
 import { GRAY, YELLOW } from '@/ui/colors';
-import { useOnStack } from '@/ui/hooks';
+import { useBusy, useOnStack } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
@@ -23,7 +23,7 @@ export function ReminderSwitch() {
   const onStack = useOnStack();
   const [on, setOn] = useState(false);
   const [known, setKnown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const switching = useBusy();
   const [refused, setRefused] = useState(false);
 
   useEffect(() => {
@@ -40,15 +40,13 @@ export function ReminderSwitch() {
   if (uid === null) return null;
 
   const actionOnReminderSwitch = async (next: boolean) => {
-    if (busy) return;
-    setBusy(true);
+    if (switching.running()) return;
     setOn(next);
     setRefused(false);
-    const answer = await reminders().setOn(uid, next);
+    const answer = await switching.during(reminders().setOn(uid, next));
     if (!onStack.current) return;
     setOn(answer === 'on');
     setRefused(answer === 'refused');
-    setBusy(false);
   };
 
   return (
@@ -60,7 +58,7 @@ export function ReminderSwitch() {
         <Switch
           accessibilityLabel={t('reminders.label')}
           value={on}
-          disabled={!known || busy}
+          disabled={!known || switching.busy}
           onValueChange={(next) => void actionOnReminderSwitch(next)}
           trackColor={{ false: GRAY, true: YELLOW }}
         />
