@@ -15,7 +15,7 @@ import { showAlert } from '@/ui/alerts';
 import { pictureOr } from '@/ui/cells';
 import { CloseButton } from '@/ui/CloseButton';
 import { ScreenName } from '@/ui/headings';
-import { useBusy, useImageLoad, useOnStack } from '@/ui/hooks';
+import { useBusy, useImageLoad, useLoad, useOnStack } from '@/ui/hooks';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
 import { scaleHeight, useSized } from '@/ui/scale';
@@ -48,17 +48,19 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   // An upload that ran out of time and was stored later shows then.
+  const storedNow = useLoad<string | null>(null, {
+    onReady: (address) => showStored(address ?? ''),
+  });
+  const { reload } = storedNow;
   useEffect(
     () =>
       onOwnChange((change) => {
         const user = signedInUser();
         if (change !== 'picture' || !user || upload.running()) return;
-        void requestOwnPictureURL(user).then((address) => {
-          if (onStack.current) showStored(address ?? '');
-        });
+        void reload(() => requestOwnPictureURL(user));
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [reload],
   );
 
   const actionOnCloseButton = () => goBack();

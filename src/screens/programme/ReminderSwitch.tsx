@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -7,7 +7,7 @@ import { REMINDERS_ONLY_WHILE_OPEN } from '@/model/reminderPlatform';
 import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
 import { GRAY, YELLOW } from '@/ui/colors';
-import { useBusy, useOnStack } from '@/ui/hooks';
+import { useBusy, useLoad, useOnStack } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
@@ -22,20 +22,10 @@ export function ReminderSwitch() {
   const uid = signedInUser()?.uid ?? null;
   const onStack = useOnStack();
   const [on, setOn] = useState(false);
-  const [known, setKnown] = useState(false);
   const switching = useBusy();
   const [refused, setRefused] = useState(false);
-
-  useEffect(() => {
-    if (uid === null) return;
-    void reminders()
-      .isOn(uid)
-      .then((value) => {
-        if (!onStack.current) return;
-        setOn(value);
-        setKnown(true);
-      });
-  }, [onStack, uid]);
+  const stored = useLoad(uid === null ? null : () => reminders().isOn(uid), { onReady: setOn });
+  const known = stored.data !== undefined;
 
   if (uid === null) return null;
 
