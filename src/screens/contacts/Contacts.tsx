@@ -82,12 +82,9 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
           (async () => {
             // The page shows the record as it is now; the kept copy stands in when it cannot be
             // read.
-            const person = await lookUpContact(contact.uid, contact.kind).catch(
-              (error: unknown) => {
-                debugLog('contact record not read', error);
-                return null;
-              },
-            );
+            const found = await lookUpContact(contact.uid, contact.kind);
+            if (!found.ok) debugLog('contact record not read', found.failure);
+            const person = found.ok ? found.value : null;
             if (!onStack.current) return;
             const visit = {
               uid: contact.uid,

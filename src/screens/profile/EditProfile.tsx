@@ -106,10 +106,14 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     setFieldErrors(nameError === '' ? {} : { fullName: nameError });
     if (nameError !== '') return;
     edited.markSent(fields);
-    const failure = await writing.during(updateOwnProfile(fields));
-    if (failure !== null) {
+    const saved = await writing.during(updateOwnProfile(fields));
+    if (!saved.ok) {
       if (!onStack.current) return;
-      showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
+      showBanner({
+        type: 'error',
+        title: t('common.error'),
+        message: failureString(saved.failure),
+      });
       return;
     }
     // Saved either way: the profile below reloads even if this editor was left meanwhile, but only

@@ -44,11 +44,10 @@ export function DirectorySwitch({
     const user = signedInUser();
     if (!user || saving.running() || !ready) return;
     onChange(next);
-    try {
-      await saving.during(setListedInDirectory(user.uid, next));
-    } catch (error) {
+    const stored = await saving.during(setListedInDirectory(user.uid, next));
+    if (!stored.ok) {
       onChange(!next);
-      showFailure(error);
+      showFailure(stored.failure);
     }
   };
 
@@ -78,8 +77,13 @@ export function DownloadMyDataLink() {
   const actionOnDownloadMyData = async () => {
     const user = signedInUser();
     if (!user) return;
+    const copy = await collectMyData(user.uid);
+    if (!copy.ok) {
+      showFailure(copy.failure);
+      return;
+    }
     try {
-      await saveJsonFile(MY_DATA_FILE, await collectMyData(user.uid));
+      await saveJsonFile(MY_DATA_FILE, copy.value);
     } catch (error) {
       showFailure(error);
     }

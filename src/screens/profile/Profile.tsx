@@ -34,10 +34,10 @@ export function Profile(_props: ScreenProps<'Profile'>) {
 
   const own = useOwnProfile({
     onRecord: (read) => {
-      if (read.kind === 'failed') return failureAlert(failureMessage(read.error));
-      if (read.kind === 'missing') return failureAlert(t('profile.notAvailable'));
-      debugLog('User Data :- ', read.record.interests);
-      setRecord(read.record);
+      if (!read.ok) return failureAlert(failureMessage(read.failure));
+      if (read.value === null) return failureAlert(t('profile.notAvailable'));
+      debugLog('User Data :- ', read.value.interests);
+      setRecord(read.value);
       return undefined;
     },
   });
@@ -48,7 +48,7 @@ export function Profile(_props: ScreenProps<'Profile'>) {
     const loads = own.reload();
     if (loads === null) return failureAlert(t('profile.notFound'));
     const read = loads.record.then((answer) =>
-      answer === undefined || answer.kind === 'found' ? loads.picture : undefined,
+      answer === undefined || (answer.ok && answer.value !== null) ? loads.picture : undefined,
     );
     await Promise.race([loads.picture, read]);
     return undefined;

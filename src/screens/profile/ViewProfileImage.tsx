@@ -7,7 +7,6 @@ import { Images } from '@/assets';
 import { useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { onOwnChange } from '@/model/lateAnswers';
 import { requestOwnPictureURL } from '@/model/pictures';
@@ -70,10 +69,9 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       showAlert(t('profile.notFound'), t('profile.loginAgain'));
       return;
     }
-    try {
-      await upload.during(uploadImage(path));
-    } catch (error) {
-      const failure = toBackendError(error);
+    const uploaded = await upload.during(uploadImage(path));
+    if (!uploaded.ok) {
+      const { failure } = uploaded;
       debugLog('upload failed', failure.code, failure.message);
       // The editor was closed meanwhile: there is nothing left to tell.
       if (!onStack.current) return;

@@ -6,6 +6,7 @@ import { failureString } from '@/i18n/failures';
 import { signOut, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
+import { timedOut } from '@/model/outcome';
 import { deleteOwnProfile } from '@/model/profile';
 import { showAlert } from '@/ui/alerts';
 
@@ -19,11 +20,10 @@ export function useLogOut(): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const firebaseLogOut = async () => {
-    try {
-      await signOut();
-    } catch (error) {
-      debugLog('log-out failed', error);
-      showAlert(failureString(error));
+    const out = await signOut();
+    if (!out.ok) {
+      debugLog('log-out failed', out.failure);
+      showAlert(failureString(out.failure));
       return;
     }
     writeLoginFlag(false);
@@ -60,12 +60,12 @@ export function useDeleteAccount(during: <T>(work: Promise<T>) => Promise<T>): (
       return;
     }
     const outcome = await during(deleteOwnProfile(user.uid));
-    if (outcome === 'pending') {
+    if (!outcome.ok && timedOut(outcome.failure)) {
       // Not known yet whether the account still exists; the app follows the real outcome.
       showAlert(t('common.error'), t('failures.timeLimit'));
       return;
     }
-    if (outcome === 'failed') {
+    if (!outcome.ok) {
       showAlert(t('editProfile.deleteFailed'));
       return;
     }

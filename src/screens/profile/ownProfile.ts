@@ -122,8 +122,13 @@ export function useEditedProfile() {
   const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({
     onRecord: (read) => {
-      if (read.kind === 'found') {
-        const { record } = read;
+      if (!read.ok) {
+        debugLog(String(read.failure));
+        errorBanner(failureString(read.failure));
+      } else if (read.value === null) {
+        errorBanner(t('editProfile.dataNotAvailable'), '');
+      } else {
+        const record = read.value;
         debugLog('User Data :- ', record);
         // Older records may hold more than a field accepts today: shown cut to the limit, with
         // the field's message, so that the next save goes through.
@@ -140,11 +145,6 @@ export function useEditedProfile() {
         base.current = stored;
         setInterests(record.interests ?? []);
         setListed(record.hidden !== true);
-      } else if (read.kind === 'missing') {
-        errorBanner(t('editProfile.dataNotAvailable'), '');
-      } else {
-        debugLog(String(read.error));
-        errorBanner(failureString(read.error));
       }
     },
   });
@@ -153,7 +153,7 @@ export function useEditedProfile() {
     // Once per visit; the editors refresh the picture and the interests through their actions.
     reload();
   }, [reload]);
-  const recordRead = own.record.data?.kind;
+  const read = own.record.data;
   return {
     fields,
     setFields,
@@ -162,7 +162,7 @@ export function useEditedProfile() {
     /** "Show me in the directory" as the record says; changed only once a record was read. */
     listed,
     setListed,
-    recordFound: recordRead === 'found',
+    recordFound: read?.ok === true && read.value !== null,
     pictureURL: own.pictureURL,
     reload,
     /** Only the picture, after a change in the picture editor: typed fields stay. */
@@ -176,6 +176,6 @@ export function useEditedProfile() {
     typed: (key: keyof EditedFields) =>
       setTooLong((shown) => (shown[key] === undefined ? shown : { ...shown, [key]: undefined })),
     loading: loads && (!own.record.answered || !own.picture.answered),
-    readable: recordRead === 'found' || recordRead === 'missing',
+    readable: read?.ok === true,
   };
 }

@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/app/routes';
 import { t, useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
 import { requestPasswordReset } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { isRfcStyleAddress } from '@/model/emailRules';
 import { showAlert } from '@/ui/alerts';
@@ -39,10 +38,9 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   const requesting = useBusy();
 
   const actionOnRequestNowButton = async () => {
-    try {
-      await requesting.during(requestPasswordReset(email));
-    } catch (error) {
-      const failure = toBackendError(error);
+    const requested = await requesting.during(requestPasswordReset(email));
+    if (!requested.ok) {
+      const { failure } = requested;
       debugLog('password reset failed', failure.code, failure.message);
       showAlert(failureString(failure));
       return;

@@ -6,10 +6,10 @@ import type { ScreenProps } from '@/app/routes';
 import { t, useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
 import { signIn } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { isLogInAddress } from '@/model/emailRules';
 import { writeLoginFlag } from '@/model/loginFlag';
+import type { Failure } from '@/model/outcome';
 import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { AppText } from '@/ui/AppText';
 import { BLACK, YELLOW } from '@/ui/colors';
@@ -54,8 +54,7 @@ export function Login(_props: ScreenProps<'Login'>) {
 
   const storeData = () => writeLoginFlag(true);
 
-  const showFailure = (error: unknown) => {
-    const failure = toBackendError(error);
+  const showFailure = (failure: Failure) => {
     debugLog('log-in failed', failure.code, failure.message);
     if (failure.code === 'auth/user-not-found') {
       return alertUntilClosed(t('login.notRegistered'), t('login.registerFirst'));
@@ -65,14 +64,13 @@ export function Login(_props: ScreenProps<'Login'>) {
 
   /** Whether the user is signed in; a failure is told, and its alert closed, first. */
   const loginUser = async () => {
-    try {
-      const user = await signIn(email, password);
-      debugLog('logged in', user.uid);
-      return true;
-    } catch (error) {
-      await showFailure(error);
+    const signedIn = await signIn(email, password);
+    if (!signedIn.ok) {
+      await showFailure(signedIn.failure);
       return false;
     }
+    debugLog('logged in', signedIn.value.uid);
+    return true;
   };
 
   const actionOnLoginButton = () =>

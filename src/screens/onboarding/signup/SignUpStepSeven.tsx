@@ -6,7 +6,6 @@ import type { ScreenProps, SignUpFields } from '@/app/routes';
 import { Images } from '@/assets';
 import { useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { showAlert } from '@/ui/alerts';
 import { GRAY } from '@/ui/colors';
@@ -56,12 +55,13 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       return;
     }
     debugLog('Upload Image');
-    try {
-      await overlay.during(uploadImage(imgURI, { onStored: () => debugLog('Empty Then') }));
-    } catch (error) {
+    const stored = await overlay.during(
+      uploadImage(imgURI, { onStored: () => debugLog('Empty Then') }),
+    );
+    if (!stored.ok) {
       if (!onStack.current) return;
       // The step stays: the user can try again or skip.
-      showAlert(t('common.error'), failureMessage(toBackendError(error)));
+      showAlert(t('common.error'), failureMessage(stored.failure));
       return;
     }
     if (!onStack.current) return;

@@ -52,12 +52,12 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   /** Whether the step may go on: false when the write failed (told) or the step was left. */
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const failure = await setOwnProfile({ fullName });
+    const saved = await setOwnProfile({ fullName });
     // Left meanwhile (the back button): nothing to show, and no jump forward.
     if (!onStack.current) return false;
-    if (failure) {
+    if (!saved.ok) {
       // The account stays created and signed in; pressing again only writes the record.
-      await showError(failure);
+      await showError(saved.failure);
       return false;
     }
     return true;
@@ -68,14 +68,13 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     // step four): creating it again could only fail with "email already in use". Any other
     // session of that address is not carried on: the password typed here was never checked.
     if (isSignedInAs(accountOfThisSignUp(), email)) return createProfile();
-    try {
-      const user = await createAccount(email, password);
-      debugLog('User Data :', { uid: user.uid, email: user.email });
-    } catch (error) {
-      debugLog('account refused', toBackendError(error).code);
-      await showError(error);
+    const made = await createAccount(email, password);
+    if (!made.ok) {
+      debugLog('account refused', made.failure.code);
+      await showError(made.failure);
       return false;
     }
+    debugLog('User Data :', { uid: made.value.uid, email: made.value.email });
     return createProfile();
   };
 
