@@ -9,21 +9,23 @@ import { contactsStore } from './contacts';
 import { debugLog } from './debugLog';
 import { updateOwnRecord, writeOwnRecord } from './directoryIndex';
 import { announceWhenSettled } from './lateAnswers';
-import { failed, outcomeOf, succeeded, type Outcome } from './outcome';
+import { failed, succeeded, type Outcome } from './outcome';
 import { userProfilePath } from './paths';
 import { forgetKept, keepForRestore, restorePendingProfile } from './pendingRestore';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
 import { lateOutcomeOf, timeoutError, type LateOutcome } from './timeLimit';
 import { profileWithinRules } from './withinRules';
 
-/** A read of the own record: the record, or null when there is none (or none the app reads). */
-export type OwnRecordRead = Outcome<UserProfile | null>;
-
-/** One read of `userProfiles/<uid>`. */
-export function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
-  return outcomeOf(async () =>
-    decodeUserProfile((await getBackend().read(userProfilePath(user.uid))).value),
-  );
+/**
+ * One read of `userProfiles/<uid>`: the record, or null when there is none (or none the app
+ * reads). A read: a failure rejects (`useLoad` shows it).
+ */
+export async function readOwnRecord(user: BackendUser): Promise<UserProfile | null> {
+  try {
+    return decodeUserProfile((await getBackend().read(userProfilePath(user.uid))).value);
+  } catch (error) {
+    throw toBackendError(error);
+  }
 }
 
 /** A failure is already in the debug log. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BackendError } from '@/model/backend';
+import type { Outcome } from '@/model/outcome';
 import { renderInApp } from '@/testing/renderInApp';
 
 import { useBusy, useLoad, useSingleFlight, type Busy } from './hooks';
@@ -112,7 +113,8 @@ describe('useLoad, step by step', () => {
     | ['fail', number]
     | ['shows', string]
     | ['gave', number, string];
-  // `gave` checks what the n-th reload's promise settled with.
+  // `gave` checks what the n-th reload's promise settled with: the value, "failed:<code>", or
+  // "dropped".
   const cases: [string, Step[]][] = [
     [
       'answers overtaken by a newer load are ignored, a late failure too',
@@ -148,7 +150,7 @@ describe('useLoad, step by step', () => {
         ['shows', 'loading:kept::answered'],
         ['fail', 1],
         ['shows', 'failed:kept:PERMISSION_DENIED:answered'],
-        ['gave', 0, 'dropped'],
+        ['gave', 0, 'failed:PERMISSION_DENIED'],
       ],
     ],
     [
@@ -159,7 +161,7 @@ describe('useLoad, step by step', () => {
 
   test.each(cases)('%s', async (_name, steps) => {
     const loads: Held<string>[] = [];
-    const gave: Promise<string | undefined>[] = [];
+    const gave: Promise<Outcome<string> | undefined>[] = [];
     const next = () => {
       const load = held<string>();
       loads.push(load);
@@ -202,16 +204,19 @@ describe('useLoad, step by step', () => {
         case 'shows':
           expect(screen.getByTestId('state').props.children).toBe(step[1]);
           break;
-        case 'gave':
-          expect((await gave[step[1]]) ?? 'dropped').toBe(step[2]);
+        case 'gave': {
+          const outcome = await gave[step[1]];
+          const told = outcome?.ok ? outcome.value : outcome && `failed:${outcome.failure.code}`;
+          expect(told ?? 'dropped').toBe(step[2]);
           break;
+        }
       }
     }
   });
 
   test("reload's promise waits for the handler's work (an alert to close) before it settles", async () => {
     const alertClosed = held<void>();
-    let reload: (load?: () => Promise<string>) => Promise<string | undefined> = () =>
+    let reload: (load?: () => Promise<string>) => Promise<Outcome<string> | undefined> = () =>
       Promise.resolve(undefined);
     function Probe() {
       const state = useLoad<string>(null, { onReady: () => alertClosed.promise });

@@ -9,8 +9,9 @@ import {
   useState,
 } from 'react';
 
-import { toBackendError, type BackendError } from '@/model/backend';
+import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
+import type { Failure, Outcome } from '@/model/outcome';
 
 /**
  * False once the screen is leaving the stack. Answers that arrive later (a slow read, an upload
@@ -65,7 +66,7 @@ export interface LoadState<T> {
   /** The last ready load's result (kept while a newer one runs); undefined before the first. */
   readonly data: T | undefined;
   /** The last load's failure, kept while a newer one runs; cleared by a ready answer. */
-  readonly error: BackendError | undefined;
+  readonly error: Failure | undefined;
   /** Some load of this hook has answered, either way (a screen covered until its first answer). */
   readonly answered: boolean;
 }
@@ -76,20 +77,21 @@ export interface LoadHandlers<T> {
    * gives back (an alert to close) is waited for by the promise of `reload`.
    */
   onReady?: (data: T) => unknown;
-  onFailed?: (error: BackendError) => unknown;
+  onFailed?: (error: Failure) => unknown;
 }
 
 /**
  * A load run once when the screen is built (when `first` is given), and again by `reload`, with
  * a new load or, without one, the last one again ("try again"). Only the newest load counts: an
  * answer that arrives after a newer load began, or after the screen left its stack, is dropped.
- * `reload` resolves once its load has answered and the handler's work is done, with the data
- * (undefined when it failed or was dropped).
+ * A read rejects with its `Failure` (the domain services' reads do); the screen sees it as
+ * `status` 'failed' and `error`. `reload` resolves once its load has answered and the handler's
+ * work is done, with the load's `Outcome` (undefined when the answer was dropped).
  */
 export function useLoad<T>(
   first: (() => Promise<T>) | null,
   handlers: LoadHandlers<T> = {},
-): LoadState<T> & { reload: (load?: () => Promise<T>) => Promise<T | undefined> } {
+): LoadState<T> & { reload: (load?: () => Promise<T>) => Promise<Outcome<T> | undefined> } {
   const [state, setState] = useState<LoadState<T>>({
     status: first === null ? 'ready' : 'loading',
     data: undefined,
@@ -106,7 +108,7 @@ export function useLoad<T>(
   });
 
   const reload = useCallback(
-    (given?: () => Promise<T>): Promise<T | undefined> => {
+    (given?: () => Promise<T>): Promise<Outcome<T> | undefined> => {
       const load = given ?? last.current;
       if (load === null) return Promise.resolve(undefined);
       last.current = load;
@@ -121,14 +123,14 @@ export function useLoad<T>(
           if (!current()) return undefined;
           setState({ status: 'ready', data, error: undefined, answered: true });
           await handling.current.onReady?.(data);
-          return data;
+          return { ok: true as const, value: data };
         },
         async (thrown: unknown) => {
           if (!current()) return undefined;
           const error = toBackendError(thrown);
           setState((earlier) => ({ status: 'failed', data: earlier.data, error, answered: true }));
           await handling.current.onFailed?.(error);
-          return undefined;
+          return { ok: false as const, failure: error };
         },
       );
     },

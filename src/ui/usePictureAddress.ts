@@ -51,7 +51,7 @@ export function usePictureAddresses(pictures: readonly PictureRequest[]): string
           return { key, addresses: knownOrEmpty(pictures) };
         }),
       ).then((drawn) => {
-        if (drawn !== undefined) nextAnswer();
+        if (drawn?.ok === true) nextAnswer();
       });
     };
     nextAnswer();

@@ -33,11 +33,11 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   const failureAlert = (message: string) => alertUntilClosed(t('common.error'), message);
 
   const own = useOwnProfile({
-    onRecord: (read) => {
-      if (!read.ok) return failureAlert(failureMessage(read.failure));
-      if (read.value === null) return failureAlert(t('profile.notAvailable'));
-      debugLog('User Data :- ', read.value.interests);
-      setRecord(read.value);
+    onFailed: (failure) => failureAlert(failureMessage(failure)),
+    onReady: (read) => {
+      if (read === null) return failureAlert(t('profile.notAvailable'));
+      debugLog('User Data :- ', read.interests);
+      setRecord(read);
       return undefined;
     },
   });

@@ -5,18 +5,22 @@ import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { onOwnChange } from '@/model/lateAnswers';
+import type { Outcome } from '@/model/outcome';
 import { requestOwnPictureURL } from '@/model/pictures';
-import { readOwnRecord, type OwnRecordRead } from '@/model/profile';
+import { readOwnRecord } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
-import type { InterestItem } from '@/model/records';
+import type { InterestItem, UserProfile } from '@/model/records';
 import { cutText } from '@/model/withinRules';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useLoad, type LoadState } from '@/ui/hooks';
+import { useLoad, type LoadHandlers, type LoadState } from '@/ui/hooks';
+
+/** The own record as read: null when there is none. */
+type OwnRecord = UserProfile | null;
 
 /** The loads `reload` started; each resolves once answered and handled (undefined: dropped). */
 export interface OwnProfileLoads {
-  readonly record: Promise<OwnRecordRead | undefined>;
-  readonly picture: Promise<string | null | undefined>;
+  readonly record: Promise<Outcome<OwnRecord> | undefined>;
+  readonly picture: Promise<Outcome<string | null> | undefined>;
 }
 
 /**
@@ -24,14 +28,14 @@ export interface OwnProfileLoads {
  * until its address comes; answers for a screen that has left its stack are dropped. `reload`
  * gives null when nobody is signed in (nothing is read then).
  */
-export function useOwnProfile(handlers: { onRecord: (read: OwnRecordRead) => unknown }): {
+export function useOwnProfile(onRecord: LoadHandlers<OwnRecord>): {
   pictureURL: string | null;
-  record: LoadState<OwnRecordRead>;
+  record: LoadState<OwnRecord>;
   picture: LoadState<string | null>;
   reload: () => OwnProfileLoads | null;
   reloadPicture: () => boolean;
 } {
-  const record = useLoad<OwnRecordRead>(null, { onReady: handlers.onRecord });
+  const record = useLoad<OwnRecord>(null, onRecord);
   const picture = useLoad<string | null>(null);
   const reloadRecord = record.reload;
   const reloadOwnPicture = picture.reload;
@@ -121,14 +125,14 @@ export function useEditedProfile() {
   // What the fields were last read as or sent as: a field still equal to it was not typed since.
   const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({
-    onRecord: (read) => {
-      if (!read.ok) {
-        debugLog(String(read.failure));
-        errorBanner(failureString(read.failure));
-      } else if (read.value === null) {
+    onFailed: (failure) => {
+      debugLog(String(failure));
+      errorBanner(failureString(failure));
+    },
+    onReady: (record) => {
+      if (record === null) {
         errorBanner(t('editProfile.dataNotAvailable'), '');
       } else {
-        const record = read.value;
         debugLog('User Data :- ', record);
         // Older records may hold more than a field accepts today: shown cut to the limit, with
         // the field's message, so that the next save goes through.
@@ -153,7 +157,8 @@ export function useEditedProfile() {
     // Once per visit; the editors refresh the picture and the interests through their actions.
     reload();
   }, [reload]);
-  const read = own.record.data;
+  // The newest answer, not one kept from before a failed read.
+  const read = own.record.error === undefined ? own.record.data : undefined;
   return {
     fields,
     setFields,
@@ -162,7 +167,7 @@ export function useEditedProfile() {
     /** "Show me in the directory" as the record says; changed only once a record was read. */
     listed,
     setListed,
-    recordFound: read?.ok === true && read.value !== null,
+    recordFound: read !== undefined && read !== null,
     pictureURL: own.pictureURL,
     reload,
     /** Only the picture, after a change in the picture editor: typed fields stay. */
@@ -176,6 +181,6 @@ export function useEditedProfile() {
     typed: (key: keyof EditedFields) =>
       setTooLong((shown) => (shown[key] === undefined ? shown : { ...shown, [key]: undefined })),
     loading: loads && (!own.record.answered || !own.picture.answered),
-    readable: read?.ok === true,
+    readable: read !== undefined,
   };
 }
