@@ -40,15 +40,17 @@ export function DirectorySwitch({
   const t = useT();
   const sized = useSized(sizedStyles);
 
-  const actionOnDirectorySwitch = async (next: boolean) => {
+  const actionOnDirectorySwitch = (next: boolean) => {
     const user = signedInUser();
-    if (!user || saving.running() || !ready) return;
-    onChange(next);
-    const stored = await saving.during(setListedInDirectory(user.uid, next));
-    if (!stored.ok) {
-      onChange(!next);
-      showFailure(stored.failure);
-    }
+    if (!user || !ready) return;
+    saving.run(async () => {
+      onChange(next);
+      const stored = await setListedInDirectory(user.uid, next);
+      if (!stored.ok) {
+        onChange(!next);
+        showFailure(stored.failure);
+      }
+    });
   };
 
   return (
@@ -60,7 +62,7 @@ export function DirectorySwitch({
         accessibilityLabel={t('editProfile.listed')}
         value={listed}
         disabled={saving.busy || !ready}
-        onValueChange={(next) => void actionOnDirectorySwitch(next)}
+        onValueChange={actionOnDirectorySwitch}
         trackColor={{ false: GRAY, true: YELLOW }}
       />
     </View>

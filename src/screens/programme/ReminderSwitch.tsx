@@ -29,15 +29,15 @@ export function ReminderSwitch() {
 
   if (uid === null) return null;
 
-  const actionOnReminderSwitch = async (next: boolean) => {
-    if (switching.running()) return;
-    setOn(next);
-    setRefused(false);
-    const answer = await switching.during(reminders().setOn(uid, next));
-    if (!onStack.current) return;
-    setOn(answer === 'on');
-    setRefused(answer === 'refused');
-  };
+  const actionOnReminderSwitch = (next: boolean) =>
+    switching.run(async () => {
+      setOn(next);
+      setRefused(false);
+      const answer = await reminders().setOn(uid, next);
+      if (!onStack.current) return;
+      setOn(answer === 'on');
+      setRefused(answer === 'refused');
+    });
 
   return (
     <View style={sized.block}>
@@ -49,7 +49,7 @@ export function ReminderSwitch() {
           accessibilityLabel={t('reminders.label')}
           value={on}
           disabled={!known || switching.busy}
-          onValueChange={(next) => void actionOnReminderSwitch(next)}
+          onValueChange={actionOnReminderSwitch}
           trackColor={{ false: GRAY, true: YELLOW }}
         />
       </View>
