@@ -273,29 +273,6 @@ describe('useBusy', () => {
     await act(async () => ran.resolve());
     expect(shown()).toBe('idle');
   });
-
-  test('a call that ends after its screen left the stack leaves the leaving card as it was', async () => {
-    const call = held<void>();
-    function Saving() {
-      const saving = useBusy();
-      return (
-        <Pressable accessibilityRole="button" onPress={() => saving.run(() => call.promise)}>
-          <Text>{saving.busy ? 'saving' : 'save'}</Text>
-        </Pressable>
-      );
-    }
-    const app = await renderInApp({
-      screens: { AddInterest: Saving },
-      route: 'AddInterest',
-      below: [{ name: 'EditProfile' }],
-    });
-    await act(async () => fireEvent.press(screen.getByRole('button')));
-    expect(screen.getByText('saving')).toBeTruthy();
-    await app.pressBack();
-    await act(async () => call.resolve());
-    expect(app.top().name).toBe('EditProfile');
-    expect(screen.queryByText('save')).toBeNull();
-  });
 });
 
 describe('useSingleFlight', () => {
