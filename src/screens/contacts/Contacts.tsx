@@ -74,29 +74,26 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
     [],
   );
 
+  const openContact = useCallback(
+    async (contact: SavedContact) => {
+      // The page shows the record as it is now; the kept copy stands in when it cannot be read.
+      const found = await lookUpContact(contact.uid, contact.kind);
+      if (!found.ok) debugLog('contact record not read', found.failure);
+      if (!onStack.current) return;
+      const visit = {
+        uid: contact.uid,
+        kind: contact.kind,
+        scannedAt: contact.scannedAt,
+        note: contact.note,
+      };
+      await openContactProfile(open, (found.ok ? found.value : null) ?? keptPerson(contact), visit);
+    },
+    [open, onStack],
+  );
   const { during } = opening;
   const handleOpen = useCallback(
-    (contact: SavedContact) =>
-      singleFlight(() =>
-        during(
-          (async () => {
-            // The page shows the record as it is now; the kept copy stands in when it cannot be
-            // read.
-            const found = await lookUpContact(contact.uid, contact.kind);
-            if (!found.ok) debugLog('contact record not read', found.failure);
-            const person = found.ok ? found.value : null;
-            if (!onStack.current) return;
-            const visit = {
-              uid: contact.uid,
-              kind: contact.kind,
-              scannedAt: contact.scannedAt,
-              note: contact.note,
-            };
-            await openContactProfile(open, person ?? keptPerson(contact), visit);
-          })(),
-        ),
-      ),
-    [open, onStack, singleFlight, during],
+    (contact: SavedContact) => singleFlight(() => during(openContact(contact))),
+    [singleFlight, during, openContact],
   );
 
   const handleRemove = useCallback((contact: SavedContact) => {
