@@ -50,15 +50,14 @@ export function useIsLogin(): IsLogin {
     const decide = async () => {
       const [loggedIn, sessionKnown] = await Promise.all([
         readLoginFlag(),
-        whenSessionKnown()
-          .then(() => {
-            void restoreKeptProfile();
-            return true;
-          })
-          .catch((error: unknown) => {
-            debugLog('restoring the session failed', error);
+        whenSessionKnown().then((known) => {
+          if (!known.ok) {
+            debugLog('restoring the session failed', known.failure);
             return false;
-          }),
+          }
+          void restoreKeptProfile();
+          return true;
+        }),
       ]);
       // Only a session known to be absent counts against the flag.
       const startsLoggedIn = sessionKnown
@@ -67,7 +66,10 @@ export function useIsLogin(): IsLogin {
       if (startsLoggedIn) acceptRestoredSession();
       // The guest screens never carry on with a session left from an earlier run (a reload in
       // the middle of a sign-up): at step three any password would otherwise go on as it.
-      else await leaveRestoredSession().catch((error: unknown) => debugLog('sign-out', error));
+      else {
+        const left = await leaveRestoredSession();
+        if (!left.ok) debugLog('sign-out', left.failure);
+      }
       return startsLoggedIn;
     };
     decide()

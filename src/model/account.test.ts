@@ -44,16 +44,16 @@ describe('the sign-in guard', () => {
   });
   afterEach(async () => {
     stop();
-    await signOut().catch(() => undefined);
+    await signOut();
     jest.useRealTimers();
     setBackendForTests(null);
   });
 
   const lateSignIn = async (who: typeof DAVID) => {
     plan.signIn = { delayMs: 5_000, times: 1 };
-    const attempt = signIn(who.email, who.password).catch((error: unknown) => error);
+    const attempt = signIn(who.email, who.password);
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await attempt).toMatchObject({ code: 'app/timeout' });
+    expect(await attempt).toMatchObject({ ok: false, failure: { code: 'app/timeout' } });
   };
 
   test.each([
@@ -70,7 +70,8 @@ describe('the sign-in guard', () => {
       // The screens that showed David learn that his session is gone.
       expect(gone).toHaveBeenCalledTimes(since ? 1 : 0);
       expect(await updateOwnProfile({ jobTitle: 'Edited' })).toMatchObject({
-        code: 'auth/null-user',
+        ok: false,
+        failure: { code: 'auth/null-user' },
       });
       for (const uid of ['david', 'luca']) {
         expect((await readAs(backend, uid)).jobTitle).toBeUndefined();
@@ -84,15 +85,16 @@ describe('the sign-in guard', () => {
     await backend.signIn(LUCA.email, LUCA.password);
     expect(accountForWrites()).toBeNull();
     expect(await updateOwnProfile({ jobTitle: 'Edited' })).toMatchObject({
-      code: 'auth/null-user',
+      ok: false,
+      failure: { code: 'auth/null-user' },
     });
   });
 
   test('an account created late by the newest attempt is this sign-up\'s; a new sign-up is not', async () => {
     plan.createAccount = { delayMs: 5_000, times: 1 };
-    const made = createAccount('new@example.com', 'new-pass').catch((error: unknown) => error);
+    const made = createAccount('new@example.com', 'new-pass');
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await made).toMatchObject({ code: 'app/timeout' });
+    expect(await made).toMatchObject({ ok: false, failure: { code: 'app/timeout' } });
     expect(accountOfThisSignUp()).toBeNull();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(accountOfThisSignUp()?.email).toBe('new@example.com');
@@ -111,9 +113,9 @@ describe('the sign-in guard', () => {
   test('a log-out that answers late still ends the session for the screens', async () => {
     await signIn(DAVID.email, DAVID.password);
     plan.signOut = { delayMs: 5_000, times: 1 };
-    const out = signOut().catch((error: unknown) => error);
+    const out = signOut();
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await out).toMatchObject({ code: 'app/timeout' });
+    expect(await out).toMatchObject({ ok: false, failure: { code: 'app/timeout' } });
     expect(gone).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(backend.currentUser()).toBeNull();

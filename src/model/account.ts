@@ -1,11 +1,12 @@
 /**
  * The account operations the screens use: who is signed in, signing in and out, creating the
- * account and the two mails. Each rejects with a `BackendError`.
+ * account and the two mails. Each resolves with an `Outcome` (outcome.ts).
  */
 import { toBackendError, type Backend, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { ensureOwnEntry } from './directoryIndex';
+import { outcomeOf, type Outcome } from './outcome';
 import { lateOutcomeOf } from './timeLimit';
 
 /*
@@ -103,12 +104,12 @@ export function acceptRestoredSession(): void {
  * The app starts (or returns) to the guest screens: a session kept from an earlier run, or left
  * by a sign-up that was not finished, is signed out before any screen can use it.
  */
-export async function leaveRestoredSession(): Promise<void> {
+export async function leaveRestoredSession(): Promise<Outcome> {
   setShownUid(null);
   createdBySignUp = null;
-  if (getBackend().currentUser() === null) return;
+  if (getBackend().currentUser() === null) return { ok: true, value: undefined };
   debugLog('guest screens: the restored session is signed out');
-  await signOut();
+  return signOut();
 }
 
 /** A new sign-up begins: an account an earlier one created is not carried on by this one. */
@@ -122,25 +123,21 @@ export function accountOfThisSignUp(): BackendUser | null {
   return user !== null && user.uid === createdBySignUp ? user : null;
 }
 
-async function asBackendCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw toBackendError(error);
-  }
-}
-
 /** The signed-in account, or null when nobody is signed in. */
 export function signedInUser(): BackendUser | null {
   return getBackend().currentUser();
 }
 
 /** Resolves once a session kept from an earlier start is known (restored or absent). */
-export function whenSessionKnown(): Promise<void> {
-  return asBackendCall(() => getBackend().authReady());
+export function whenSessionKnown(): Promise<Outcome> {
+  return outcomeOf(() => getBackend().authReady());
 }
 
-export async function signIn(email: string, password: string): Promise<BackendUser> {
+export function signIn(email: string, password: string): Promise<Outcome<BackendUser>> {
+  return outcomeOf(() => signInAttempt(email, password));
+}
+
+async function signInAttempt(email: string, password: string): Promise<BackendUser> {
   const ticket = ++attempts;
   // The user was told that this attempt failed: a late success must not sign anyone in.
   const user = await attempt(
@@ -156,31 +153,37 @@ export async function signIn(email: string, password: string): Promise<BackendUs
   return user;
 }
 
-export function createAccount(email: string, password: string): Promise<BackendUser> {
+export function createAccount(email: string, password: string): Promise<Outcome<BackendUser>> {
   const ticket = ++attempts;
-  return attempt(
-    ticket,
-    async () => {
-      const user = await getBackend().createAccount(email, password);
-      createdBySignUp = user.uid;
-      return user;
-    },
-    (user) => {
-      // Still the newest attempt: the account exists and is this sign-up's, so "SIGN UP" again
-      // carries on with it instead of failing with "email already in use".
-      if (ticket === attempts) {
+  return outcomeOf(() =>
+    attempt(
+      ticket,
+      async () => {
+        const user = await getBackend().createAccount(email, password);
         createdBySignUp = user.uid;
-        setShownUid(user.uid);
-      } else void dropStaleSession(user.uid);
-    },
+        return user;
+      },
+      (user) => {
+        // Still the newest attempt: the account exists and is this sign-up's, so "SIGN UP" again
+        // carries on with it instead of failing with "email already in use".
+        if (ticket === attempts) {
+          createdBySignUp = user.uid;
+          setShownUid(user.uid);
+        } else void dropStaleSession(user.uid);
+      },
+    ),
   );
 }
 
-export function requestPasswordReset(email: string): Promise<void> {
-  return asBackendCall(() => getBackend().sendPasswordReset(email));
+export function requestPasswordReset(email: string): Promise<Outcome> {
+  return outcomeOf(() => getBackend().sendPasswordReset(email));
 }
 
-export async function signOut(): Promise<void> {
+export function signOut(): Promise<Outcome> {
+  return outcomeOf(signOutNow);
+}
+
+async function signOutNow(): Promise<void> {
   // Newer than every sign-in before it: one of those landing late is signed out again.
   ++attempts;
   try {
@@ -210,6 +213,6 @@ export function endReminders(): void {
 }
 
 /** The address-verification mail to the signed-in user. */
-export function sendVerificationMail(): Promise<void> {
-  return asBackendCall(() => getBackend().sendVerification());
+export function sendVerificationMail(): Promise<Outcome> {
+  return outcomeOf(() => getBackend().sendVerification());
 }

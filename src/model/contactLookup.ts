@@ -7,6 +7,7 @@ import { getBackend } from './connection';
 import type { ContactKind } from './contacts';
 import { talentOfRecord, visionaryOfRecord } from './directory';
 import type { TalentItem, VisionaryItem } from './items';
+import { outcomeOf, type Outcome } from './outcome';
 import { SPEAKERS, userProfilePath } from './paths';
 
 export type ContactPerson =
@@ -15,12 +16,16 @@ export type ContactPerson =
 
 /**
  * The person of a card, or null when no record has the uid (an account deleted since the card
- * was shown). A failed read propagates: it says nothing about the card.
+ * was shown). A failed read is a failure: it says nothing about the card.
  */
-export async function lookUpContact(
+export function lookUpContact(
   uid: string,
   prefer: ContactKind = 'talent',
-): Promise<ContactPerson | null> {
+): Promise<Outcome<ContactPerson | null>> {
+  return outcomeOf(() => personOf(uid, prefer));
+}
+
+async function personOf(uid: string, prefer: ContactKind): Promise<ContactPerson | null> {
   const backend = getBackend();
   const asTalent = async (): Promise<ContactPerson | null> => {
     let value: unknown;

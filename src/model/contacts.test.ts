@@ -181,7 +181,8 @@ describe('the account', () => {
 
   test('"Download my data" lists the contacts; the backend holds none of them', async () => {
     await signedIn();
-    const copy = JSON.parse(await collectMyData('anna'));
+    const collected = await collectMyData('anna');
+    const copy = JSON.parse(collected.ok ? collected.value : '');
     expect(copy.contacts).toEqual([saved]);
     expect(copy.userProfile).toEqual({ fullName: 'Anna' });
   });
@@ -190,10 +191,10 @@ describe('the account', () => {
     const backend = await signedIn();
     const deleteAccount = backend.deleteAccount.bind(backend);
     backend.deleteAccount = () => Promise.reject(new Error('offline'));
-    expect(await deleteOwnProfile('anna')).toBe('failed');
+    expect(await deleteOwnProfile('anna')).toMatchObject({ ok: false });
     expect(await createContactsStore().load('anna')).toEqual([saved]);
     backend.deleteAccount = deleteAccount;
-    expect(await deleteOwnProfile('anna')).toBe('deleted');
+    expect(await deleteOwnProfile('anna')).toEqual({ ok: true, value: undefined });
     expect(await AsyncStorage.getItem(contactsKey('anna'))).toBeNull();
     expect(await createContactsStore().load('anna')).toEqual([]);
   });

@@ -5,6 +5,7 @@ import type { Backend } from './backend';
 import { connectBackend, setBackendForTests } from './connection';
 import type { FaultPlan } from './local/faultPlan';
 import * as rules from './local/rules';
+import { lateOutcome, timedOut, type Failure, type Outcome } from './outcome';
 import { PENDING_RESTORE_KEY } from './pendingRestore';
 import { deleteOwnProfile, onLateDeletion } from './profile';
 
@@ -46,6 +47,12 @@ describe('account deletion with late and failing answers', () => {
     setBackendForTests(null);
   });
 
+  /** How the editor words it: deleted, failed, or not known yet ("took too long"). */
+  const shownAs = async (outcome: Promise<Outcome>) => {
+    const ended = await outcome;
+    if (ended.ok) return 'deleted';
+    return timedOut(ended.failure) ? 'pending' : 'failed';
+  };
   const stored = async () => (await backend.read('userProfiles/ada')).value;
   const kept = () => AsyncStorage.getItem(PENDING_RESTORE_KEY);
 
@@ -53,7 +60,8 @@ describe('account deletion with late and failing answers', () => {
     plan.deleteAccount = { delayMs: 5_000, times: 1 };
     const outcome = deleteOwnProfile('ada');
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await outcome).toBe('pending');
+    expect(await shownAs(outcome)).toBe('pending');
+    const failure = ((await outcome) as { failure: Failure }).failure;
     // The restore rule keeps the record until the deletion has ended.
     expect(await kept()).not.toBeNull();
     const set = jest.spyOn(backend, 'set');
@@ -62,6 +70,8 @@ describe('account deletion with late and failing answers', () => {
     expect(set).not.toHaveBeenCalled();
     expect(backend.currentUser()).toBeNull();
     expect(await kept()).toBeNull();
+    // The time-out's own late outcome is the whole deletion's.
+    expect(await lateOutcome(failure)).toEqual({ ok: true, value: undefined });
   });
 
   test('a late removal: the account is deleted only after it, and both are gone', async () => {
@@ -69,7 +79,7 @@ describe('account deletion with late and failing answers', () => {
     const deletion = jest.spyOn(backend, 'deleteAccount');
     const outcome = deleteOwnProfile('ada');
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await outcome).toBe('pending');
+    expect(await shownAs(outcome)).toBe('pending');
     expect(deletion).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(late).toHaveBeenCalledWith(true);
@@ -89,7 +99,7 @@ describe('account deletion with late and failing answers', () => {
       plan.deleteAccount = fault as never;
       const outcome = deleteOwnProfile('ada');
       await jest.advanceTimersByTimeAsync(5_000);
-      expect(await outcome).toBe(shown);
+      expect(await shownAs(outcome)).toBe(shown);
       if (shown === 'pending') expect(late).toHaveBeenCalledWith(false);
       expect(await stored()).toEqual(WITHIN);
       expect(backend.currentUser()?.uid).toBe('ada');
@@ -99,7 +109,7 @@ describe('account deletion with late and failing answers', () => {
 
   test('a removal that fails keeps the record and the account; nothing stays kept', async () => {
     plan.update = { fail: { code: 'PERMISSION_DENIED', message: 'no' }, times: 1 };
-    expect(await deleteOwnProfile('ada')).toBe('failed');
+    expect(await shownAs(deleteOwnProfile('ada'))).toBe('failed');
     expect(backend.currentUser()?.uid).toBe('ada');
     expect(await kept()).toBeNull();
   });

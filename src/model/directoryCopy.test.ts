@@ -111,10 +111,12 @@ describe('the directory copy that syncs', () => {
     const { inner, backend } = await setUp();
     expect(await names()).toEqual(['Ada Lovelace', 'Bob Byte', 'Zed Zero']);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    await asBob(inner, () => setListedInDirectory(BOB.uid, false));
+    await asBob(inner, async () =>
+      expect((await setListedInDirectory(BOB.uid, false)).ok).toBe(true),
+    );
     expect(await names()).toEqual(['Ada Lovelace', 'Zed Zero']);
     // The owner still sees the own hidden record, in its place; others' matches leave it out.
-    await setListedInDirectory(ADA.uid, false);
+    expect((await setListedInDirectory(ADA.uid, false)).ok).toBe(true);
     expect(await names()).toEqual(['Ada Lovelace', 'Zed Zero']);
     await backend.signOut();
     await backend.signIn(BOB.email, BOB.password);

@@ -2,6 +2,7 @@ import { toBackendError } from './backend';
 import { getBackend } from './connection';
 import { contactsStore } from './contacts';
 import { myAgendaStore, savedSessionOf } from './myAgenda';
+import { outcomeOf, type Outcome } from './outcome';
 import { PROFILE_IMAGES, profileImageName, userProfilePath } from './paths';
 import { keptRecordOf } from './pendingRestore';
 
@@ -15,7 +16,11 @@ export const MY_DATA_FILE = 'daxo-my-data.json';
  * Any failure other than a missing picture fails the whole copy, so that it never claims less
  * than is stored.
  */
-export async function collectMyData(uid: string): Promise<string> {
+export function collectMyData(uid: string): Promise<Outcome<string>> {
+  return outcomeOf(() => copyOfMyData(uid));
+}
+
+async function copyOfMyData(uid: string): Promise<string> {
   const backend = getBackend();
   const [snapshot, picture, agenda, kept] = await Promise.all([
     backend.read(userProfilePath(uid)),

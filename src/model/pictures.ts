@@ -8,6 +8,7 @@ import { fromBase64 } from './base64';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
 import { announceOwnChange } from './lateAnswers';
+import { outcomeOf, type Outcome } from './outcome';
 import { PROFILE_IMAGES, profileImageName } from './paths';
 import { forgetPictureAddress } from './pictureAddresses';
 import { pictureContentType } from './pictureRules';
@@ -34,13 +35,16 @@ export interface UploadHooks {
 /**
  * Stores a picture, given as Base64, as the signed-in user's `Profile_Images/<uid>.png`,
  * replacing the earlier one. `readBase64` runs only once somebody is known to be signed in. The
- * download address is only logged: screens ask Storage for it when they show the picture. Every
- * failure rejects with a `BackendError`.
+ * download address is only logged: screens ask Storage for it when they show the picture.
  */
-export async function uploadOwnPicture(
+export function uploadOwnPicture(
   readBase64: () => Promise<string>,
   hooks: UploadHooks = {},
-): Promise<void> {
+): Promise<Outcome> {
+  return outcomeOf(() => upload(readBase64, hooks));
+}
+
+async function upload(readBase64: () => Promise<string>, hooks: UploadHooks): Promise<void> {
   const backend = getBackend();
   const user = accountForWrites();
   if (!user) throw nobodySignedIn();

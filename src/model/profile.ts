@@ -3,36 +3,33 @@
  * the account. Screens never build its path or decode it themselves.
  */
 import { accountForWrites, endReminders } from './account';
-import { nobodySignedIn, toBackendError, type BackendError, type BackendUser } from './backend';
+import { nobodySignedIn, toBackendError, type BackendUser } from './backend';
 import { getBackend } from './connection';
 import { contactsStore } from './contacts';
 import { debugLog } from './debugLog';
 import { updateOwnRecord, writeOwnRecord } from './directoryIndex';
 import { announceWhenSettled } from './lateAnswers';
+import { failed, succeeded, type Outcome } from './outcome';
 import { userProfilePath } from './paths';
 import { forgetKept, keepForRestore, restorePendingProfile } from './pendingRestore';
 import { decodeUserProfile, type InterestItem, type UserProfile } from './records';
-import { lateOutcomeOf } from './timeLimit';
+import { lateOutcomeOf, timeoutError, type LateOutcome } from './timeLimit';
 import { profileWithinRules } from './withinRules';
 
-export type OwnRecordRead =
-  | { kind: 'found'; record: UserProfile }
-  | { kind: 'missing' }
-  | { kind: 'failed'; error: BackendError };
-
-/** One read of `userProfiles/<uid>`. */
-export async function readOwnRecord(user: BackendUser): Promise<OwnRecordRead> {
+/**
+ * One read of `userProfiles/<uid>`: the record, or null when there is none (or none the app
+ * reads). A read: a failure rejects (`useLoad` shows it).
+ */
+export async function readOwnRecord(user: BackendUser): Promise<UserProfile | null> {
   try {
-    const snapshot = await getBackend().read(userProfilePath(user.uid));
-    const record = decodeUserProfile(snapshot.value);
-    return record === null ? { kind: 'missing' } : { kind: 'found', record };
+    return decodeUserProfile((await getBackend().read(userProfilePath(user.uid))).value);
   } catch (error) {
-    return { kind: 'failed', error: toBackendError(error) };
+    throw toBackendError(error);
   }
 }
 
-/** Resolves with the failure (already in the debug log), or null when the write succeeded. */
-async function writeOwn(write: (uid: string) => Promise<void>): Promise<BackendError | null> {
+/** A failure is already in the debug log. */
+async function writeOwn(write: (uid: string) => Promise<void>): Promise<Outcome> {
   // Never for another account than the one the screens show (a late sign-in may have replaced it).
   const user = accountForWrites();
   try {
@@ -42,10 +39,10 @@ async function writeOwn(write: (uid: string) => Promise<void>): Promise<BackendE
     const failure = toBackendError(error);
     debugLog('Error', String(failure));
     announceWhenSettled(error, 'record');
-    return failure;
+    return failed(failure);
   }
   debugLog('User Profile');
-  return null;
+  return succeeded(undefined);
 }
 
 /**
@@ -53,7 +50,7 @@ async function writeOwn(write: (uid: string) => Promise<void>): Promise<BackendE
  * every step with exactly what it has gathered so far, so going back drops the later fields
  * until their steps write again.
  */
-export function setOwnProfile(record: UserProfile): Promise<BackendError | null> {
+export function setOwnProfile(record: UserProfile): Promise<Outcome> {
   return writeOwn((uid) => writeOwnRecord(getBackend(), uid, record));
 }
 
@@ -61,7 +58,7 @@ export function setOwnProfile(record: UserProfile): Promise<BackendError | null>
  * Replaces the given fields of the signed-in user's record and leaves the others; fields the
  * rules no longer accept are dropped from the record on the way.
  */
-export function updateOwnProfile(fields: UserProfile): Promise<BackendError | null> {
+export function updateOwnProfile(fields: UserProfile): Promise<Outcome> {
   return writeOwn((uid) => updateOwnRecord(getBackend(), uid, { ...fields }));
 }
 
@@ -100,9 +97,6 @@ export function signUpRecord(gathered: SignUpGathered, cv: SignUpCvEntry): UserP
   };
 }
 
-/** How an account deletion ended, as far as the screen waited for it. */
-export type DeletionOutcome = 'deleted' | 'failed' | 'pending';
-
 type DeletionListener = (deleted: boolean) => void;
 const deletionListeners = new Set<DeletionListener>();
 
@@ -127,13 +121,17 @@ export function onLateDeletion(listener: DeletionListener): () => void {
  *
  * Each step waits for the real outcome of the one before, not for the time limit: a removal or
  * deletion that answers late must not be taken for a failure and undone by the next step. When
- * a step runs out of time the screen hears 'pending' at once, and `onLateDeletion` tells how it
- * ended.
+ * a step runs out of time the screen hears of the time-out at once (its `lateOutcome` is the
+ * whole deletion's), and `onLateDeletion` tells how it ended.
  */
-export function deleteOwnProfile(uid: string): Promise<DeletionOutcome> {
-  let tellScreen: (outcome: DeletionOutcome) => void = () => undefined;
-  const shown = new Promise<DeletionOutcome>((resolve) => {
+export function deleteOwnProfile(uid: string): Promise<Outcome> {
+  let tellScreen: (outcome: Outcome) => void = () => undefined;
+  const shown = new Promise<Outcome>((resolve) => {
     tellScreen = resolve;
+  });
+  let tellLate: (outcome: LateOutcome) => void = () => undefined;
+  const wholeDeletion = new Promise<LateOutcome>((resolve) => {
+    tellLate = resolve;
   });
   let waitedOut = false;
   const real = async <T>(call: Promise<T>): Promise<T> => {
@@ -144,24 +142,29 @@ export function deleteOwnProfile(uid: string): Promise<DeletionOutcome> {
       if (late === null) throw error;
       if (!waitedOut) {
         waitedOut = true;
-        tellScreen('pending');
+        tellScreen(failed(timeoutError(wholeDeletion)));
       }
       const outcome = await late;
       if (!outcome.ok) throw outcome.error;
       return outcome.value as T;
     }
   };
-  void runDeletion(uid, real).then((deleted) => {
-    if (!waitedOut) tellScreen(deleted ? 'deleted' : 'failed');
-    else for (const listener of [...deletionListeners]) listener(deleted);
+  void runDeletion(uid, real).then((outcome) => {
+    if (!waitedOut) {
+      tellScreen(outcome);
+      return;
+    }
+    tellLate(outcome.ok ? { ok: true, value: undefined } : { ok: false, error: outcome.failure });
+    for (const listener of [...deletionListeners]) listener(outcome.ok);
   });
   return shown;
 }
 
+/** The deletion's steps; a failure is the step's own. */
 async function runDeletion(
   uid: string,
   real: <T>(call: Promise<T>) => Promise<T>,
-): Promise<boolean> {
+): Promise<Outcome> {
   const backend = getBackend();
   const path = userProfilePath(uid);
   let kept: Record<string, unknown> | null = null;
@@ -178,7 +181,7 @@ async function runDeletion(
   } catch (error) {
     debugLog('record removal failed', String(error));
     await forgetKept(uid);
-    return false;
+    return failed(error);
   }
   try {
     await real(backend.deleteAccount());
@@ -194,13 +197,13 @@ async function runDeletion(
         await restorePendingProfile(backend);
       }
     }
-    return false;
+    return failed(error);
   }
   await forgetKept(uid);
   // The contacts kept on the device belong to the account and go with it.
   await contactsStore().forget(uid);
   endReminders();
-  return true;
+  return succeeded(undefined);
 }
 
 /** Writes back a record that a failed account deletion kept on the device, if there is one. */

@@ -124,13 +124,13 @@ describe('writes that run out of time', () => {
     plan.update = { delayMs: 5_000, times: 1 };
     const first = updateOwnProfile({ jobTitle: 'First' });
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(await first).toMatchObject({ code: 'app/timeout' });
+    expect(await first).toMatchObject({ ok: false, failure: { code: 'app/timeout' } });
     // Made after the time-out was shown; it waits for the first one's real answer.
     const second = updateOwnProfile({ jobTitle: 'Second' });
     await jest.advanceTimersByTimeAsync(1_000);
     expect((await backend.read('userProfiles/u1')).value).toMatchObject({ jobTitle: 'Engineer' });
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(await second).toBeNull();
+    expect(await second).toEqual({ ok: true, value: undefined });
     expect((await backend.read('userProfiles/u1')).value).toMatchObject({ jobTitle: 'Second' });
     expect(changes).toEqual(['record']);
     stop();

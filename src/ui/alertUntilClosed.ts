@@ -4,12 +4,12 @@ import { showAlert } from './alerts';
 
 /**
  * An alert with one "OK" button that resolves once the alert has gone, by its button or any other
- * way; `onClose` runs first (it takes the screen's overlay down).
+ * way; `onClose` runs first.
  */
 export function alertUntilClosed(
   title: string,
   message: string,
-  onClose: () => void,
+  onClose: () => void = () => undefined,
 ): Promise<void> {
   return new Promise((resolve) => {
     const close = () => {

@@ -204,7 +204,10 @@ describe('uploadImage', () => {
     const stored = jest.fn();
     const address = jest.spyOn(backend, 'downloadURL');
 
-    await uploadImage('file:///var/mobile/crop.jpg', { onStored: stored });
+    expect(await uploadImage('file:///var/mobile/crop.jpg', { onStored: stored })).toEqual({
+      ok: true,
+      value: undefined,
+    });
 
     // jest runs as iOS: the file is read from the bare path, given back its scheme for the reader.
     expect(mockReadUris).toEqual(['file:///var/mobile/crop.jpg']);
@@ -229,7 +232,7 @@ describe('uploadImage', () => {
     const backend = await signedIn();
     const put = jest.spyOn(backend, 'putObject');
     mockFileContent = async () => base64;
-    await uploadImage('file:///crop.jpg').catch(() => undefined);
+    await uploadImage('file:///crop.jpg');
     expect(put.mock.calls[0][3]).toBe(type);
   });
 
@@ -241,9 +244,10 @@ describe('uploadImage', () => {
     expect(await backend.downloadURL('Profile_Images', 'anna-uid.png')).toContain('/9j/4AAQ');
   });
 
-  test('rejects with a BackendError when nobody is signed in, reading nothing', async () => {
+  test('fails with a BackendError when nobody is signed in, reading nothing', async () => {
     setBackendForTests(createMemoryBackend({}));
-    await expect(uploadImage('file:///crop.jpg')).rejects.toBeInstanceOf(BackendError);
+    const outcome = await uploadImage('file:///crop.jpg');
+    expect(!outcome.ok && outcome.failure).toBeInstanceOf(BackendError);
     expect(mockReadUris).toEqual([]);
   });
 
@@ -261,10 +265,11 @@ describe('uploadImage', () => {
           .mockRejectedValue(new BackendError('storage/unauthorized', 'denied')),
       'denied',
     ],
-  ])('a failure in %s rejects with a BackendError', async (_name, breakIt, message) => {
+  ])('a failure in %s is a BackendError', async (_name, breakIt, message) => {
     const backend = await signedIn();
     breakIt(backend);
-    const failure = await uploadImage('file:///crop.jpg').catch((error: unknown) => error);
+    const outcome = await uploadImage('file:///crop.jpg');
+    const failure = !outcome.ok && outcome.failure;
     expect(failure).toBeInstanceOf(BackendError);
     expect((failure as BackendError).message).toBe(message);
   });
@@ -275,7 +280,7 @@ describe('uploadImage', () => {
     jest
       .spyOn(backend, 'downloadURL')
       .mockRejectedValueOnce(new BackendError('storage/unknown', 'lost'));
-    await expect(uploadImage('file:///crop.jpg')).resolves.toBeUndefined();
+    await expect(uploadImage('file:///crop.jpg')).resolves.toEqual({ ok: true, value: undefined });
     expect(await address('Profile_Images', 'anna-uid.png')).toMatch(/^data:/);
   });
 });

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { t } from '@/i18n';
 import { ownMessage } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
+import type { Outcome } from '@/model/outcome';
 import { uploadOwnPicture, type UploadHooks } from '@/model/pictures';
 
 import { showAlert } from './alerts';
@@ -110,9 +111,9 @@ export type { UploadHooks } from '@/model/pictures';
 
 /**
  * Stores the picture at `localPath` as the signed-in user's `Profile_Images/<uid>.png`, replacing
- * the earlier one. Every failure rejects with a `BackendError`.
+ * the earlier one.
  */
-export function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise<void> {
+export function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise<Outcome> {
   return uploadOwnPicture(() => readPictureAsBase64(localPath), hooks);
 }
 

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { onOwnChange } from '@/model/lateAnswers';
 import { knownPictureAddress, pictureAddress } from '@/model/pictureAddresses';
 
+import { useLoad } from './hooks';
+
 /** A picture a row shows: the Storage object, by folder and name (empty: none). */
 export interface PictureRequest {
   readonly folder: string;
@@ -23,7 +25,9 @@ const knownOrEmpty = (pictures: readonly PictureRequest[]) =>
  */
 export function usePictureAddresses(pictures: readonly PictureRequest[]): string[] {
   const key = keyOf(pictures);
-  const [answer, setAnswer] = useState<{ key: string; addresses: string[] } | null>(null);
+  const shown = useLoad<{ key: string; addresses: string[] }>(null);
+  const { reload } = shown;
+  const answer = shown.data ?? null;
   // The own new picture was stored: its kept answer is forgotten, and a row that shows it asks
   // again.
   const [ownPictures, setOwnPictures] = useState(0);
@@ -32,20 +36,25 @@ export function usePictureAddresses(pictures: readonly PictureRequest[]): string
     [],
   );
   useEffect(() => {
-    const wanted = pictures.filter(
-      ({ folder, name }) => knownPictureAddress(folder, name) === undefined,
-    );
-    if (wanted.length === 0) return;
-    let drawn = true;
-    // Each answer shows as it comes; a logo need not wait for the person's picture.
-    for (const { folder, name } of wanted) {
-      void pictureAddress(folder, name).then(() => {
-        if (drawn) setAnswer({ key, addresses: knownOrEmpty(pictures) });
+    const asked = pictures
+      .filter(({ folder, name }) => knownPictureAddress(folder, name) === undefined)
+      .map(({ folder, name }) => pictureAddress(folder, name));
+    // Each answer shows as it comes (a logo need not wait for the person's picture): one load per
+    // answer, each waiting for the next request to settle. A newer list (the row reused for
+    // another entry) or a gone screen drops the rest.
+    const waiting = new Map(asked.map((request, index) => [index, request.then(() => index)]));
+    const nextAnswer = (): void => {
+      if (waiting.size === 0) return;
+      void reload(() =>
+        Promise.race(waiting.values()).then((index) => {
+          waiting.delete(index);
+          return { key, addresses: knownOrEmpty(pictures) };
+        }),
+      ).then((drawn) => {
+        if (drawn?.ok === true) nextAnswer();
       });
-    }
-    return () => {
-      drawn = false;
     };
+    nextAnswer();
     // `key` stands for the list's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, ownPictures]);

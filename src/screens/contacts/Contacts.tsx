@@ -13,7 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { BLACK, WHITE, YELLOW } from '@/ui/colors';
 import { ScreenTitle, YellowButton } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { useBusy, useOnStack, useSingleFlight } from '@/ui/hooks';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { shareTextFile } from '@/ui/shareTextFile';
@@ -62,7 +62,8 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
   const onStack = useOnStack();
   const singleFlight = useSingleFlight();
   const contacts = useContacts();
-  const [opening, setOpening] = useState(false);
+  // Up while a contact's record is read and its page opened.
+  const opening = useBusy();
   const [removed, setRemoved] = useState<SavedContact | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -73,26 +74,26 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
     [],
   );
 
+  const openContact = useCallback(
+    async (contact: SavedContact) => {
+      // The page shows the record as it is now; the kept copy stands in when it cannot be read.
+      const found = await lookUpContact(contact.uid, contact.kind);
+      if (!found.ok) debugLog('contact record not read', found.failure);
+      if (!onStack.current) return;
+      const visit = {
+        uid: contact.uid,
+        kind: contact.kind,
+        scannedAt: contact.scannedAt,
+        note: contact.note,
+      };
+      await openContactProfile(open, (found.ok ? found.value : null) ?? keptPerson(contact), visit);
+    },
+    [open, onStack],
+  );
+  const { during } = opening;
   const handleOpen = useCallback(
-    (contact: SavedContact) =>
-      singleFlight(async () => {
-        setOpening(true);
-        // The page shows the record as it is now; the kept copy stands in when it cannot be read.
-        const person = await lookUpContact(contact.uid, contact.kind).catch((error: unknown) => {
-          debugLog('contact record not read', error);
-          return null;
-        });
-        if (!onStack.current) return;
-        const visit = {
-          uid: contact.uid,
-          kind: contact.kind,
-          scannedAt: contact.scannedAt,
-          note: contact.note,
-        };
-        await openContactProfile(open, person ?? keptPerson(contact), visit);
-        setOpening(false);
-      }),
-    [open, onStack, singleFlight],
+    (contact: SavedContact) => singleFlight(() => during(openContact(contact))),
+    [singleFlight, during, openContact],
   );
 
   const handleRemove = useCallback((contact: SavedContact) => {
@@ -160,7 +161,7 @@ export function Contacts(_props: ScreenProps<'Contacts'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: opening, caption: t('common.loading') }}>
+    <Screen sideMenu loading={{ visible: opening.busy, caption: t('common.loading') }}>
       <ScreenTitle name={t('contacts.title')} />
       <View style={sized.content}>
         <View style={sized.actions}>

@@ -9,6 +9,7 @@ import { useT } from '@/i18n';
 import { signedInUser } from '@/model/account';
 import { contactCode } from '@/model/contactCard';
 import { lookUpContact } from '@/model/contactLookup';
+import { valueOf } from '@/model/outcome';
 import { PROFILE_IMAGES, profileImageName } from '@/model/paths';
 import { pictureAddress } from '@/model/pictureAddresses';
 import { AppText } from '@/ui/AppText';
@@ -38,7 +39,7 @@ async function fetchOwnCard(): Promise<OwnCard | null> {
   const user = signedInUser();
   if (user === null) return null;
   const [person, pictureURL] = await Promise.all([
-    lookUpContact(user.uid),
+    valueOf(lookUpContact(user.uid)),
     pictureAddress(PROFILE_IMAGES, profileImageName(user.uid)),
   ]);
   return {

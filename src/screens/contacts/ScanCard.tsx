@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -11,7 +11,7 @@ import { debugLog } from '@/model/debugLog';
 import { AppText } from '@/ui/AppText';
 import { BANNER_ERROR, BLACK, YELLOW } from '@/ui/colors';
 import { BackLinkRow, ScreenTitle, YellowButton } from '@/ui/controls';
-import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { useLoad, useOnStack, useSingleFlight } from '@/ui/hooks';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -34,30 +34,29 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
   const singleFlight = useSingleFlight();
   const focused = useIsFocused();
   const [, requestPermission] = useCameraPermissions();
-  const [access, setAccess] = useState<CameraAccess>('checking');
+  const [cameraFailed, setCameraFailed] = useState(false);
   const { handleCode, message, setMessage } = useCardScan(open);
 
-  useEffect(() => {
-    const ask = async () => {
+  // Once per opening of the scanner.
+  const asked = useLoad<CameraAccess>(
+    async () => {
       // The decoder knows where its file is before the camera or a photo gives it a picture.
       await prepareDecoder();
-      if (!(await hasCamera())) return 'noCamera' as const;
+      if (!(await hasCamera())) return 'noCamera';
       // Asked the first time the scanner opens; later the stored answer comes back at once.
       const answer = await requestPermission();
-      return answer.granted ? ('granted' as const) : ('denied' as const);
-    };
-    ask().then(
-      (next) => {
-        if (onStack.current) setAccess(next);
-      },
-      (error: unknown) => {
-        debugLog('camera permission not asked', error);
-        if (onStack.current) setAccess('denied');
-      },
-    );
-    // Once per opening of the scanner.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return answer.granted ? 'granted' : 'denied';
+    },
+    {
+      onFailed: (error) => debugLog('camera permission not asked', error),
+    },
+  );
+  const accessOf = (): CameraAccess => {
+    if (cameraFailed) return 'noCamera';
+    if (asked.status === 'failed') return 'denied';
+    return asked.data ?? 'checking';
+  };
+  const access = accessOf();
 
   const actionOnChoosePhoto = () =>
     singleFlight(async () => {
@@ -94,7 +93,7 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
         onBarcodeScanned={({ data }) => void handleCode(data)}
         onMountError={(event) => {
           debugLog('camera did not start', event.message);
-          setAccess('noCamera');
+          setCameraFailed(true);
         }}
       />
     );

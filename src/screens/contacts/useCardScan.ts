@@ -7,6 +7,7 @@ import { createScanGate, parseContactCode } from '@/model/contactCard';
 import { lookUpContact } from '@/model/contactLookup';
 import { contactsStore } from '@/model/contacts';
 import { debugLog } from '@/model/debugLog';
+import { valueOf } from '@/model/outcome';
 import { useOnStack } from '@/ui/hooks';
 
 import { openContactProfile } from './openContact';
@@ -36,7 +37,7 @@ export function useCardScan(open: AppNavigation['open'], now: () => number = Dat
       setMessage(null);
       try {
         const scannedAt = new Date(now()).toISOString();
-        const person = await lookUpContact(code.uid);
+        const person = await valueOf(lookUpContact(code.uid));
         if (!onStack.current) return;
         if (person === null) {
           setMessage('contacts.noLongerValid');

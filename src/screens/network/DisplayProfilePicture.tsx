@@ -7,6 +7,7 @@ import { useT } from '@/i18n';
 import { CloseButton } from '@/ui/CloseButton';
 import { HALF_WHITE } from '@/ui/colors';
 import { ScreenName } from '@/ui/headings';
+import { useImageLoad } from '@/ui/hooks';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { scaleHeight, scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -18,7 +19,7 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
   const { goBack } = useAppNavigation();
   const param = useRouteParams<'DisplayProfilePicture'>()?.param ?? '';
   const [imgUrl] = useState(param);
-  const [isAnimating, setIsAnimating] = useState(false);
+  const picture = useImageLoad();
 
   const handleCloseBtnClick = () => goBack();
 
@@ -34,13 +35,12 @@ export function DisplayProfilePicture(_props: ScreenProps<'DisplayProfilePicture
               source={{ uri: imgUrl }}
               style={sized.picture}
               accessibilityLabel={t('common.profilePicture')}
-              onLoadStart={() => setIsAnimating(true)}
-              // Arrived or not, the wait is over.
-              onLoadEnd={() => setIsAnimating(false)}
+              onLoadStart={picture.onLoadStart}
+              onLoadEnd={picture.onLoadEnd}
             />
           )}
         </View>
-        <LoadingOverlay visible={isAnimating} caption={t('common.loading')} />
+        <LoadingOverlay visible={picture.loading} caption={t('common.loading')} />
       </View>
       <CloseButton onPress={handleCloseBtnClick} corner={sized.closeCorner} />
     </Screen>

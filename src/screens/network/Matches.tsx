@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -6,15 +6,14 @@ import type { ScreenProps } from '@/app/routes';
 import { t as textNow, useLanguage, useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
 import { shownLabels } from '@/i18n/interests';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
-import { loadMatches, type MatchesResult, type MatchRow } from '@/model/matchList';
+import { loadMatches, type MatchRow } from '@/model/matchList';
 import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
 import { AppText } from '@/ui/AppText';
 import { PeopleListItem } from '@/ui/cells';
 import { ScreenTitle } from '@/ui/controls';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useOnStack } from '@/ui/hooks';
+import { useLoad } from '@/ui/hooks';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -73,39 +72,22 @@ const MatchRowView = memo(function MatchRowView({
 /** The people who share the most of the user's interests, each with the interests shared. */
 export function Matches(_props: ScreenProps<'Matches'>) {
   const { open } = useAppNavigation();
-  const onStack = useOnStack();
   const sized = useSized(sizedStyles);
   const t = useT();
-  const [result, setResult] = useState<MatchesResult | null>(null);
-  const [isAnimating, setIsAnimating] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  const fetchData = useCallback(() => {
-    loadMatches().then(
-      (loaded) => {
-        if (!onStack.current) return;
-        setResult(loaded);
-        setFailed(false);
-        setIsAnimating(false);
-      },
-      (error: unknown) => {
-        const failure = toBackendError(error);
-        debugLog('matches load failed', failure.code, failure.message);
-        if (!onStack.current) return;
-        setFailed(true);
-        setIsAnimating(false);
-        showBanner({
-          type: 'error',
-          title: textNow('common.error'),
-          message: failureString(failure),
-        });
-      },
-    );
-  }, [onStack]);
-
-  useEffect(() => {
-    fetchData();
-  }, [fetchData]);
+  const matches = useLoad(loadMatches, {
+    onFailed: (failure) => {
+      debugLog('matches load failed', failure.code, failure.message);
+      showBanner({
+        type: 'error',
+        title: textNow('common.error'),
+        message: failureString(failure),
+      });
+    },
+  });
+  const { reload } = matches;
+  // A failed read keeps its page, under the overlay too, until a load answers.
+  const failed = matches.error !== undefined;
+  const result = failed ? null : (matches.data ?? null);
 
   const handleItemClick = useCallback(
     (row: MatchRow) => {
@@ -119,10 +101,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   const actionOnAddInterests = () =>
     open('AddInterest', {
       userInterest: [],
-      refreshUserInterest: () => {
-        setIsAnimating(true);
-        fetchData();
-      },
+      refreshUserInterest: () => void reload(),
     });
 
   const renderRow = useCallback<ListRenderItem<MatchRow>>(
@@ -130,10 +109,7 @@ export function Matches(_props: ScreenProps<'Matches'>) {
     [handleItemClick],
   );
 
-  const actionOnTryAgain = () => {
-    setIsAnimating(true);
-    fetchData();
-  };
+  const actionOnTryAgain = () => void reload();
 
   const getContent = () => {
     if (failed) {
@@ -175,7 +151,10 @@ export function Matches(_props: ScreenProps<'Matches'>) {
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+    <Screen
+      sideMenu
+      loading={{ visible: matches.status === 'loading', caption: t('common.loading') }}
+    >
       <ScreenTitle name={t('menu.matches')} />
       <View style={sized.content}>{getContent()}</View>
     </Screen>

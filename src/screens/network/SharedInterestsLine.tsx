@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -7,6 +7,7 @@ import { signedInUser } from '@/model/account';
 import { ownInterestKeys, sharedLabels } from '@/model/matches';
 import { readOwnInterests } from '@/model/ownInterests';
 import { AppText } from '@/ui/AppText';
+import { useLoad } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
@@ -22,20 +23,15 @@ export function SharedInterestsLine({
   interests: readonly { label?: string }[] | undefined;
   uid?: string;
 }) {
-  const [shared, setShared] = useState<string[]>([]);
   const sized = useSized(sizedStyles);
   const t = useT();
-
-  useEffect(() => {
-    if (uid !== undefined && uid === signedInUser()?.uid) return;
-    let live = true;
-    void readOwnInterests().then((own) => {
-      if (live) setShared(sharedLabels(interests, ownInterestKeys(own)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [interests, uid]);
+  const [own] = useState(() => uid !== undefined && uid === signedInUser()?.uid);
+  const ownInterests = useLoad(own ? null : readOwnInterests);
+  const read = ownInterests.data;
+  const shared = useMemo(
+    () => (read === undefined ? [] : sharedLabels(interests, ownInterestKeys(read))),
+    [interests, read],
+  );
 
   if (shared.length === 0) return null;
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
@@ -11,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { BLACK } from '@/ui/colors';
 import { ContactNotePanel } from '@/ui/ContactNotePanel';
 import { BackLinkRow, CvEntryCard } from '@/ui/controls';
+import { useLoad } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -31,19 +32,10 @@ export function TalentProfile(_props: ScreenProps<'TalentProfile'>) {
   const { open, goBack } = useAppNavigation();
   const param = useRouteParams<'TalentProfile'>()?.param;
   const contact = useRouteParams<'TalentProfile'>()?.contact;
-  const [talent, setTalent] = useState<TalentItem>(() => param ?? NO_TALENT);
-
-  useEffect(() => {
-    let shown = true;
-    void loadTalentRecord(param ?? NO_TALENT).then((full) => {
-      if (shown && full !== null) setTalent(full);
-    });
-    return () => {
-      shown = false;
-    };
-    // The page shows one person: the item it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [opened] = useState<TalentItem>(() => param ?? NO_TALENT);
+  // The page shows one person: the item it was opened with, completed once its record is read.
+  const full = useLoad(() => loadTalentRecord(opened));
+  const talent = full.data ?? opened;
 
   const handleImageClick = () => {
     if (talent.imgUrl !== '') open('DisplayProfilePicture', { param: talent.imgUrl });

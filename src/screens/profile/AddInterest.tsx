@@ -65,9 +65,9 @@ export function AddInterest(_props: ScreenProps<'AddInterest'>) {
   const actionOnCloseButton = () => goBack();
 
   const updateInterest = async (list: InterestItem[]) => {
-    const failure = await updateOwnProfile({ interests: list });
-    if (failure !== null) {
-      if (onStack.current) showAlert(t('common.error'), failureString(failure));
+    const saved = await updateOwnProfile({ interests: list });
+    if (!saved.ok) {
+      if (onStack.current) showAlert(t('common.error'), failureString(saved.failure));
       return;
     }
     // Closed while the write ran: going back now would take the caller away instead. The caller

@@ -15,7 +15,7 @@ import { AppText } from '@/ui/AppText';
 import { DARK_GRAY, ERROR_RED, GRAY } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
 import { ScreenName } from '@/ui/headings';
-import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { useBusy, useOnStack, useSingleFlight } from '@/ui/hooks';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { ProfileHeader } from '@/ui/ProfileHeader';
 import { heightShare, scaleHeight, useSized, widthShare } from '@/ui/scale';
@@ -59,13 +59,13 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const params = useRouteParams<'EditProfile'>();
   const onStack = useOnStack();
   const sized = useSized(sizedStyles);
-  // Saving or deleting.
   const t = useT();
-  const [isAnimating, setIsAnimating] = useState(false);
+  // Saving or deleting.
+  const writing = useBusy();
   const edited = useEditedProfile();
   const { fields, setFields, interests, setInterests } = edited;
-  const loading = isAnimating || edited.loading;
-  const confirmDeleteProfile = useDeleteAccount(setIsAnimating);
+  const loading = writing.busy || edited.loading;
+  const confirmDeleteProfile = useDeleteAccount(writing.during);
   // The address the auth service holds, not the record's copy of it.
   const email = signedInUser()?.email ?? '';
 
@@ -105,21 +105,20 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     const nameError = validateEditedName(fields.fullName);
     setFieldErrors(nameError === '' ? {} : { fullName: nameError });
     if (nameError !== '') return;
-    setIsAnimating(true);
     edited.markSent(fields);
-    const failure = await updateOwnProfile(fields);
-    if (failure !== null) {
+    const saved = await writing.during(updateOwnProfile(fields));
+    if (!saved.ok) {
       if (!onStack.current) return;
-      setIsAnimating(false);
-      showBanner({ type: 'error', title: t('common.error'), message: failureString(failure) });
+      showBanner({
+        type: 'error',
+        title: t('common.error'),
+        message: failureString(saved.failure),
+      });
       return;
     }
     // Saved either way: the profile below reloads even if this editor was left meanwhile, but only
     // a shown editor may go back.
-    if (onStack.current) {
-      setIsAnimating(false);
-      goBack();
-    }
+    if (onStack.current) goBack();
     params?.updateProfile();
   };
 

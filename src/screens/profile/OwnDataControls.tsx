@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { t, useT } from '@/i18n';
@@ -11,7 +11,7 @@ import { setListedInDirectory } from '@/model/visibility';
 import { AppText } from '@/ui/AppText';
 import { GRAY, YELLOW } from '@/ui/colors';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useSingleFlight } from '@/ui/hooks';
+import { useBusy, useSingleFlight } from '@/ui/hooks';
 import { saveJsonFile } from '@/ui/saveJsonFile';
 import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
@@ -36,23 +36,21 @@ export function DirectorySwitch({
   onChange: (listed: boolean) => void;
   ready: boolean;
 }) {
-  const [isSaving, setIsSaving] = useState(false);
+  const saving = useBusy();
   const t = useT();
   const sized = useSized(sizedStyles);
 
-  const actionOnDirectorySwitch = async (next: boolean) => {
+  const actionOnDirectorySwitch = (next: boolean) => {
     const user = signedInUser();
-    if (!user || isSaving || !ready) return;
-    onChange(next);
-    setIsSaving(true);
-    try {
-      await setListedInDirectory(user.uid, next);
-    } catch (error) {
-      onChange(!next);
-      showFailure(error);
-    } finally {
-      setIsSaving(false);
-    }
+    if (!user || !ready) return;
+    saving.run(async () => {
+      onChange(next);
+      const stored = await setListedInDirectory(user.uid, next);
+      if (!stored.ok) {
+        onChange(!next);
+        showFailure(stored.failure);
+      }
+    });
   };
 
   return (
@@ -63,8 +61,8 @@ export function DirectorySwitch({
       <Switch
         accessibilityLabel={t('editProfile.listed')}
         value={listed}
-        disabled={isSaving || !ready}
-        onValueChange={(next) => void actionOnDirectorySwitch(next)}
+        disabled={saving.busy || !ready}
+        onValueChange={actionOnDirectorySwitch}
         trackColor={{ false: GRAY, true: YELLOW }}
       />
     </View>
@@ -81,8 +79,13 @@ export function DownloadMyDataLink() {
   const actionOnDownloadMyData = async () => {
     const user = signedInUser();
     if (!user) return;
+    const copy = await collectMyData(user.uid);
+    if (!copy.ok) {
+      showFailure(copy.failure);
+      return;
+    }
     try {
-      await saveJsonFile(MY_DATA_FILE, await collectMyData(user.uid));
+      await saveJsonFile(MY_DATA_FILE, copy.value);
     } catch (error) {
       showFailure(error);
     }

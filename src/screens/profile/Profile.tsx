@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -7,10 +7,11 @@ import { useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
 import { debugLog } from '@/model/debugLog';
 import type { UserProfile } from '@/model/records';
-import { showAlert } from '@/ui/alerts';
+import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { AppText } from '@/ui/AppText';
 import { BLACK, DARK_GRAY, ERROR_RED } from '@/ui/colors';
 import { HEADING_ONE } from '@/ui/headingOne';
+import { useLoad } from '@/ui/hooks';
 import { ProfileHeader } from '@/ui/ProfileHeader';
 import { heightShare, scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -28,44 +29,41 @@ export function Profile(_props: ScreenProps<'Profile'>) {
   const t = useT();
   const sized = useSized(sizedStyles);
   const [record, setRecord] = useState<UserProfile>({});
-  const [isAnimating, setIsAnimating] = useState(true);
-
-  const actionOnAlertButton = () => setIsAnimating(false);
-  const failureAlert = (message: string) =>
-    showAlert(
-      t('common.error'),
-      message,
-      [{ text: t('common.ok'), onPress: actionOnAlertButton }],
-      {
-        onDismiss: actionOnAlertButton,
-      },
-    );
+  // However an alert goes away, its wait is over.
+  const failureAlert = (message: string) => alertUntilClosed(t('common.error'), message);
 
   const own = useOwnProfile({
-    onPicture: () => setIsAnimating(false),
-    onRecord: (read) => {
-      if (read.kind === 'failed') failureAlert(failureMessage(read.error));
-      else if (read.kind === 'missing') failureAlert(t('profile.notAvailable'));
-      else {
-        debugLog('User Data :- ', read.record.interests);
-        setRecord(read.record);
-      }
+    onFailed: (failure) => failureAlert(failureMessage(failure)),
+    onReady: (read) => {
+      if (read === null) return failureAlert(t('profile.notAvailable'));
+      debugLog('User Data :- ', read.interests);
+      setRecord(read);
+      return undefined;
     },
   });
 
-  useEffect(() => {
-    if (!own.reload()) failureAlert(t('profile.notFound'));
-    // Once per visit; later loads come through `updateProfile`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first visit is covered until the picture's first answer, or until the alert of a read
+  // that failed is answered; later loads come through `updateProfile`.
+  const visit = useLoad(async () => {
+    const loads = own.reload();
+    if (loads === null) return failureAlert(t('profile.notFound'));
+    const read = loads.record.then((answer) =>
+      answer === undefined || (answer.ok && answer.value !== null) ? loads.picture : undefined,
+    );
+    await Promise.race([loads.picture, read]);
+    return undefined;
+  });
 
   // Handed to the editor: shows the saved values without covering the screen again.
   const updateProfile = () => {
-    if (!own.reload()) failureAlert(t('profile.notFound'));
+    if (own.reload() === null) void failureAlert(t('profile.notFound'));
   };
 
   return (
-    <Screen sideMenu loading={{ visible: isAnimating, caption: t('common.loading') }}>
+    <Screen
+      sideMenu
+      loading={{ visible: visit.status === 'loading', caption: t('common.loading') }}
+    >
       <ProfileHeader
         link={t('profile.edit')}
         onLink={() => open('EditProfile', { updateProfile })}

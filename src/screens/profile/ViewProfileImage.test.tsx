@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { Images } from '@/assets';
 import { BackendError } from '@/model/backend';
+import { failed, succeeded, type Outcome } from '@/model/outcome';
 import { ANNA, ANNA_PICTURE, seed } from '@/testing/profileFixture';
 import { renderInApp } from '@/testing/renderInApp';
 import { uploadImage } from '@/ui/profilePicture';
@@ -24,7 +25,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPickPicture.mockReset().mockResolvedValue(CROPPED);
-  upload.mockReset().mockResolvedValue();
+  upload.mockReset().mockResolvedValue(succeeded(undefined));
 });
 afterEach(() => alertSpy.mockRestore());
 
@@ -48,8 +49,8 @@ async function openEditor(options: { imgURL?: string; signedIn?: boolean } = {})
 function heldUpload() {
   let finish: (failure?: Error) => void = () => undefined;
   upload.mockReturnValue(
-    new Promise<void>((resolve, reject) => {
-      finish = (failure) => (failure ? reject(failure) : resolve());
+    new Promise<Outcome>((resolve) => {
+      finish = (failure) => resolve(failure ? failed(failure) : succeeded(undefined));
     }),
   );
   return (failure?: Error) => act(async () => finish(failure));

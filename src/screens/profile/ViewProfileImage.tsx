@@ -7,7 +7,6 @@ import { Images } from '@/assets';
 import { useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { onOwnChange } from '@/model/lateAnswers';
 import { requestOwnPictureURL } from '@/model/pictures';
@@ -15,7 +14,7 @@ import { showAlert } from '@/ui/alerts';
 import { pictureOr } from '@/ui/cells';
 import { CloseButton } from '@/ui/CloseButton';
 import { ScreenName } from '@/ui/headings';
-import { useOnStack } from '@/ui/hooks';
+import { useBusy, useImageLoad, useLoad, useOnStack } from '@/ui/hooks';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
 import { scaleHeight, useSized } from '@/ui/scale';
@@ -36,10 +35,9 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   );
   // The picture's loads and the upload each hold the overlay: a load that ends while the upload
   // still runs must not let a second picture be picked.
-  const [pictureLoading, setPictureLoading] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const picture = useImageLoad();
   // One upload at a time: an older one landing last would win.
-  const uploadingNow = useRef(false);
+  const upload = useBusy();
   // The picture stored now, which the screen falls back to when an upload fails.
   const stored = useRef<string>(params?.imgURL ?? '');
 
@@ -49,17 +47,19 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
   };
 
   // An upload that ran out of time and was stored later shows then.
+  const storedNow = useLoad<string | null>(null, {
+    onReady: (address) => showStored(address ?? ''),
+  });
+  const { reload } = storedNow;
   useEffect(
     () =>
       onOwnChange((change) => {
         const user = signedInUser();
-        if (change !== 'picture' || !user || uploadingNow.current) return;
-        void requestOwnPictureURL(user).then((address) => {
-          if (onStack.current) showStored(address ?? '');
-        });
+        if (change !== 'picture' || !user || upload.running()) return;
+        void reload(() => requestOwnPictureURL(user));
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [reload],
   );
 
   const actionOnCloseButton = () => goBack();
@@ -69,36 +69,27 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
       showAlert(t('profile.notFound'), t('profile.loginAgain'));
       return;
     }
-    uploadingNow.current = true;
-    setUploading(true);
-    try {
-      await uploadImage(path);
-    } catch (error) {
-      const failure = toBackendError(error);
+    const uploaded = await upload.during(uploadImage(path));
+    if (!uploaded.ok) {
+      const { failure } = uploaded;
       debugLog('upload failed', failure.code, failure.message);
-      uploadingNow.current = false;
       // The editor was closed meanwhile: there is nothing left to tell.
       if (!onStack.current) return;
-      setUploading(false);
       // What is stored is shown, not the picture that was not.
       setAvatarSource(pictureOr(stored.current, Images.profile));
       showAlert(t('common.error'), failureMessage(failure));
       return;
     }
-    uploadingNow.current = false;
     // The picture is stored either way; the caller should show it even if this editor was closed
     // meanwhile, but only a shown editor may go back (else it would take the caller away).
-    if (onStack.current) {
-      setUploading(false);
-      goBack();
-    }
+    if (onStack.current) goBack();
     params?.refreshUserImage();
   };
 
   const actionOnEditProfileButton = async () => {
-    if (uploadingNow.current) return;
+    if (upload.running()) return;
     const path = await showPictureSheet(t('profilePicture.edit'));
-    if (path === null || !onStack.current || uploadingNow.current) return;
+    if (path === null || !onStack.current || upload.running()) return;
     setAvatarSource({ uri: path });
     void startUpload(path);
   };
@@ -115,8 +106,8 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             source={avatarSource}
             style={sized.picture}
             accessibilityLabel={t('common.profilePicture')}
-            onLoadStart={() => setPictureLoading(true)}
-            onLoadEnd={() => setPictureLoading(false)}
+            onLoadStart={picture.onLoadStart}
+            onLoadEnd={picture.onLoadEnd}
           />
           <TextLink
             text={t('profilePicture.edit')}
@@ -124,7 +115,7 @@ export function ViewProfileImage(_props: ScreenProps<'ViewProfileImage'>) {
             style={sized.link}
           />
         </View>
-        <LoadingOverlay visible={uploading || pictureLoading} caption={t('common.loading')} />
+        <LoadingOverlay visible={upload.busy || picture.loading} caption={t('common.loading')} />
       </View>
     </Screen>
   );

@@ -6,9 +6,9 @@ import { failureString } from '@/i18n/failures';
 import { signOut, signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { writeLoginFlag } from '@/model/loginFlag';
+import { timedOut } from '@/model/outcome';
 import { deleteOwnProfile } from '@/model/profile';
 import { showAlert } from '@/ui/alerts';
-import { useOnStack } from '@/ui/hooks';
 
 const LOG_OUT = 0;
 
@@ -20,11 +20,10 @@ export function useLogOut(): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const firebaseLogOut = async () => {
-    try {
-      await signOut();
-    } catch (error) {
-      debugLog('log-out failed', error);
-      showAlert(failureString(error));
+    const out = await signOut();
+    if (!out.ok) {
+      debugLog('log-out failed', out.failure);
+      showAlert(failureString(out.failure));
       return;
     }
     writeLoginFlag(false);
@@ -49,11 +48,10 @@ export function useLogOut(): () => void {
 
 /**
  * "Delete profile" of the profile editor: the warning, then the deletion with its restore rule
- * (`deleteOwnProfile`); `setBusy` shows the editor's overlay while it runs.
+ * (`deleteOwnProfile`); `during` holds the editor's overlay while it runs.
  */
-export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
+export function useDeleteAccount(during: <T>(work: Promise<T>) => Promise<T>): () => void {
   const { open } = useAppNavigation();
-  const onStack = useOnStack();
 
   const deleteProfile = async () => {
     const user = signedInUser();
@@ -61,15 +59,13 @@ export function useDeleteAccount(setBusy: (busy: boolean) => void): () => void {
       userNotFound();
       return;
     }
-    setBusy(true);
-    const outcome = await deleteOwnProfile(user.uid);
-    if (onStack.current) setBusy(false);
-    if (outcome === 'pending') {
+    const outcome = await during(deleteOwnProfile(user.uid));
+    if (!outcome.ok && timedOut(outcome.failure)) {
       // Not known yet whether the account still exists; the app follows the real outcome.
       showAlert(t('common.error'), t('failures.timeLimit'));
       return;
     }
-    if (outcome === 'failed') {
+    if (!outcome.ok) {
       showAlert(t('editProfile.deleteFailed'));
       return;
     }

@@ -5,40 +5,54 @@ import { failureString } from '@/i18n/failures';
 import { signedInUser } from '@/model/account';
 import { debugLog } from '@/model/debugLog';
 import { onOwnChange } from '@/model/lateAnswers';
+import type { Outcome } from '@/model/outcome';
 import { requestOwnPictureURL } from '@/model/pictures';
-import { readOwnRecord, type OwnRecordRead } from '@/model/profile';
+import { readOwnRecord } from '@/model/profile';
 import { PROFILE_LIMITS } from '@/model/profileSchema';
-import type { InterestItem } from '@/model/records';
+import type { InterestItem, UserProfile } from '@/model/records';
 import { cutText } from '@/model/withinRules';
 import { showBanner } from '@/ui/DropDownBanner';
-import { useLoad } from '@/ui/hooks';
+import { useLoad, type LoadHandlers, type LoadState } from '@/ui/hooks';
+
+/** The own record as read: null when there is none. */
+type OwnRecord = UserProfile | null;
+
+/** The loads `reload` started; each resolves once answered and handled (undefined: dropped). */
+export interface OwnProfileLoads {
+  readonly record: Promise<Outcome<OwnRecord> | undefined>;
+  readonly picture: Promise<Outcome<string | null> | undefined>;
+}
 
 /**
- * The own record and picture, read when the screen is built and again by `reload`. The picture
- * is the placeholder (null) until its address comes; answers for a screen that has left its
- * stack are dropped. `reload` gives false when nobody is signed in (nothing is read then).
+ * The own record and picture, read again by `reload`. The picture is the placeholder (null)
+ * until its address comes; answers for a screen that has left its stack are dropped. `reload`
+ * gives null when nobody is signed in (nothing is read then).
  */
-export function useOwnProfile(handlers: {
-  onRecord: (read: OwnRecordRead) => void;
-  onPicture: (address: string | null) => void;
-}): { pictureURL: string | null; reload: () => boolean; reloadPicture: () => boolean } {
-  const record = useLoad<OwnRecordRead>(null, { onReady: handlers.onRecord });
-  const picture = useLoad<string | null>(null, { onReady: handlers.onPicture });
+export function useOwnProfile(onRecord: LoadHandlers<OwnRecord>): {
+  pictureURL: string | null;
+  record: LoadState<OwnRecord>;
+  picture: LoadState<string | null>;
+  reload: () => OwnProfileLoads | null;
+  reloadPicture: () => boolean;
+} {
+  const record = useLoad<OwnRecord>(null, onRecord);
+  const picture = useLoad<string | null>(null);
   const reloadRecord = record.reload;
   const reloadOwnPicture = picture.reload;
   const reloadPicture = useCallback(() => {
     const user = signedInUser();
     if (!user) return false;
-    reloadOwnPicture(() => requestOwnPictureURL(user));
+    void reloadOwnPicture(() => requestOwnPictureURL(user));
     return true;
   }, [reloadOwnPicture]);
   const reload = useCallback(() => {
     const user = signedInUser();
-    if (!user) return false;
-    reloadPicture();
-    reloadRecord(() => readOwnRecord(user));
-    return true;
-  }, [reloadPicture, reloadRecord]);
+    if (!user) return null;
+    return {
+      picture: reloadOwnPicture(() => requestOwnPictureURL(user)),
+      record: reloadRecord(() => readOwnRecord(user)),
+    };
+  }, [reloadOwnPicture, reloadRecord]);
   // A write that settled after its screen stopped waiting, or a picture stored elsewhere: read
   // again, so that the screen ends showing what is stored.
   useEffect(
@@ -47,11 +61,11 @@ export function useOwnProfile(handlers: {
         const user = signedInUser();
         if (!user) return;
         if (change === 'picture') reloadPicture();
-        else reloadRecord(() => readOwnRecord(user));
+        else void reloadRecord(() => readOwnRecord(user));
       }),
     [reloadPicture, reloadRecord],
   );
-  return { pictureURL: picture.data ?? null, reload, reloadPicture };
+  return { pictureURL: picture.data ?? null, record, picture, reload, reloadPicture };
 }
 
 export type EditedFields = Record<'fullName' | 'jobTitle' | 'jobDescription', string>;
@@ -107,17 +121,18 @@ export function useEditedProfile() {
   const [interests, setInterests] = useState<InterestItem[]>([]);
   const [listed, setListed] = useState(true);
   const [loads] = useState(() => signedInUser() !== null);
-  const [recordRead, setRecordRead] = useState<OwnRecordRead['kind'] | 'pending'>('pending');
-  const [pictureAnswered, setPictureAnswered] = useState(false);
   const [tooLong, setTooLong] = useState<CutFields>({});
   // What the fields were last read as or sent as: a field still equal to it was not typed since.
   const base = useRef<EditedFields | null>(null);
   const own = useOwnProfile({
-    onPicture: () => setPictureAnswered(true),
-    onRecord: (read) => {
-      setRecordRead(read.kind);
-      if (read.kind === 'found') {
-        const { record } = read;
+    onFailed: (failure) => {
+      debugLog(String(failure));
+      errorBanner(failureString(failure));
+    },
+    onReady: (record) => {
+      if (record === null) {
+        errorBanner(t('editProfile.dataNotAvailable'), '');
+      } else {
         debugLog('User Data :- ', record);
         // Older records may hold more than a field accepts today: shown cut to the limit, with
         // the field's message, so that the next save goes through.
@@ -134,11 +149,6 @@ export function useEditedProfile() {
         base.current = stored;
         setInterests(record.interests ?? []);
         setListed(record.hidden !== true);
-      } else if (read.kind === 'missing') {
-        errorBanner(t('editProfile.dataNotAvailable'), '');
-      } else {
-        debugLog(String(read.error));
-        errorBanner(failureString(read.error));
       }
     },
   });
@@ -147,6 +157,8 @@ export function useEditedProfile() {
     // Once per visit; the editors refresh the picture and the interests through their actions.
     reload();
   }, [reload]);
+  // The newest answer, not one kept from before a failed read.
+  const read = own.record.error === undefined ? own.record.data : undefined;
   return {
     fields,
     setFields,
@@ -155,7 +167,7 @@ export function useEditedProfile() {
     /** "Show me in the directory" as the record says; changed only once a record was read. */
     listed,
     setListed,
-    recordFound: recordRead === 'found',
+    recordFound: read !== undefined && read !== null,
     pictureURL: own.pictureURL,
     reload,
     /** Only the picture, after a change in the picture editor: typed fields stay. */
@@ -168,7 +180,7 @@ export function useEditedProfile() {
     tooLong,
     typed: (key: keyof EditedFields) =>
       setTooLong((shown) => (shown[key] === undefined ? shown : { ...shown, [key]: undefined })),
-    loading: loads && (recordRead === 'pending' || !pictureAnswered),
-    readable: recordRead === 'found' || recordRead === 'missing',
+    loading: loads && (!own.record.answered || !own.picture.answered),
+    readable: read !== undefined,
   };
 }

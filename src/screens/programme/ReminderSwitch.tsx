@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -7,7 +7,7 @@ import { REMINDERS_ONLY_WHILE_OPEN } from '@/model/reminderPlatform';
 import { reminders } from '@/model/reminders';
 import { AppText } from '@/ui/AppText';
 import { GRAY, YELLOW } from '@/ui/colors';
-import { useOnStack } from '@/ui/hooks';
+import { useBusy, useLoad, useOnStack } from '@/ui/hooks';
 import { scaleWidth, useSized } from '@/ui/scale';
 import { SPACE } from '@/ui/spacing';
 
@@ -22,34 +22,22 @@ export function ReminderSwitch() {
   const uid = signedInUser()?.uid ?? null;
   const onStack = useOnStack();
   const [on, setOn] = useState(false);
-  const [known, setKnown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const switching = useBusy();
   const [refused, setRefused] = useState(false);
-
-  useEffect(() => {
-    if (uid === null) return;
-    void reminders()
-      .isOn(uid)
-      .then((value) => {
-        if (!onStack.current) return;
-        setOn(value);
-        setKnown(true);
-      });
-  }, [onStack, uid]);
+  const stored = useLoad(uid === null ? null : () => reminders().isOn(uid), { onReady: setOn });
+  const known = stored.data !== undefined;
 
   if (uid === null) return null;
 
-  const actionOnReminderSwitch = async (next: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    setOn(next);
-    setRefused(false);
-    const answer = await reminders().setOn(uid, next);
-    if (!onStack.current) return;
-    setOn(answer === 'on');
-    setRefused(answer === 'refused');
-    setBusy(false);
-  };
+  const actionOnReminderSwitch = (next: boolean) =>
+    switching.run(async () => {
+      setOn(next);
+      setRefused(false);
+      const answer = await reminders().setOn(uid, next);
+      if (!onStack.current) return;
+      setOn(answer === 'on');
+      setRefused(answer === 'refused');
+    });
 
   return (
     <View style={sized.block}>
@@ -60,8 +48,8 @@ export function ReminderSwitch() {
         <Switch
           accessibilityLabel={t('reminders.label')}
           value={on}
-          disabled={!known || busy}
-          onValueChange={(next) => void actionOnReminderSwitch(next)}
+          disabled={!known || switching.busy}
+          onValueChange={actionOnReminderSwitch}
           trackColor={{ false: GRAY, true: YELLOW }}
         />
       </View>

@@ -6,12 +6,12 @@ import type { ScreenProps } from '@/app/routes';
 import { t, useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
 import { requestPasswordReset } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { isRfcStyleAddress } from '@/model/emailRules';
 import { showAlert } from '@/ui/alerts';
 import { YellowButton } from '@/ui/controls';
 import { HeadingBlock } from '@/ui/headings';
+import { useBusy } from '@/ui/hooks';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { scaleHeight, scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
@@ -34,33 +34,30 @@ export function ForgotPassword(_props: ScreenProps<'ForgotPassword'>) {
   const { open, goBack } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
-  const [isAnimating, setIsAnimating] = useState(false);
+  // Up while the request runs; a press meanwhile is ignored.
+  const requesting = useBusy();
 
   const actionOnRequestNowButton = async () => {
-    setIsAnimating(true);
-    try {
-      await requestPasswordReset(email);
-    } catch (error) {
-      const failure = toBackendError(error);
+    const requested = await requesting.during(requestPasswordReset(email));
+    if (!requested.ok) {
+      const { failure } = requested;
       debugLog('password reset failed', failure.code, failure.message);
-      setIsAnimating(false);
       showAlert(failureString(failure));
       return;
     }
     debugLog('password reset requested');
-    setIsAnimating(false);
     open('ForgotPasswordSuccess');
   };
 
   const validateEmail = () => {
-    if (isAnimating) return;
+    if (requesting.running()) return;
     const message = emailMessage(email);
     setErrorMsg(message);
     if (message === '') void actionOnRequestNowButton();
   };
 
   return (
-    <Screen loading={{ visible: isAnimating, caption: t('forgotPassword.requesting') }}>
+    <Screen loading={{ visible: requesting.busy, caption: t('forgotPassword.requesting') }}>
       <KeyboardScroll contentContainerStyle={sized.content}>
         <LogoImage />
         <View style={styles.heading}>

@@ -6,14 +6,14 @@ import type { ScreenProps } from '@/app/routes';
 import { t, useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
 import { signIn } from '@/model/account';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { isLogInAddress } from '@/model/emailRules';
 import { writeLoginFlag } from '@/model/loginFlag';
+import type { Failure } from '@/model/outcome';
 import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { AppText } from '@/ui/AppText';
 import { BLACK, YELLOW } from '@/ui/colors';
-import { useSingleFlight } from '@/ui/hooks';
+import { useBusy, useSingleFlight } from '@/ui/hooks';
 import { scaleHeight, scaleWidth, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { SPACE } from '@/ui/spacing';
@@ -46,40 +46,31 @@ export function Login(_props: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [passError, setPassError] = useState('');
-  const [isAnimating, setIsAnimating] = useState(false);
+  // The overlay, up from the checks passing until the sign-in's answer or its alert has gone.
+  const overlay = useBusy();
   // The overlay stops touches, but on the web a key press can still reach the form while a
   // sign-in is under way; this keeps it to one attempt at a time.
   const signingIn = useSingleFlight();
 
-  // However the alert goes away, the overlay must go with it.
-  const actionOnAlertButton = () => setIsAnimating(false);
-
   const storeData = () => writeLoginFlag(true);
 
-  const showFailure = (error: unknown) => {
-    const failure = toBackendError(error);
+  const showFailure = (failure: Failure) => {
     debugLog('log-in failed', failure.code, failure.message);
     if (failure.code === 'auth/user-not-found') {
-      return alertUntilClosed(
-        t('login.notRegistered'),
-        t('login.registerFirst'),
-        actionOnAlertButton,
-      );
+      return alertUntilClosed(t('login.notRegistered'), t('login.registerFirst'));
     }
-    return alertUntilClosed(t('common.error'), failureMessage(failure), actionOnAlertButton);
+    return alertUntilClosed(t('common.error'), failureMessage(failure));
   };
 
+  /** Whether the user is signed in; a failure is told, and its alert closed, first. */
   const loginUser = async () => {
-    try {
-      const user = await signIn(email, password);
-      debugLog('logged in', user.uid);
-    } catch (error) {
-      await showFailure(error);
-      return;
+    const signedIn = await signIn(email, password);
+    if (!signedIn.ok) {
+      await showFailure(signedIn.failure);
+      return false;
     }
-    setIsAnimating(false);
-    storeData();
-    open('Network');
+    debugLog('logged in', signedIn.value.uid);
+    return true;
   };
 
   const actionOnLoginButton = () =>
@@ -88,13 +79,14 @@ export function Login(_props: ScreenProps<'Login'>) {
       setEmailError(messages.emailError);
       setPassError(messages.passError);
       if (messages.emailError !== '' || messages.passError !== '') return;
-      setIsAnimating(true);
-      await loginUser();
+      if (!(await overlay.during(loginUser()))) return;
+      storeData();
+      open('Network');
     });
 
   return (
     <Screen
-      loading={{ visible: isAnimating, caption: t('login.loggingIn') }}
+      loading={{ visible: overlay.busy, caption: t('login.loggingIn') }}
       keyboardScroll={styles.content}
     >
       <LogoImage heading />

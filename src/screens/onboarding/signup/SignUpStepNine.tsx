@@ -17,12 +17,9 @@ export async function sendverificationMail(): Promise<void> {
     debugLog('verification mail: nobody is signed in');
     return;
   }
-  try {
-    await sendVerificationMail();
-    debugLog('verification mail sent');
-  } catch (error) {
-    debugLog('verification mail refused', String(error));
-  }
+  const sent = await sendVerificationMail();
+  if (sent.ok) debugLog('verification mail sent');
+  else debugLog('verification mail refused', String(sent.failure));
 }
 
 /** The confirmation screen; reached by route name only. */

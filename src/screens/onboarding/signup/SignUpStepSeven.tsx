@@ -6,12 +6,11 @@ import type { ScreenProps, SignUpFields } from '@/app/routes';
 import { Images } from '@/assets';
 import { useT } from '@/i18n';
 import { failureMessage } from '@/i18n/failures';
-import { toBackendError } from '@/model/backend';
 import { debugLog } from '@/model/debugLog';
 import { showAlert } from '@/ui/alerts';
 import { GRAY } from '@/ui/colors';
 import { ArrowButton } from '@/ui/controls';
-import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { useBusy, useOnStack, useSingleFlight } from '@/ui/hooks';
 import { uploadImage, usePictureSourceSheet } from '@/ui/profilePicture';
 import { scaleHeight, useSized } from '@/ui/scale';
 import { TextLink } from '@/ui/TextLink';
@@ -28,8 +27,8 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
   const t = useT();
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType>(Images.emptyProfile);
   const [imgURI, setImgURI] = useState('');
-  const [isAnimating, setIsAnimating] = useState(false);
   const uploading = useSingleFlight();
+  const overlay = useBusy();
   const onStack = useOnStack();
 
   const received = (): SignUpFields => ({
@@ -55,19 +54,17 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
       showAlert(t('common.error'), t('signUp.seven.noPicture'));
       return;
     }
-    setIsAnimating(true);
     debugLog('Upload Image');
-    try {
-      await uploadImage(imgURI, { onStored: () => debugLog('Empty Then') });
-    } catch (error) {
+    const stored = await overlay.during(
+      uploadImage(imgURI, { onStored: () => debugLog('Empty Then') }),
+    );
+    if (!stored.ok) {
       if (!onStack.current) return;
-      setIsAnimating(false);
       // The step stays: the user can try again or skip.
-      showAlert(t('common.error'), failureMessage(toBackendError(error)));
+      showAlert(t('common.error'), failureMessage(stored.failure));
       return;
     }
     if (!onStack.current) return;
-    setIsAnimating(false);
     open('SignUpStepEight', received());
   };
 
@@ -85,7 +82,7 @@ export function SignUpStepSeven(_props: ScreenProps<'SignUpStepSeven'>) {
           <SkipLine onPress={actionOnSkipButton} />
         </>
       }
-      loading={{ visible: isAnimating, caption: t('signUp.seven.uploading') }}
+      loading={{ visible: overlay.busy, caption: t('signUp.seven.uploading') }}
     >
       <View style={styles.centre}>
         <Image

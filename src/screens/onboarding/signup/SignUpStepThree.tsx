@@ -13,7 +13,7 @@ import { setOwnProfile } from '@/model/profile';
 import { isStrongPassword, isSignedInAs } from '@/model/signUpRules';
 import { alertUntilClosed } from '@/ui/alertUntilClosed';
 import { TickButton } from '@/ui/controls';
-import { useSingleFlight, useOnStack } from '@/ui/hooks';
+import { useBusy, useSingleFlight, useOnStack } from '@/ui/hooks';
 import { SPACE } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 
@@ -30,17 +30,17 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
   const email = params?.email ?? '';
   const [password, setPassword] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
-  const [isAnimating, setIsAnimating] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
   // The overlay stops taps, but the return key can still reach the field on the web; one
   // attempt at a time keeps a second account request from racing the first.
   const busy = useSingleFlight();
+  // Up from the connection check passing until the account and record are made, or the alert
+  // that tells why not has gone.
+  const overlay = useBusy();
   const onStack = useOnStack();
 
-  const actionOnAlertButton = () => setIsAnimating(false);
-
   const showError = (error: unknown) =>
-    alertUntilClosed(t('common.error'), failureMessage(toBackendError(error)), actionOnAlertButton);
+    alertUntilClosed(t('common.error'), failureMessage(toBackendError(error)));
 
   const managePasswordVisibility = () => setHidePassword((hidden) => !hidden);
 
@@ -49,18 +49,33 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
     setErrorMsg('');
   };
 
+  /** Whether the step may go on: false when the write failed (told) or the step was left. */
   const createProfile = async () => {
     debugLog('sign-up so far', params);
-    const failure = await setOwnProfile({ fullName });
+    const saved = await setOwnProfile({ fullName });
     // Left meanwhile (the back button): nothing to show, and no jump forward.
-    if (!onStack.current) return;
-    if (failure) {
+    if (!onStack.current) return false;
+    if (!saved.ok) {
       // The account stays created and signed in; pressing again only writes the record.
-      await showError(failure);
-      return;
+      await showError(saved.failure);
+      return false;
     }
-    setIsAnimating(false);
-    open('SignUpStepFour', { fullName, email });
+    return true;
+  };
+
+  const createAccountAndProfile = async () => {
+    // Made already by this sign-up (its first record write failed, or the user came back from
+    // step four): creating it again could only fail with "email already in use". Any other
+    // session of that address is not carried on: the password typed here was never checked.
+    if (isSignedInAs(accountOfThisSignUp(), email)) return createProfile();
+    const made = await createAccount(email, password);
+    if (!made.ok) {
+      debugLog('account refused', made.failure.code);
+      await showError(made.failure);
+      return false;
+    }
+    debugLog('User Data :', { uid: made.value.uid, email: made.value.email });
+    return createProfile();
   };
 
   const singUpUser = async () => {
@@ -71,30 +86,11 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
       debugLog('connectivity unknown', error);
     }
     if (!connected) {
-      await alertUntilClosed(
-        t('signUp.three.networkError'),
-        t('signUp.three.checkConnection'),
-        actionOnAlertButton,
-      );
+      await alertUntilClosed(t('signUp.three.networkError'), t('signUp.three.checkConnection'));
       return;
     }
-    setIsAnimating(true);
-    // Made already by this sign-up (its first record write failed, or the user came back from
-    // step four): creating it again could only fail with "email already in use". Any other
-    // session of that address is not carried on: the password typed here was never checked.
-    if (isSignedInAs(accountOfThisSignUp(), email)) {
-      await createProfile();
-      return;
-    }
-    try {
-      const user = await createAccount(email, password);
-      debugLog('User Data :', { uid: user.uid, email: user.email });
-    } catch (error) {
-      debugLog('account refused', toBackendError(error).code);
-      await showError(error);
-      return;
-    }
-    await createProfile();
+    if (await overlay.during(createAccountAndProfile()))
+      open('SignUpStepFour', { fullName, email });
   };
 
   const validatePassword = () =>
@@ -117,7 +113,7 @@ export function SignUpStepThree(_props: ScreenProps<'SignUpStepThree'>) {
           <TermsLine onPress={() => open('PrivacyPolicy')} />
         </>
       }
-      loading={{ visible: isAnimating, caption: t('signUp.three.signingUp') }}
+      loading={{ visible: overlay.busy, caption: t('signUp.three.signingUp') }}
     >
       <TextField
         label={t('signUp.three.password')}

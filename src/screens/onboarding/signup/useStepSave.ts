@@ -16,10 +16,10 @@ export function useStepSave(): (record: UserProfile, onSaved: () => void) => voi
   const once = useSingleFlight();
   return (record, onSaved) =>
     once(async () => {
-      const failure = await setOwnProfile(record);
+      const saved = await setOwnProfile(record);
       if (!onStack.current) return;
-      if (failure) {
-        showAlert(t('common.error'), failureString(failure));
+      if (!saved.ok) {
+        showAlert(t('common.error'), failureString(saved.failure));
         return;
       }
       onSaved();
