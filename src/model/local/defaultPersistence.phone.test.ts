@@ -4,6 +4,7 @@ import { files, folders } from '@/testing/memoryFileSystem';
 
 import { defaultPersistence } from './defaultPersistence';
 import { createLocalBackend } from './index';
+import { hashPassword } from './passwords';
 import { SESSION_KEY } from './persistence';
 
 jest.mock(
@@ -42,7 +43,7 @@ describe("the phones' persistence", () => {
     expect([...files.keys()].sort()).toEqual([
       'documents/daxo.embeddedBackend/head.json',
       'documents/daxo.embeddedBackend/nodes/speakers.json',
-      'documents/daxo.embeddedBackend/nodes/userProfiles.json',
+      'documents/daxo.embeddedBackend/nodes/userProfiles/ada.json',
       'documents/daxo.embeddedBackend/objects/Profile_Images%2Fada.png.json',
     ]);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBe('ada');
@@ -77,8 +78,8 @@ describe("the phones' persistence", () => {
     await moved.flush();
     expect(files.has('documents/daxo.embeddedBackend.v1.json')).toBe(false);
     expect(
-      JSON.parse(files.get('documents/daxo.embeddedBackend/nodes/userProfiles.json')!),
-    ).toEqual({ bob: { fullName: 'Bob' } });
+      JSON.parse(files.get('documents/daxo.embeddedBackend/nodes/userProfiles/bob.json')!),
+    ).toEqual({ fullName: 'Bob' });
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     files.set('documents/daxo.embeddedBackend/head.json', '{cut off');
@@ -90,5 +91,60 @@ describe("the phones' persistence", () => {
       version: 2,
     });
     warn.mockRestore();
+  });
+
+  test('the profiles and the index kept whole by the version before are moved to a file per record, nothing lost', async () => {
+    const folder = 'documents/daxo.embeddedBackend';
+    for (const name of ['documents', folder, `${folder}/nodes`]) folders.add(name);
+    const account = {
+      uid: 'ada',
+      email: 'ada@example.com',
+      password: await hashPassword('secret-1', 1),
+      createdAt: 1,
+    };
+    files.set(
+      `${folder}/head.json`,
+      JSON.stringify({
+        format: 'daxo.embeddedBackend',
+        version: 2,
+        seedVersion: 's1',
+        accounts: { ada: account },
+      }),
+    );
+    files.set(
+      `${folder}/nodes/userProfiles.json`,
+      JSON.stringify({ ada: { fullName: 'Ada' }, bob: { fullName: 'Bob' } }),
+    );
+    files.set(
+      `${folder}/nodes/directory.json`,
+      JSON.stringify({ ada: { n: 'Ada', u: 1 }, bob: { n: 'Bob', u: 1 } }),
+    );
+    await AsyncStorage.setItem(SESSION_KEY, 'ada');
+
+    const first = start();
+    await first.authReady();
+    expect((await first.read('userProfiles/bob')).value).toEqual({ fullName: 'Bob' });
+    await first.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: { '.sv': 'timestamp' } },
+    });
+    await first.flush();
+    expect([...files.keys()].filter((path) => path.includes('/nodes/')).sort()).toEqual([
+      `${folder}/nodes/directory/ada.json`,
+      `${folder}/nodes/directory/bob.json`,
+      `${folder}/nodes/userProfiles/ada.json`,
+      `${folder}/nodes/userProfiles/bob.json`,
+    ]);
+
+    const second = start();
+    await second.authReady();
+    expect((await second.read('userProfiles/ada')).value).toEqual({
+      fullName: 'Ada',
+      jobTitle: 'Countess',
+    });
+    expect(Object.keys((await second.read('directory')).value as object).sort()).toEqual([
+      'ada',
+      'bob',
+    ]);
   });
 });

@@ -2,19 +2,24 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { readJsonFile, writeJsonFile } from '@/model/jsonFiles';
 
+import { applyRecordPatches, recordsOf } from './mergeWrite';
 import {
   PERSISTENCE_KEY,
+  RECORD_NODES,
   STORE_NAME,
   type PersistenceAdapter,
   type StoredHead,
   type StoredObject,
 } from './persistence';
 import { readSession, writeSession } from './sessionStore';
+import { fromJson } from './tree';
 
 /**
  * On the phones, files in the app's document folder `daxo.embeddedBackend/`: `head.json` (seed
- * version and accounts), `nodes/<node>.json` and `objects/<Folder%2Fname>.json`, each written to
- * a side file first and moved over; the session in the key-value store. Files rather than
+ * version and accounts), `nodes/<node>.json` (a node of one record per attendee, `RECORD_NODES`:
+ * `nodes/<node>/<child>.json`, one file per record; earlier versions' whole file is moved to that
+ * form when the node is first used) and `objects/<Folder%2Fname>.json`, each written to a side
+ * file first and moved over; the session in the key-value store. Files rather than
  * AsyncStorage, because Android keeps its values in SQLite rows of a few megabytes. The head is
  * written last, so a state whose writing was cut off has no head and starts over.
  */
@@ -24,6 +29,27 @@ export function defaultPersistence(): PersistenceAdapter {
   const objects = () => new Directory(root(), 'objects');
   const fileName = (key: string) => `${encodeURIComponent(key)}.json`;
   const legacy = () => new File(Paths.document, `${PERSISTENCE_KEY}.json`);
+  const records = (name: string) => new Directory(nodes(), encodeURIComponent(name));
+  const recordFile = (name: string, key: string) => new File(records(name), fileName(key));
+  const writeRecord = async (name: string, key: string, record: unknown) => {
+    if (record !== null) await writeJsonFile(records(name), fileName(key), record);
+    else if (recordFile(name, key).exists) recordFile(name, key).delete();
+  };
+  /** Moves an earlier version's whole file to one file per record; the whole file goes last. */
+  const inRecordForm = async (name: string) => {
+    const whole = new File(nodes(), fileName(name));
+    if (!whole.exists) return;
+    for (const [key, record] of recordsOf(fromJson(await readJsonFile(whole)))) {
+      await writeRecord(name, key, record);
+    }
+    whole.delete();
+  };
+  const recordFiles = (name: string) =>
+    records(name).exists
+      ? records(name)
+          .list()
+          .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'))
+      : [];
   return {
     async readHead() {
       try {
@@ -37,7 +63,23 @@ export function defaultPersistence(): PersistenceAdapter {
     },
     readSession,
     async readNode(name) {
-      return readJsonFile(new File(nodes(), fileName(name)));
+      if (!RECORD_NODES.has(name)) return readJsonFile(new File(nodes(), fileName(name)));
+      await inRecordForm(name);
+      const out = Object.create(null) as Record<string, unknown>;
+      let found = false;
+      for (const file of recordFiles(name)) {
+        out[decodeURIComponent(file.name.slice(0, -'.json'.length))] = await readJsonFile(file);
+        found = true;
+      }
+      return found ? out : null;
+    },
+    async readRecord(name, key) {
+      await inRecordForm(name);
+      return readJsonFile(recordFile(name, key));
+    },
+    async hasRecords(name) {
+      await inRecordForm(name);
+      return recordFiles(name).length > 0;
     },
     async readObject(path) {
       return (await readJsonFile(new File(objects(), fileName(path)))) as StoredObject | null;
@@ -48,9 +90,24 @@ export function defaultPersistence(): PersistenceAdapter {
       if (change.session !== undefined) await writeSession(change.session);
       if (change.reset && root().exists) root().delete();
       for (const [name, tree] of Object.entries(change.nodes ?? {})) {
-        const file = new File(nodes(), fileName(name));
-        if (tree !== null) await writeJsonFile(nodes(), fileName(name), tree);
-        else if (file.exists) file.delete();
+        if (!RECORD_NODES.has(name)) {
+          const file = new File(nodes(), fileName(name));
+          if (tree !== null) await writeJsonFile(nodes(), fileName(name), tree);
+          else if (file.exists) file.delete();
+          continue;
+        }
+        const patches = change.reset ? undefined : change.patches?.[name];
+        if (patches) await inRecordForm(name);
+        const write = patches
+          ? await applyRecordPatches(patches, (key) => readJsonFile(recordFile(name, key)))
+          : { replaced: tree, records: new Map() };
+        if (write.replaced !== undefined) {
+          if (records(name).exists) records(name).delete();
+          for (const [key, record] of recordsOf(write.replaced)) {
+            if (!write.records.has(key)) await writeRecord(name, key, record);
+          }
+        }
+        for (const [key, record] of write.records) await writeRecord(name, key, record);
       }
       for (const [path, object] of Object.entries(change.objects ?? {})) {
         await writeJsonFile(objects(), fileName(path), object);

@@ -6,7 +6,7 @@
  * transaction. Accounts are merged the same way.
  */
 import type { StoredAccount, StoredHead } from './persistence';
-import { fromJson, setAt, type Tree } from './tree';
+import { fromJson, getAt, isTreeObject, setAt, type Tree } from './tree';
 
 /** One change inside a database node: `tree` (null: removed) at `path` below the node. */
 export interface NodePatch {
@@ -34,14 +34,51 @@ export function mergeAccounts(
   return { ...head, accounts: merged };
 }
 
-/** What a merging write stored: the nodes and the head as they are now. */
-export interface MergedWrite {
-  readonly nodes: Readonly<Record<string, Tree | null>>;
-  readonly head?: StoredHead;
+/** What a write does to a node kept record by record (persistence.ts, `RECORD_NODES`). */
+export interface RecordWrite {
+  /** The whole node was replaced by this (null: removed): every stored record goes first. */
+  readonly replaced?: Tree | null;
+  /** The records as they are after the write (null: removed), by key. */
+  readonly records: ReadonlyMap<string, Tree | null>;
 }
 
-/** Told of another tab's write: the nodes it changed and whether the accounts changed. */
+/**
+ * The patches of a node kept record by record, applied to its records as stored: each record a
+ * patch reaches is read once (`readRecord`), and only those are written.
+ */
+export async function applyRecordPatches(
+  patches: readonly NodePatch[],
+  readRecord: (key: string) => Promise<unknown>,
+): Promise<RecordWrite> {
+  let replaced: Tree | null | undefined;
+  const records = new Map<string, Tree | null>();
+  for (const { path, tree } of patches) {
+    if (path.length === 0) {
+      replaced = tree;
+      records.clear();
+      continue;
+    }
+    const key = path[0];
+    let record = records.get(key);
+    if (!records.has(key)) {
+      record = replaced !== undefined ? getAt(replaced, [key]) : fromJson(await readRecord(key));
+    }
+    records.set(key, setAt(record ?? null, path.slice(1), tree));
+  }
+  return replaced === undefined ? { records } : { replaced, records };
+}
+
+/** The records of a whole node, by key. */
+export function recordsOf(node: Tree | null): [string, Tree][] {
+  return isTreeObject(node) ? Object.entries(node) : [];
+}
+
+/**
+ * Told of another tab's write: the nodes it changed and whether the accounts changed; for a node
+ * kept record by record, the keys of the records it changed (absent: the whole node changed).
+ */
 export interface OtherTabWrite {
   readonly nodes: readonly string[];
   readonly head: boolean;
+  readonly records?: Readonly<Record<string, readonly string[]>>;
 }

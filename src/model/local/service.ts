@@ -49,6 +49,7 @@ import {
 } from './errors';
 import type { LocalBackend, LocalBackendOptions, SentMail } from './localBackend';
 import { DEFAULT_ITERATIONS, hashPassword, verifyPassword } from './passwords';
+import { RECORD_NODES } from './persistence';
 import { queriedKeys, withServerValues } from './queries';
 import { isValidWrite } from './rules';
 import type { StorageEngine } from './storageEngine';
@@ -156,6 +157,8 @@ function objectPath(folder: string, name: string): string {
 
 export class EmbeddedService implements LocalBackend {
   private indexLoad: Promise<void> | null = null;
+  /** The index has been seen to exist in this run. */
+  private indexKnown = false;
   private readonly mail: SentMail[] = [];
   private readonly listens = new Set<Listen>();
   private readonly ready: Promise<void>;
@@ -180,7 +183,7 @@ export class EmbeddedService implements LocalBackend {
   // --- Reading nodes when first needed ---
 
   private ensureNode(name: string): Promise<void> | void {
-    if (name === DIRECTORY && !this.store.hasNode(name)) {
+    if (name === DIRECTORY && !this.store.isWhole(name)) {
       this.indexLoad ??= this.ensureIndex().finally(() => {
         this.indexLoad = null;
       });
@@ -200,13 +203,40 @@ export class EmbeddedService implements LocalBackend {
     const index = indexOfRecords(this.store.node(USER_PROFILES), Date.now());
     if (index === null) return;
     this.store.setNode(DIRECTORY, index);
+    this.store.patchNode(DIRECTORY, [], index);
     this.commit().catch((error: unknown) =>
       console.warn('Embedded backend: could not keep the built index.', error),
     );
   }
 
-  private async ensureNodes(names: Iterable<string>): Promise<void> {
-    for (const name of new Set(names)) await this.ensureNode(name);
+  /** Before one entry of the index is read or written: the index exists (see ensureIndex). */
+  private async ensureIndexExists(): Promise<void> {
+    if (this.indexLoad !== null) return this.indexLoad;
+    if (this.indexKnown || this.store.isWhole(DIRECTORY)) return;
+    if (!(await this.store.hasRecords(DIRECTORY))) await this.ensureNode(DIRECTORY);
+    this.indexKnown = true;
+  }
+
+  /**
+   * What a call at `parts` needs in memory: of a node of one record per attendee only the record
+   * it reaches (a profile page, a save), of any other the whole node.
+   */
+  private async ensurePath(parts: readonly string[]): Promise<void> {
+    const [name, key] = parts;
+    if (key === undefined || !RECORD_NODES.has(name)) return this.ensureNode(name);
+    if (name === DIRECTORY) await this.ensureIndexExists();
+    return this.store.ensureRecord(name, key);
+  }
+
+  /**
+   * The places a write at `path` needs: the path itself, and for an index entry the record it
+   * must equal (directoryRules.ts).
+   */
+  private async ensureForWrite(paths: readonly (readonly string[])[]): Promise<void> {
+    for (const path of paths) {
+      await this.ensurePath(path);
+      if (path[0] === DIRECTORY) await this.ensurePath([USER_PROFILES, ...path.slice(1, 2)]);
+    }
   }
 
   flush(): Promise<void> {
@@ -370,7 +400,7 @@ export class EmbeddedService implements LocalBackend {
       this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
-      await this.ensureNode(parts[0]);
+      await this.ensurePath(parts);
       if (!this.canReadRecord(parts)) throw readDenied();
       return new TreeSnapshot(getAt(this.store.node(parts[0]), parts.slice(1)));
     });
@@ -381,7 +411,7 @@ export class EmbeddedService implements LocalBackend {
       this.requireConnection();
       const parts = parsePath(path);
       if (!this.canRead(parts)) throw readDenied();
-      await this.ensureNode(parts[0]);
+      await this.ensurePath(parts);
       if (!this.canReadRecord(parts)) throw readDenied();
       const node = getAt(this.store.node(parts[0]), parts.slice(1));
       return new QuerySnapshot(node, queriedKeys(node, query));
@@ -401,7 +431,7 @@ export class EmbeddedService implements LocalBackend {
       if (!this.canWrite(parts)) throw writeDenied();
       // The rules compare an index entry with the record: both must be at hand.
       const names = [parts[0], ...(parts[0] === DIRECTORY ? [USER_PROFILES] : [])];
-      await this.ensureNodes(names);
+      await this.ensureForWrite([parts]);
       const database = setAt(this.store.rootOf(names), parts, tree);
       if (!this.isValid(database, parts, now)) throw writeDenied();
       this.store.setNode(parts[0], getAt(database, [parts[0]]));
@@ -453,7 +483,7 @@ export class EmbeddedService implements LocalBackend {
       if (!effective.every((write) => this.canWrite(write.path))) throw writeDenied();
       const names = effective.map((write) => write.path[0]);
       if (names.includes(DIRECTORY)) names.push(USER_PROFILES);
-      await this.ensureNodes(names);
+      await this.ensureForWrite(effective.map((write) => write.path));
       let database = this.store.rootOf(names);
       for (const write of effective) database = setAt(database, write.path, write.tree);
       if (!effective.every((write) => this.isValid(database, write.path, now))) {
@@ -479,9 +509,10 @@ export class EmbeddedService implements LocalBackend {
       const parts = parsePath(path);
       if (parts.length === 0) throw clientError('organiserSet needs a node');
       const tree = toTree(value, 'set failed: value argument ', parts.slice());
-      await this.ensureNode(parts[0]);
+      await this.ensurePath(parts);
       const database = setAt(this.store.rootOf([parts[0]]), parts, tree);
       this.store.setNode(parts[0], getAt(database, [parts[0]]));
+      this.store.patchNode(parts[0], parts.slice(1), tree);
       await this.commit();
     });
   }
@@ -522,7 +553,7 @@ export class EmbeddedService implements LocalBackend {
     // Without a connection nothing is heard until the next change after it is back.
     if (!(this.options.isOnline ?? deviceOnline)()) return;
     try {
-      await this.ensureNode(listen.parts[0]);
+      await this.ensurePath(listen.parts);
     } catch (error) {
       return this.end(listen, toBackendError(error));
     }

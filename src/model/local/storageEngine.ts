@@ -7,17 +7,18 @@
  * has no room for rolls the state back to what is stored.
  */
 import type { LocalSeed } from './localBackend';
-import type { NodePatch } from './mergeWrite';
+import type { NodePatch, OtherTabWrite } from './mergeWrite';
 import { DEFAULT_ITERATIONS, hashPassword, isPasswordHash } from './passwords';
-import type {
-  PersistenceAdapter,
-  StoreChange,
-  StoredAccount,
-  StoredHead,
-  StoredObject,
+import {
+  RECORD_NODES,
+  type PersistenceAdapter,
+  type StoreChange,
+  type StoredAccount,
+  type StoredHead,
+  type StoredObject,
 } from './persistence';
 import { isStorageFull, storageFull } from './storageFull';
-import { fromJson, isTreeObject, isValidKey, setAt, toTree, type Tree } from './tree';
+import { fromJson, getAt, isTreeObject, isValidKey, setAt, toTree, type Tree } from './tree';
 
 type Account = StoredAccount;
 
@@ -48,6 +49,14 @@ export class StorageEngine {
   private nodes = new Map<string, Tree | null>();
   private readonly storedNodes = new Map<string, Tree | null>();
   private readonly nodeLoads = new Map<string, Promise<void>>();
+  /**
+   * Of a node kept record by record (`RECORD_NODES`) of which only some records have been read:
+   * the keys of those (present or not). A node in `nodes` without an entry here is whole.
+   */
+  private readonly partial = new Map<string, Set<string>>();
+  private readonly recordLoads = new Map<string, Promise<void>>();
+  /** Records that another tab changed, being read again: reads of their node wait for it. */
+  private readonly refreshes = new Map<string, Promise<void>>();
   private objects = new Map<string, StoredObject | null>();
   private readonly storedObjects = new Map<string, StoredObject | null>();
   private readonly objectLoads = new Map<string, Promise<void>>();
@@ -93,14 +102,20 @@ export class StorageEngine {
     return this.isLoaded;
   }
 
-  private async otherTabWrote(write: { nodes: readonly string[]; head: boolean }): Promise<void> {
+  private async otherTabWrote(write: OtherTabWrite): Promise<void> {
     await this.ready;
     this.allInMemory = false;
     for (const name of write.nodes) {
       // A change of this tab still to be written keeps its view; the store merges the two.
       if (this.nodes.get(name) !== this.storedNodes.get(name)) continue;
+      const keys = RECORD_NODES.has(name) ? write.records?.[name] : undefined;
+      if (keys !== undefined && this.nodes.has(name)) {
+        this.refreshRecords(name, keys);
+        continue;
+      }
       this.nodes.delete(name);
       this.storedNodes.delete(name);
+      this.partial.delete(name);
     }
     if (!write.head) return;
     const head = await this.persistence.readHead().catch(() => null);
@@ -110,6 +125,36 @@ export class StorageEngine {
     this.restoreAccounts(head.accounts);
     this.storedAccounts = new Map(this.accounts);
     this.storedAccountsRevision = this.accountsRevision;
+  }
+
+  /** Reads the given records of a node again, as another tab stored them. */
+  private refreshRecords(name: string, keys: readonly string[]): void {
+    const earlier = this.refreshes.get(name) ?? Promise.resolve();
+    const refresh = earlier
+      .then(() => Promise.all(keys.map((key) => this.persistence.readRecord(name, key))))
+      .then(
+        (values) => {
+          // A change made here meanwhile is merged by the store; this tab keeps its view.
+          if (!this.nodes.has(name) || this.nodes.get(name) !== this.storedNodes.get(name)) return;
+          let tree = this.nodes.get(name) ?? null;
+          keys.forEach((key, i) => {
+            tree = setAt(tree, [key], fromJson(values[i]));
+            this.partial.get(name)?.add(key);
+          });
+          this.nodes.set(name, tree);
+          this.storedNodes.set(name, tree);
+        },
+        () => {
+          // Unreadable now: the node is read again when next needed.
+          this.nodes.delete(name);
+          this.storedNodes.delete(name);
+          this.partial.delete(name);
+        },
+      )
+      .finally(() => {
+        if (this.refreshes.get(name) === refresh) this.refreshes.delete(name);
+      });
+    this.refreshes.set(name, refresh);
   }
 
   /** Records that `name` now holds `tree` at `path`, for the store to apply to what it holds. */
@@ -271,9 +316,11 @@ export class StorageEngine {
 
   // --- Reading nodes and objects when first needed ---
 
-  /** Reads a node from the store unless it is in memory already. */
+  /** Reads a node whole from the store unless it is in memory already. */
   ensureNode(name: string): Promise<void> | void {
-    if (this.nodes.has(name)) return;
+    const refresh = this.refreshes.get(name);
+    if (refresh !== undefined) return refresh.then(() => this.ensureNode(name));
+    if (this.nodes.has(name) && !this.partial.has(name)) return;
     if (this.allInMemory || this.persistenceBroken) {
       this.nodes.set(name, null);
       this.storedNodes.set(name, null);
@@ -285,9 +332,7 @@ export class StorageEngine {
         (value) => {
           this.nodeLoads.delete(name);
           // Checked as any stored text is: whoever uses the same browser may have edited it.
-          const tree = fromJson(value);
-          if (!this.nodes.has(name)) this.nodes.set(name, tree);
-          if (!this.storedNodes.has(name)) this.storedNodes.set(name, tree);
+          this.takeWholeNode(name, fromJson(value));
         },
         (error: unknown) => {
           // Not kept: the next call tries the store again.
@@ -301,11 +346,85 @@ export class StorageEngine {
   }
 
   /**
-   * The index of the records, built from them once when a state from before the index has
-   * none (as the organisers' tool builds it on the service), and kept from then on.
+   * A node read whole joins what this page holds of it: the records it has read already stay as
+   * they are here (they may carry changes not yet written), the others come from the store.
+   */
+  private takeWholeNode(name: string, tree: Tree | null): void {
+    if (!this.nodes.has(name)) {
+      this.nodes.set(name, tree);
+      this.storedNodes.set(name, tree);
+      return;
+    }
+    const known = this.partial.get(name);
+    if (known === undefined) return;
+    const current = this.nodes.get(name) ?? null;
+    const stored = this.storedNodes.get(name) ?? null;
+    const withKnown = (from: Tree | null) => {
+      let out = tree;
+      for (const key of known) out = setAt(out, [key], getAt(from, [key]));
+      return out;
+    };
+    const merged = withKnown(current);
+    this.nodes.set(name, merged);
+    this.storedNodes.set(name, stored === current ? merged : withKnown(stored));
+    this.partial.delete(name);
+  }
 
-  async ensureNodes(names: Iterable<string>): Promise<void> {
-    for (const name of new Set(names)) await this.ensureNode(name);
+  /**
+   * Makes the record `key` of a node kept record by record known, reading only it from the store
+   * unless the node or the record is in memory already. Other nodes are read whole.
+   */
+  ensureRecord(name: string, key: string): Promise<void> | void {
+    if (!RECORD_NODES.has(name)) return this.ensureNode(name);
+    const refresh = this.refreshes.get(name);
+    if (refresh !== undefined) return refresh.then(() => this.ensureRecord(name, key));
+    if (this.nodes.has(name) && this.partial.get(name)?.has(key) !== false) return;
+    if (this.allInMemory || this.persistenceBroken) return this.ensureNode(name);
+    const at = `${name}/${key}`;
+    let loading = this.recordLoads.get(at);
+    if (loading === undefined) {
+      loading = this.persistence.readRecord(name, key).then(
+        (value) => {
+          this.recordLoads.delete(at);
+          this.takeRecord(name, key, fromJson(value));
+        },
+        (error: unknown) => {
+          this.recordLoads.delete(at);
+          throw error;
+        },
+      );
+      this.recordLoads.set(at, loading);
+    }
+    return loading;
+  }
+
+  private takeRecord(name: string, key: string, record: Tree | null): void {
+    if (!this.nodes.has(name)) {
+      this.nodes.set(name, null);
+      this.storedNodes.set(name, null);
+      this.partial.set(name, new Set());
+    }
+    const known = this.partial.get(name);
+    // Read whole meanwhile, or the record was read (or written) by another call first.
+    if (known === undefined || known.has(key)) return;
+    known.add(key);
+    const current = this.nodes.get(name) ?? null;
+    const stored = this.storedNodes.get(name) ?? null;
+    const next = setAt(current, [key], record);
+    this.nodes.set(name, next);
+    this.storedNodes.set(name, stored === current ? next : setAt(stored, [key], record));
+  }
+
+  /** Whether the whole node is in memory (not only some of its records). */
+  isWhole(name: string): boolean {
+    return this.nodes.has(name) && !this.partial.has(name);
+  }
+
+  /** Whether a node kept record by record holds any record, in memory or in the store. */
+  async hasRecords(name: string): Promise<boolean> {
+    if ((this.nodes.get(name) ?? null) !== null) return true;
+    if (this.isWhole(name) || this.allInMemory || this.persistenceBroken) return false;
+    return this.persistence.hasRecords(name);
   }
 
   /** The database as a root holding the given nodes (all loaded), for the tree and rule helpers. */
@@ -411,8 +530,12 @@ export class StorageEngine {
     this.nodePatches = new Map();
     this.accountChanges = new Map();
     for (const name of [...this.nodes.keys()]) {
-      if (this.storedNodes.has(name)) this.nodes.set(name, this.storedNodes.get(name) ?? null);
-      else this.nodes.delete(name);
+      if (this.storedNodes.has(name)) {
+        this.nodes.set(name, this.storedNodes.get(name) ?? null);
+      } else {
+        this.nodes.delete(name);
+        this.partial.delete(name);
+      }
     }
     // An object not yet read is read again: the store still has the older one, if any.
     for (const path of [...this.objects.keys()]) {
@@ -477,11 +600,6 @@ export class StorageEngine {
   /** A node as it is now; null when it has no value or has not been read yet (see ensureNode). */
   node(name: string): Tree | null {
     return this.nodes.get(name) ?? null;
-  }
-
-  /** Whether a node has been read (or set) in this run. */
-  hasNode(name: string): boolean {
-    return this.nodes.has(name);
   }
 
   /** Replaces a node in memory; `patchNode` tells the store where it changed. */
