@@ -4,6 +4,7 @@ import { files, folders } from '@/testing/memoryFileSystem';
 
 import { defaultPersistence } from './defaultPersistence';
 import { createLocalBackend } from './index';
+import { bucketOf } from './mergeWrite';
 import { hashPassword } from './passwords';
 import { SESSION_KEY } from './persistence';
 
@@ -43,7 +44,7 @@ describe("the phones' persistence", () => {
     expect([...files.keys()].sort()).toEqual([
       'documents/daxo.embeddedBackend/head.json',
       'documents/daxo.embeddedBackend/nodes/speakers.json',
-      'documents/daxo.embeddedBackend/nodes/userProfiles/ada.json',
+      `documents/daxo.embeddedBackend/nodes/userProfiles/${bucketOf('ada')}.json`,
       'documents/daxo.embeddedBackend/objects/Profile_Images%2Fada.png.json',
     ]);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBe('ada');
@@ -78,8 +79,10 @@ describe("the phones' persistence", () => {
     await moved.flush();
     expect(files.has('documents/daxo.embeddedBackend.v1.json')).toBe(false);
     expect(
-      JSON.parse(files.get('documents/daxo.embeddedBackend/nodes/userProfiles/bob.json')!),
-    ).toEqual({ fullName: 'Bob' });
+      JSON.parse(
+        files.get(`documents/daxo.embeddedBackend/nodes/userProfiles/${bucketOf('bob')}.json`)!,
+      ),
+    ).toEqual({ bob: { fullName: 'Bob' } });
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     files.set('documents/daxo.embeddedBackend/head.json', '{cut off');
@@ -93,7 +96,7 @@ describe("the phones' persistence", () => {
     warn.mockRestore();
   });
 
-  test('the profiles and the index kept whole by the version before are moved to a file per record, nothing lost', async () => {
+  test('the profiles and the index kept whole by the version before are moved to a file per bucket of records, nothing lost', async () => {
     const folder = 'documents/daxo.embeddedBackend';
     for (const name of ['documents', folder, `${folder}/nodes`]) folders.add(name);
     const account = {
@@ -129,12 +132,12 @@ describe("the phones' persistence", () => {
       'directory/ada': { n: 'Ada', t: 'Countess', u: { '.sv': 'timestamp' } },
     });
     await first.flush();
-    expect([...files.keys()].filter((path) => path.includes('/nodes/')).sort()).toEqual([
-      `${folder}/nodes/directory/ada.json`,
-      `${folder}/nodes/directory/bob.json`,
-      `${folder}/nodes/userProfiles/ada.json`,
-      `${folder}/nodes/userProfiles/bob.json`,
-    ]);
+    const bucketFiles = (node: string) => [
+      ...new Set(['ada', 'bob'].map((uid) => `${folder}/nodes/${node}/${bucketOf(uid)}.json`)),
+    ];
+    expect([...files.keys()].filter((path) => path.includes('/nodes/')).sort()).toEqual(
+      [...bucketFiles('directory'), ...bucketFiles('userProfiles')].sort(),
+    );
 
     const second = start();
     await second.authReady();

@@ -7,6 +7,7 @@ import { USER_PROFILES } from '@/model/paths';
 
 import { defaultPersistence } from './defaultPersistence.web';
 import { createLocalBackend } from './index';
+import { bucketOf } from './mergeWrite';
 import { hashPassword } from './passwords';
 import { PERSISTENCE_KEY, SESSION_KEY } from './persistence';
 
@@ -65,8 +66,8 @@ describe('web persistence', () => {
     await first.putObject('Profile_Images', 'ada.png', new Uint8Array([0x89, 0x50]), 'image/png');
     await first.update('userProfiles/ada', { jobTitle: 'Countess' });
     await first.flush();
-    // Small nodes whole, the records of the profiles each apart.
-    expect(await keysOf('nodes')).toEqual(['speakers', `${USER_PROFILES}/ada`]);
+    // Small nodes whole, the profiles in buckets of records.
+    expect(await keysOf('nodes')).toEqual(['speakers', `${USER_PROFILES}/${bucketOf('ada')}`]);
     expect(await keysOf('objects')).toEqual(['Profile_Images/ada.png']);
     expect(await keysOf('head')).toEqual(['head']);
     expect(await AsyncStorage.getAllKeys()).toEqual([SESSION_KEY]);
@@ -103,7 +104,7 @@ describe('web persistence', () => {
     const backend = start();
     await backend.flush();
     expect([...legacy.keys()]).toEqual(['isUserLogin']);
-    expect(await keysOf('nodes')).toEqual([`${USER_PROFILES}/bob`]);
+    expect(await keysOf('nodes')).toEqual([`${USER_PROFILES}/${bucketOf('bob')}`]);
   });
 
   test('a device holding the earlier layout (profiles and index each one record) is moved to one record per attendee without loss', async () => {
@@ -158,13 +159,13 @@ describe('web persistence', () => {
       'directory/ada': { n: 'Ada', t: 'Countess', u: { '.sv': 'timestamp' } },
     });
     await first.flush();
-    expect(await keysOf('nodes')).toEqual([
-      'directory/ada',
-      'directory/bob',
-      'speakers',
-      `${USER_PROFILES}/ada`,
-      `${USER_PROFILES}/bob`,
-    ]);
+    expect(await keysOf('nodes')).toEqual(
+      [
+        ...new Set([`directory/${bucketOf('ada')}`, `directory/${bucketOf('bob')}`]),
+        'speakers',
+        ...new Set([`${USER_PROFILES}/${bucketOf('ada')}`, `${USER_PROFILES}/${bucketOf('bob')}`]),
+      ].sort(),
+    );
 
     const second = start();
     await second.authReady();
@@ -177,5 +178,55 @@ describe('web persistence', () => {
       bob: { n: 'Bob', t: 'Cook', u: 1 },
     });
     expect((await second.read('speakers')).value).toEqual({ s1: { Name: 'Sol' } });
+  });
+
+  test('among a thousand profiles a save writes one small bucket of the profiles and one of the index', async () => {
+    const userProfiles: Record<string, unknown> = {};
+    const directory: Record<string, unknown> = {};
+    for (let i = 0; i < 1000; i++) {
+      userProfiles[`uid${i}`] = { fullName: `User ${i}` };
+      directory[`uid${i}`] = { n: `User ${i}`, u: 1 };
+    }
+    const seed = {
+      ...SEED,
+      database: { userProfiles, directory },
+      accounts: [{ uid: 'uid7', email: 'u7@example.com', password: 'secret-1' }],
+    };
+    const backend = createLocalBackend({
+      seed,
+      persistence: defaultPersistence(),
+      resolveAsset: String,
+      passwordIterations: 1,
+    });
+    await backend.signIn('u7@example.com', 'secret-1');
+    await backend.flush();
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+    await backend.update('/', {
+      'userProfiles/uid7/jobTitle': 'Cook',
+      'directory/uid7': { n: 'User 7', t: 'Cook', u: { '.sv': 'timestamp' } },
+    });
+    await backend.flush();
+    const written = put.mock.calls.map(([value, key]) => [
+      key,
+      Object.keys(value as object).length,
+    ]);
+    put.mockRestore();
+    expect(written.map(([key]) => key).sort()).toEqual([
+      `directory/${bucketOf('uid7')}`,
+      `${USER_PROFILES}/${bucketOf('uid7')}`,
+    ]);
+    // A bucket holds a few of the thousand.
+    for (const [, records] of written) expect(records).toBeLessThan(20);
+    const again = createLocalBackend({
+      seed,
+      persistence: defaultPersistence(),
+      resolveAsset: String,
+    });
+    await again.authReady();
+    expect((await again.read('userProfiles/uid7')).value).toEqual({
+      fullName: 'User 7',
+      jobTitle: 'Cook',
+    });
+    expect((await again.read('directory')).children).toHaveLength(1000);
   });
 });

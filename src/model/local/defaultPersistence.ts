@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { readJsonFile, writeJsonFile } from '@/model/jsonFiles';
 
-import { applyRecordPatches, recordsOf } from './mergeWrite';
+import { applyBucketPatches, bucketOf, bucketsOf, recordOfBucket } from './mergeWrite';
 import {
   PERSISTENCE_KEY,
   RECORD_NODES,
@@ -17,8 +17,8 @@ import { fromJson } from './tree';
 /**
  * On the phones, files in the app's document folder `daxo.embeddedBackend/`: `head.json` (seed
  * version and accounts), `nodes/<node>.json` (a node of one record per attendee, `RECORD_NODES`:
- * `nodes/<node>/<child>.json`, one file per record; earlier versions' whole file is moved to that
- * form when the node is first used) and `objects/<Folder%2Fname>.json`, each written to a side
+ * `nodes/<node>/<bucket>.json`, one file per bucket of records, mergeWrite.ts; earlier versions'
+ * whole file is moved to that form when the node is first used) and `objects/<Folder%2Fname>.json`, each written to a side
  * file first and moved over; the session in the key-value store. Files rather than
  * AsyncStorage, because Android keeps its values in SQLite rows of a few megabytes. The head is
  * written last, so a state whose writing was cut off has no head and starts over.
@@ -29,24 +29,29 @@ export function defaultPersistence(): PersistenceAdapter {
   const objects = () => new Directory(root(), 'objects');
   const fileName = (key: string) => `${encodeURIComponent(key)}.json`;
   const legacy = () => new File(Paths.document, `${PERSISTENCE_KEY}.json`);
-  const records = (name: string) => new Directory(nodes(), encodeURIComponent(name));
-  const recordFile = (name: string, key: string) => new File(records(name), fileName(key));
-  const writeRecord = async (name: string, key: string, record: unknown) => {
-    if (record !== null) await writeJsonFile(records(name), fileName(key), record);
-    else if (recordFile(name, key).exists) recordFile(name, key).delete();
+  const buckets = (name: string) => new Directory(nodes(), encodeURIComponent(name));
+  const bucketFile = (name: string, bucket: string) => new File(buckets(name), `${bucket}.json`);
+  const writeBucket = async (name: string, bucket: string, content: unknown) => {
+    if (content !== null) await writeJsonFile(buckets(name), `${bucket}.json`, content);
+    else if (bucketFile(name, bucket).exists) bucketFile(name, bucket).delete();
   };
-  /** Moves an earlier version's whole file to one file per record; the whole file goes last. */
+  /** Moves an earlier version's whole file to buckets, over what they hold; the whole file last. */
   const inRecordForm = async (name: string) => {
     const whole = new File(nodes(), fileName(name));
     if (!whole.exists) return;
-    for (const [key, record] of recordsOf(fromJson(await readJsonFile(whole)))) {
-      await writeRecord(name, key, record);
+    for (const [bucket, records] of bucketsOf(fromJson(await readJsonFile(whole)))) {
+      const stored = await readJsonFile(bucketFile(name, bucket));
+      const merged =
+        typeof stored === 'object' && stored !== null
+          ? { ...(stored as object), ...records }
+          : records;
+      await writeBucket(name, bucket, merged);
     }
     whole.delete();
   };
-  const recordFiles = (name: string) =>
-    records(name).exists
-      ? records(name)
+  const bucketFiles = (name: string) =>
+    buckets(name).exists
+      ? buckets(name)
           .list()
           .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'))
       : [];
@@ -65,21 +70,22 @@ export function defaultPersistence(): PersistenceAdapter {
     async readNode(name) {
       if (!RECORD_NODES.has(name)) return readJsonFile(new File(nodes(), fileName(name)));
       await inRecordForm(name);
+      const files = bucketFiles(name);
+      if (files.length === 0) return null;
       const out = Object.create(null) as Record<string, unknown>;
-      let found = false;
-      for (const file of recordFiles(name)) {
-        out[decodeURIComponent(file.name.slice(0, -'.json'.length))] = await readJsonFile(file);
-        found = true;
+      for (const file of files) {
+        const bucket = await readJsonFile(file);
+        if (typeof bucket === 'object' && bucket !== null) Object.assign(out, bucket);
       }
-      return found ? out : null;
+      return out;
     },
     async readRecord(name, key) {
       await inRecordForm(name);
-      return readJsonFile(recordFile(name, key));
+      return recordOfBucket(await readJsonFile(bucketFile(name, bucketOf(key))), key);
     },
     async hasRecords(name) {
       await inRecordForm(name);
-      return recordFiles(name).length > 0;
+      return bucketFiles(name).length > 0;
     },
     async readObject(path) {
       return (await readJsonFile(new File(objects(), fileName(path)))) as StoredObject | null;
@@ -98,16 +104,11 @@ export function defaultPersistence(): PersistenceAdapter {
         }
         const patches = change.reset ? undefined : change.patches?.[name];
         if (patches) await inRecordForm(name);
-        const write = patches
-          ? await applyRecordPatches(patches, (key) => readJsonFile(recordFile(name, key)))
-          : { replaced: tree, records: new Map() };
-        if (write.replaced !== undefined) {
-          if (records(name).exists) records(name).delete();
-          for (const [key, record] of recordsOf(write.replaced)) {
-            if (!write.records.has(key)) await writeRecord(name, key, record);
-          }
-        }
-        for (const [key, record] of write.records) await writeRecord(name, key, record);
+        const write = await applyBucketPatches(patches ?? [{ path: [], tree }], (bucket) =>
+          readJsonFile(bucketFile(name, bucket)),
+        );
+        if (write.cleared && buckets(name).exists) buckets(name).delete();
+        for (const [bucket, content] of write.buckets) await writeBucket(name, bucket, content);
       }
       for (const [path, object] of Object.entries(change.objects ?? {})) {
         await writeJsonFile(objects(), fileName(path), object);

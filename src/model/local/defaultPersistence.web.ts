@@ -2,12 +2,13 @@ import type { IDBPDatabase } from 'idb';
 
 import { lazyDatabase } from '@/model/indexedDb';
 
-
 import {
+  applyBucketPatches,
   applyPatches,
-  applyRecordPatches,
+  bucketOf,
+  bucketsOf,
   mergeAccounts,
-  recordsOf,
+  recordOfBucket,
   type OtherTabWrite,
 } from './mergeWrite';
 import {
@@ -26,20 +27,17 @@ const HEAD = 'head';
 const NODES = 'nodes';
 const OBJECTS = 'objects';
 
-/** Records read per request when a node kept record by record is read whole. */
-const RECORDS_PER_READ = 5_000;
-
-/** The key range of a node's records: "name/…" ('0' follows '/'). */
-const recordRange = (name: string) => IDBKeyRange.bound(`${name}/`, `${name}0`, false, true);
-const recordKey = (name: string, key: string) => `${name}/${key}`;
+/** The key range of a node's buckets: "name/…" ('0' follows '/'). */
+const bucketRange = (name: string) => IDBKeyRange.bound(`${name}/`, `${name}0`, false, true);
+const bucketKey = (name: string, bucket: string) => `${name}/${bucket}`;
 
 /**
  * In the browser: IndexedDB "daxo.embeddedBackend", with the object stores `head` (one record:
  * seed version and accounts), `nodes` and `objects` (one per upload, keyed by "Folder/name"); the
  * session in the key-value store. In `nodes`, a small node is one record keyed by its name, and a
- * node of one record per attendee (`RECORD_NODES`) one record per child, keyed "node/child"
- * (node names hold no "/", so the two never meet). Earlier versions kept those whole too: such a
- * node is moved to the record form when first used. Not localStorage, which holds a few megabytes
+ * node of one record per attendee (`RECORD_NODES`) one IndexedDB record per bucket of its records
+ * (mergeWrite.ts), keyed "node/bucket" (node names hold no "/", so the two never meet). Earlier
+ * versions kept those whole too: such a node is moved to buckets when first used. Not localStorage, which holds a few megabytes
  * and is read whole on start. Where the browser offers no IndexedDB the state lives in memory for
  * the page's lifetime.
  */
@@ -75,15 +73,16 @@ export function defaultPersistence(): PersistenceAdapter {
         return ((await (await database()).get(NODES, name)) as unknown) ?? null;
       }
       await inRecordForm(name);
-      return readRecords(await database(), name);
+      return readBuckets(await database(), name);
     },
     async readRecord(name, key) {
       await inRecordForm(name);
-      return ((await (await database()).get(NODES, recordKey(name, key))) as unknown) ?? null;
+      const bucket: unknown = await (await database()).get(NODES, bucketKey(name, bucketOf(key)));
+      return recordOfBucket(bucket, key);
     },
     async hasRecords(name) {
       await inRecordForm(name);
-      return (await (await database()).getKey(NODES, recordRange(name))) !== undefined;
+      return (await (await database()).getKey(NODES, bucketRange(name))) !== undefined;
     },
     async readObject(path) {
       return ((await (await database()).get(OBJECTS, path)) as StoredObject | undefined) ?? null;
@@ -115,21 +114,15 @@ export function defaultPersistence(): PersistenceAdapter {
             done.push(tree === null ? nodes.delete(name) : nodes.put(tree, name));
             continue;
           }
-          const write = patches
-            ? await applyRecordPatches(patches, (key) => nodes.get(recordKey(name, key)))
-            : { replaced: whole, records: new Map() };
-          if (write.replaced !== undefined) {
-            // Not from a merge of records: the whole node, so every tab reads it again.
-            done.push(nodes.delete(recordRange(name)));
-            for (const [key, record] of recordsOf(write.replaced)) {
-              if (!write.records.has(key)) done.push(nodes.put(record, recordKey(name, key)));
-            }
-          } else {
-            records[name] = [...write.records.keys()];
-          }
-          for (const [key, record] of write.records) {
-            const at = recordKey(name, key);
-            done.push(record === null ? nodes.delete(at) : nodes.put(record, at));
+          const write = await applyBucketPatches(patches ?? [{ path: [], tree: whole }], (bucket) =>
+            nodes.get(bucketKey(name, bucket)),
+          );
+          // The whole node replaced: the other tabs read it whole again.
+          if (write.cleared) done.push(nodes.delete(bucketRange(name)));
+          else records[name] = [...write.keys];
+          for (const [bucket, content] of write.buckets) {
+            const at = bucketKey(name, bucket);
+            done.push(content === null ? nodes.delete(at) : nodes.put(content, at));
           }
         }
         for (const [path, object] of Object.entries(change.objects ?? {})) {
@@ -170,9 +163,9 @@ export function defaultPersistence(): PersistenceAdapter {
 }
 
 /**
- * Moves a node kept whole by an earlier version to one record per child, in one transaction:
- * the whole record goes only with its children stored. A whole record written later by a page
- * of an earlier version is moved the same way, its children over the stored ones.
+ * Moves a node kept whole by an earlier version to buckets, in one transaction: the whole record
+ * goes only with its records stored. A whole record written later by a page of an earlier version
+ * is moved the same way, its records over the stored ones.
  */
 async function moveToRecords(db: IDBPDatabase, name: string): Promise<void> {
   if ((await db.getKey(NODES, name)) === undefined) return;
@@ -180,37 +173,29 @@ async function moveToRecords(db: IDBPDatabase, name: string): Promise<void> {
   const nodes = tx.objectStore(NODES);
   const whole = fromJson(await nodes.get(name));
   const done: Promise<unknown>[] = [];
-  for (const [key, record] of recordsOf(whole)) done.push(nodes.put(record, recordKey(name, key)));
+  for (const [bucket, records] of bucketsOf(whole)) {
+    const at = bucketKey(name, bucket);
+    const stored: unknown = await nodes.get(at);
+    const merged =
+      typeof stored === 'object' && stored !== null
+        ? { ...(stored as object), ...records }
+        : records;
+    done.push(nodes.put(merged, at));
+  }
   done.push(nodes.delete(name));
   await Promise.all([...done, tx.done]);
 }
 
-/**
- * A node kept record by record, read whole in one transaction: a few thousand records per
- * request, so that no single task of the page decodes all of them.
- */
-async function readRecords(db: IDBPDatabase, name: string): Promise<unknown> {
-  const tx = db.transaction(NODES);
-  const nodes = tx.objectStore(NODES);
-  const prefix = name.length + 1;
+/** A node kept in buckets, read whole: its buckets in one request. */
+async function readBuckets(db: IDBPDatabase, name: string): Promise<unknown> {
+  const buckets: unknown[] = await db.getAll(NODES, bucketRange(name));
+  if (buckets.length === 0) return null;
   // No prototype: "__proto__" is a valid key.
   const out = Object.create(null) as Record<string, unknown>;
-  let found = false;
-  let range = recordRange(name);
-  for (;;) {
-    const [keys, values] = await Promise.all([
-      nodes.getAllKeys(range, RECORDS_PER_READ),
-      nodes.getAll(range, RECORDS_PER_READ),
-    ]);
-    for (let i = 0; i < keys.length; i++) {
-      out[String(keys[i]).slice(prefix)] = values[i];
-      found = true;
-    }
-    if (keys.length < RECORDS_PER_READ) break;
-    range = IDBKeyRange.bound(keys[keys.length - 1], `${name}0`, true, true);
+  for (const bucket of buckets) {
+    if (typeof bucket === 'object' && bucket !== null) Object.assign(out, bucket);
   }
-  await tx.done;
-  return found ? out : null;
+  return out;
 }
 
 let channel: BroadcastChannel | null | undefined;
