@@ -53,11 +53,8 @@ export async function readStoredNode(name) {
     ask(nodes.getAll(range)),
   ]);
   db.close();
-  if (keys?.length) {
-    return Object.fromEntries(
-      keys.map((key, i) => [String(key).slice(name.length + 1), values[i]]),
-    );
-  }
+  // Buckets of records: their records together.
+  if (keys?.length) return Object.assign({}, ...values);
   return whole ?? null;
 }
 
