@@ -8,6 +8,7 @@ import {
   bucketOf,
   bucketsOf,
   mergeAccounts,
+  RECORD_BUCKETS,
   recordOfBucket,
   type OtherTabWrite,
 } from './mergeWrite';
@@ -186,16 +187,32 @@ async function moveToRecords(db: IDBPDatabase, name: string): Promise<void> {
   await Promise.all([...done, tx.done]);
 }
 
-/** A node kept in buckets, read whole: its buckets in one request. */
+/** Buckets read per request when a node is read whole. */
+const BUCKETS_PER_READ = 32;
+
+/**
+ * A node kept in buckets, read whole in one transaction, a few dozen buckets per request: each
+ * answer is decoded in a task of its own, so that no single task of the page decodes them all.
+ */
 async function readBuckets(db: IDBPDatabase, name: string): Promise<unknown> {
-  const buckets: unknown[] = await db.getAll(NODES, bucketRange(name));
-  if (buckets.length === 0) return null;
+  const tx = db.transaction(NODES);
+  const nodes = tx.objectStore(NODES);
   // No prototype: "__proto__" is a valid key.
   const out = Object.create(null) as Record<string, unknown>;
-  for (const bucket of buckets) {
-    if (typeof bucket === 'object' && bucket !== null) Object.assign(out, bucket);
+  let found = false;
+  const hex = (bucket: number) => bucket.toString(16).padStart(2, '0');
+  for (let first = 0; first < RECORD_BUCKETS; first += BUCKETS_PER_READ) {
+    const last = Math.min(first + BUCKETS_PER_READ, RECORD_BUCKETS) - 1;
+    const range = IDBKeyRange.bound(bucketKey(name, hex(first)), bucketKey(name, hex(last)));
+    const buckets: unknown[] = await nodes.getAll(range);
+    for (const bucket of buckets) {
+      if (typeof bucket !== 'object' || bucket === null) continue;
+      for (const key of Object.keys(bucket)) out[key] = (bucket as Record<string, unknown>)[key];
+      found = true;
+    }
   }
-  return out;
+  await tx.done;
+  return found ? out : null;
 }
 
 let channel: BroadcastChannel | null | undefined;
