@@ -12,6 +12,8 @@ declare global {
 /** Where the embedded backend keeps its state in the browser (src/model/local/persistence.ts). */
 export const BACKEND_DATABASE = 'daxo.embeddedBackend';
 export const SESSION_KEY = 'daxo.embeddedBackend.session';
+/** The nodes it keeps in buckets of records, keyed "node/bucket" (`RECORD_NODES` there). */
+const RECORD_NODES = ['userProfiles', 'directory'];
 
 /** The embedded backend's stored state: the head (seed version, accounts), nodes, uploads. */
 export interface StoredState {
@@ -55,11 +57,18 @@ export async function readStored(page: Page): Promise<StoredState | null> {
               }
             };
           });
-        const [head, nodes, objects] = await Promise.all([
+        const [head, stored, objects] = await Promise.all([
           all('head'),
           all('nodes'),
           all('objects'),
         ]);
+        // A node kept in buckets of records ("node/bucket") is given whole, as the others.
+        const nodes: Record<string, unknown> = {};
+        for (const [key, value] of Object.entries(stored)) {
+          const at = key.indexOf('/');
+          if (at < 0) nodes[key] = value;
+          else Object.assign((nodes[key.slice(0, at)] ??= {}) as object, value);
+        }
         if (head.head === undefined) return null;
         return {
           head: head.head,
@@ -95,7 +104,7 @@ export async function writeStored(
 ) {
   await storedState(page);
   await page.evaluate(
-    async ({ name, sessionKey, change: c }) => {
+    async ({ name, sessionKey, change: c, recordNodes }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
@@ -103,7 +112,13 @@ export async function writeStored(
       });
       const tx = db.transaction(['head', 'nodes'], 'readwrite');
       for (const [node, value] of Object.entries(c.nodes ?? {})) {
-        tx.objectStore('nodes').put(value, node);
+        // A node kept in buckets is written whole, as an earlier version kept it: the app moves
+        // it to its buckets when it first uses it.
+        const nodes = tx.objectStore('nodes');
+        if (recordNodes.includes(node)) {
+          nodes.delete(IDBKeyRange.bound(`${node}/`, `${node}0`, false, true));
+        }
+        nodes.put(value, node);
       }
       if (c.head) tx.objectStore('head').put(c.head, 'head');
       await new Promise((resolve, reject) => {
@@ -114,7 +129,7 @@ export async function writeStored(
       if (c.session === null) window.localStorage.removeItem(sessionKey);
       else if (typeof c.session === 'string') window.localStorage.setItem(sessionKey, c.session);
     },
-    { name: BACKEND_DATABASE, sessionKey: SESSION_KEY, change },
+    { name: BACKEND_DATABASE, sessionKey: SESSION_KEY, change, recordNodes: RECORD_NODES },
   );
 }
 

@@ -12,7 +12,9 @@
 // BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline,
 // bytes, naive (with directory: the naive build of the same directory, run beside the app in each
 // repeat, and the app's directory figures as ratios to it; BENCH_NAIVE_SIZES, default 1000,10000,
-// bounds the sizes it runs at, as it mounts every row).
+// bounds the sizes it runs at, as it mounts every row), save (the own profile's save among 50,000
+// profiles and the first read of its record; BENCH_BEFORE_DIST: a release web build of the code
+// before, measured the same way beside it).
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -39,11 +41,14 @@ import { buildNaivePage, writeNaiveRows } from './bench/naive.mjs';
 import {
   armedTiming,
   listGeometry,
+  longestTaskBetween,
   longestTaskOfOpen,
   pageProbes,
   startFrameSampler,
   timeNextClickToRows,
+  timeNextClickToStoredWrite,
   timeNextClickToTestId,
+  timeNextClickUntil,
   timeNextInput,
   waitForDirectoryCopy,
 } from './bench/page.mjs';
@@ -58,7 +63,9 @@ const SIZES = (env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const REPEATS = Number(env.BENCH_REPEATS ?? 5);
 const PARTS = new Set(
-  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes,naive').split(','),
+  (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes,naive,save').split(
+    ',',
+  ),
 );
 const NAIVE_SIZES = (env.BENCH_NAIVE_SIZES ?? '1000,10000').split(',').map(Number);
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
@@ -897,6 +904,120 @@ async function bytesSection(storedProfiles) {
   target('a profile page at 50k', at50 ? at50.after.profile / 1024 : NaN, 'KB', 5);
 }
 
+// --- the own profile's save among many ----------------------------------------------------------
+
+/**
+ * The demo user among `talents`: the app opened, then the side menu's Profile (the first read of
+ * the own record), "edit profile", a new job title and "save profile", timed from the click to the
+ * write stored in IndexedDB; each with the longest task in it.
+ */
+async function saveRun(rate, talents) {
+  const { context, page } = await seededPage(rate, talents);
+  const r = {};
+  try {
+    await page.goto(BASE);
+    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+      timeout: 180_000,
+    });
+    // The open reads the nodes first: the index whole, the own record (before: its node whole).
+    r.open = await first.jsonValue();
+    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    await page.getByRole('button', { name: 'menu', exact: true }).last().click();
+    await page.waitForTimeout(500);
+    await page.evaluate(timeNextClickUntil, {
+      selector: '[dir="auto"]',
+      text: 'edit profile',
+      timeoutMs: 120_000,
+    });
+    await page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+    r.profile = await page.evaluate(armedTiming);
+    await page.evaluate(timeNextClickUntil, {
+      selector: 'input[aria-label="Full Name"]',
+      filled: true,
+      timeoutMs: 120_000,
+    });
+    await page.getByText('edit profile', { exact: true }).last().click();
+    r.editor = await page.evaluate(armedTiming);
+    await page.getByLabel("What's your job title?").fill(`Bench ${Date.now() % 100_000}`);
+    await page.waitForTimeout(300);
+    await page.evaluate(timeNextClickToStoredWrite, { timeoutMs: 120_000 });
+    await page.getByText('save profile', { exact: true }).last().click();
+    r.save = await page.evaluate(armedTiming);
+    // Long tasks are reported once they have ended.
+    await page.waitForTimeout(500);
+    for (const step of ['profile', 'editor', 'save']) {
+      if (r[step]) r[step].longest = await page.evaluate(longestTaskBetween, r[step]);
+    }
+    // Every first read of the nodes, wherever the app makes it: from the navigation on.
+    if (r.editor) r.reads = await page.evaluate(longestTaskBetween, { t0: 0, end: r.editor.end });
+  } finally {
+    await context.close();
+  }
+  if (!r.profile || !r.editor || !r.save) throw new Error('a step did not finish in time');
+  return r;
+}
+
+async function saveRuns(talents, label) {
+  const results = new Map();
+  for (const rate of RATES) {
+    const runs = [];
+    for (let run = 0; run < REPEATS; run++) {
+      try {
+        runs.push(await saveRun(rate, talents));
+      } catch (error) {
+        console.log(
+          `  ${label}, CPU ${rate}x, run ${run + 1}: failed: ${String(error).split('\n')[0]}`,
+        );
+      }
+    }
+    results.set(rate, runs);
+    const firstRead = runs.map((r) => r.reads);
+    console.log(`  ${label}, CPU ${rate}x, ${runs.length} runs`);
+    console.log(`    save: "save profile" -> write stored   ${spread(runs.map((r) => r.save.ms))}`);
+    console.log(
+      `      longest task during it               ${spread(runs.map((r) => r.save.longest))}`,
+    );
+    console.log(
+      `    first reads of the nodes: the open, navigation -> rows painted ${spread(runs.map((r) => r.open))} (longest task ${spread(runs.map((r) => r.openLongest))}); Profile -> shown ${spread(runs.map((r) => r.profile.ms))}; "edit profile" -> editor filled ${spread(runs.map((r) => r.editor.ms))}`,
+    );
+    console.log(
+      `      longest task from the navigation to the editor filled (every first read of the nodes) ${spread(firstRead)}`,
+    );
+  }
+  return results;
+}
+
+/** Figures of the code before the profiles were kept record by record, measured earlier. */
+const EARLIER_SAVE = 'save at 50k: 1.1 s at 1x (a task of 0.5-0.6 s), 2.9-4.0 s at 4x';
+
+async function saveSection(demoProfiles, restartServer) {
+  const size = 50_000;
+  console.log(
+    `\n== The own profile among ${size} profiles: first read of the own record and its save (release build, embedded backend in IndexedDB)`,
+  );
+  if (demoProfiles === null) {
+    console.log('  not measured: no embedded state to seed');
+    target('profile save at 50k 1x', NaN, 'ms', 100);
+    return;
+  }
+  const talents = demoShapedTalents(demoProfiles, 0, size);
+  const before = env.BENCH_BEFORE_DIST;
+  if (before && existsSync(join(before, 'index.html'))) {
+    writeBlankPage(before);
+    await restartServer(before);
+    try {
+      await saveRuns(talents, `before (${before})`);
+    } finally {
+      await restartServer(DIST);
+    }
+  } else {
+    console.log(`  before, as measured earlier on this kind of machine: ${EARLIER_SAVE}`);
+  }
+  const now = await saveRuns(talents, 'now');
+  const runs = now.get(1) ?? [];
+  target('profile save at 50k 1x', median(runs.map((r) => r.save.ms)), 'ms', 100);
+}
+
 // --- main ---------------------------------------------------------------------------------------
 
 console.log('Building the release web build and the phone bundles (expo export, offline) ...');
@@ -960,6 +1081,7 @@ try {
   if (PARTS.has('matches')) await matchesSection(demoProfiles);
   if (PARTS.has('offline')) await offlineSection(demoProfiles, serve);
   if (PARTS.has('bytes')) await bytesSection(demoProfiles);
+  if (PARTS.has('save')) await saveSection(demoProfiles, serve);
 } finally {
   await browser.close();
   server.kill();

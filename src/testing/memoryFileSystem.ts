@@ -20,6 +20,12 @@ class Directory {
   create() {
     folders.add(this.uri);
   }
+  list() {
+    const prefix = `${this.uri}/`;
+    return [...files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => new File(path));
+  }
   delete() {
     for (const path of [...folders]) {
       if (path === this.uri || path.startsWith(`${this.uri}/`)) folders.delete(path);
@@ -35,6 +41,9 @@ class File {
   }
   get exists() {
     return files.has(this.uri);
+  }
+  get name() {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
   }
   write(text: string) {
     if (!folders.has(this.uri.slice(0, this.uri.lastIndexOf('/')))) throw new Error('no folder');

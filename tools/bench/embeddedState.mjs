@@ -1,6 +1,10 @@
-// The embedded backend's stored state in a page of the web build, for benchmarks: each database
-// node a record of IndexedDB "daxo.embeddedBackend" (object store `nodes`), uploads in `objects`,
-// the head in `head`, the session under "daxo.embeddedBackend.session" in localStorage
+// The embedded backend's stored state in a page of the web build, for benchmarks: in IndexedDB
+// "daxo.embeddedBackend", object store `nodes`, each small database node one record keyed by its
+// name and `userProfiles` and `directory` in buckets of records keyed "node/bucket" (the bucket
+// of a child: FNV-1a of its key, src/model/local/mergeWrite.ts; builds before that kept those
+// whole too, keyed by the node's name: both forms are read and written here, so that the same
+// benchmark runs on an earlier build); uploads in `objects`, the head in `head`, the
+// session under "daxo.embeddedBackend.session" in localStorage
 // (src/model/local/defaultPersistence.web.ts). Run these in the page with `page.evaluate`.
 
 /** Waits in the page until the app has stored its first state; resolves with the node names. */
@@ -29,20 +33,29 @@ export async function waitForStoredState({ timeoutMs = 60_000 } = {}) {
   }
 }
 
-/** The stored record of node `name` (the whole node's value), or null. */
+/** The stored value of node `name` (whole, from its records where it is kept so), or null. */
 export async function readStoredNode(name) {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('daxo.embeddedBackend');
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
-  const value = await new Promise((resolve) => {
-    const get = db.transaction('nodes').objectStore('nodes').get(name);
-    get.onsuccess = () => resolve(get.result ?? null);
-    get.onerror = () => resolve(null);
-  });
+  const ask = (request) =>
+    new Promise((resolve) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
+    });
+  const nodes = db.transaction('nodes').objectStore('nodes');
+  const range = IDBKeyRange.bound(`${name}/`, `${name}0`, false, true);
+  const [whole, keys, values] = await Promise.all([
+    ask(nodes.get(name)),
+    ask(nodes.getAllKeys(range)),
+    ask(nodes.getAll(range)),
+  ]);
   db.close();
-  return value;
+  // Buckets of records: their records together.
+  if (keys?.length) return Object.assign({}, ...values);
+  return whole ?? null;
 }
 
 /**
@@ -64,15 +77,31 @@ export async function seedTalents({ talents, entries, uid, picture }) {
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error);
     });
-  const read = db.transaction('nodes');
-  const stored = (name) =>
+  // The form the build keeps its nodes in: buckets of records once any is kept so.
+  const read = db.transaction('nodes').objectStore('nodes');
+  const ask = (request) =>
     new Promise((resolve) => {
-      const get = read.objectStore('nodes').get(name);
-      get.onsuccess = () => resolve(get.result ?? {});
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
     });
+  const range = (name) => IDBKeyRange.bound(`${name}/`, `${name}0`, false, true);
+  const recordForm = (await ask(read.getKey(range('userProfiles')))) !== undefined;
+  const bucketOf = (key) => {
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < key.length; i++) {
+      hash ^= key.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    return (hash % 256).toString(16).padStart(2, '0');
+  };
+  const stored = async (name) => {
+    if (!recordForm) return (await ask(read.get(name))) ?? {};
+    return Object.assign({}, ...((await ask(read.getAll(range(name)))) ?? []));
+  };
   const profiles = await stored('userProfiles');
-  const directory = await stored('directory');
+  const directory = entries ? await stored('directory') : {};
   const write = db.transaction(['nodes', 'objects'], 'readwrite');
+  const nodes = write.objectStore('nodes');
   for (const { id, record, picture: has } of talents) {
     profiles[id] = record;
     if (has) {
@@ -81,11 +110,21 @@ export async function seedTalents({ talents, entries, uid, picture }) {
         .put({ contentType: 'image/gif', size: 43, uri: picture }, `Profile_Images/${id}.png`);
     }
   }
-  write.objectStore('nodes').put(profiles, 'userProfiles');
-  if (entries) write.objectStore('nodes').put(Object.assign(directory, entries), 'directory');
+  const put = (name, value) => {
+    if (!recordForm) {
+      nodes.put(value, name);
+      return;
+    }
+    const buckets = {};
+    for (const [key, child] of Object.entries(value)) (buckets[bucketOf(key)] ??= {})[key] = child;
+    for (const [bucket, children] of Object.entries(buckets))
+      nodes.put(children, `${name}/${bucket}`);
+  };
+  put('userProfiles', profiles);
+  if (entries) put('directory', Object.assign(directory, entries));
   await done(write);
   db.close();
   window.localStorage.setItem('daxo.embeddedBackend.session', uid);
   window.localStorage.setItem('isUserLogin', 'true');
-  return Object.keys(profiles).length;
+  return talents.length;
 }

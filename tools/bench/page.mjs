@@ -252,3 +252,70 @@ export async function waitForDirectoryCopy({ timeoutMs }) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Arms `window.__timing`: from the next click until an element matching `selector` is painted
+ * (with the text `text` when given; an input holding a value when `filled`). Gives the click's
+ * time stamp and the end, for `longestTaskBetween`.
+ */
+export function timeNextClickUntil({ selector, text, filled, timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const t0 = e.timeStamp;
+        const started = performance.now();
+        const shown = () =>
+          [...document.querySelectorAll(selector)].some(
+            (el) =>
+              (text === undefined || el.textContent === text) &&
+              (!filled || (el.value ?? '') !== ''),
+          );
+        const frame = () => {
+          if (shown()) {
+            setTimeout(() => {
+              const end = performance.now();
+              resolve({ t0, end, ms: end - t0 });
+            }, 0);
+          } else if (performance.now() - started > timeoutMs) resolve(null);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/**
+ * Arms `window.__timing`: from the next click until the embedded backend has stored a write (it
+ * tells the other pages of the origin on its channel once the IndexedDB transaction is done).
+ */
+export function timeNextClickToStoredWrite({ timeoutMs }) {
+  window.__timing = new Promise((resolve) => {
+    const channel = new BroadcastChannel('daxo.embeddedBackend');
+    let t0 = null;
+    const never = setTimeout(() => {
+      channel.close();
+      resolve(null);
+    }, timeoutMs);
+    channel.onmessage = () => {
+      if (t0 === null) return;
+      const end = performance.now();
+      clearTimeout(never);
+      channel.close();
+      resolve({ t0, end, ms: end - t0 });
+    };
+    document.addEventListener('click', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+  });
+}
+
+/** The longest main-thread task that started between `t0` and `end`, in ms (0: none over 50 ms). */
+export function longestTaskBetween({ t0, end }) {
+  const tasks = window.__bench.longTasks;
+  if (tasks === null) return NaN;
+  let longest = 0;
+  for (const task of tasks)
+    if (task.at >= t0 - 1 && task.at < end && task.ms > longest) longest = task.ms;
+  return longest;
+}

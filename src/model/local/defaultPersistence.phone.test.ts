@@ -4,6 +4,8 @@ import { files, folders } from '@/testing/memoryFileSystem';
 
 import { defaultPersistence } from './defaultPersistence';
 import { createLocalBackend } from './index';
+import { bucketOf } from './mergeWrite';
+import { hashPassword } from './passwords';
 import { SESSION_KEY } from './persistence';
 
 jest.mock(
@@ -42,7 +44,7 @@ describe("the phones' persistence", () => {
     expect([...files.keys()].sort()).toEqual([
       'documents/daxo.embeddedBackend/head.json',
       'documents/daxo.embeddedBackend/nodes/speakers.json',
-      'documents/daxo.embeddedBackend/nodes/userProfiles.json',
+      `documents/daxo.embeddedBackend/nodes/userProfiles/${bucketOf('ada')}.json`,
       'documents/daxo.embeddedBackend/objects/Profile_Images%2Fada.png.json',
     ]);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBe('ada');
@@ -77,7 +79,9 @@ describe("the phones' persistence", () => {
     await moved.flush();
     expect(files.has('documents/daxo.embeddedBackend.v1.json')).toBe(false);
     expect(
-      JSON.parse(files.get('documents/daxo.embeddedBackend/nodes/userProfiles.json')!),
+      JSON.parse(
+        files.get(`documents/daxo.embeddedBackend/nodes/userProfiles/${bucketOf('bob')}.json`)!,
+      ),
     ).toEqual({ bob: { fullName: 'Bob' } });
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -90,5 +94,60 @@ describe("the phones' persistence", () => {
       version: 2,
     });
     warn.mockRestore();
+  });
+
+  test('the profiles and the index kept whole by the version before are moved to a file per bucket of records, nothing lost', async () => {
+    const folder = 'documents/daxo.embeddedBackend';
+    for (const name of ['documents', folder, `${folder}/nodes`]) folders.add(name);
+    const account = {
+      uid: 'ada',
+      email: 'ada@example.com',
+      password: await hashPassword('secret-1', 1),
+      createdAt: 1,
+    };
+    files.set(
+      `${folder}/head.json`,
+      JSON.stringify({
+        format: 'daxo.embeddedBackend',
+        version: 2,
+        seedVersion: 's1',
+        accounts: { ada: account },
+      }),
+    );
+    files.set(
+      `${folder}/nodes/userProfiles.json`,
+      JSON.stringify({ ada: { fullName: 'Ada' }, bob: { fullName: 'Bob' } }),
+    );
+    files.set(
+      `${folder}/nodes/directory.json`,
+      JSON.stringify({ ada: { n: 'Ada', u: 1 }, bob: { n: 'Bob', u: 1 } }),
+    );
+    await AsyncStorage.setItem(SESSION_KEY, 'ada');
+
+    const first = start();
+    await first.authReady();
+    expect((await first.read('userProfiles/bob')).value).toEqual({ fullName: 'Bob' });
+    await first.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: { '.sv': 'timestamp' } },
+    });
+    await first.flush();
+    const bucketFiles = (node: string) => [
+      ...new Set(['ada', 'bob'].map((uid) => `${folder}/nodes/${node}/${bucketOf(uid)}.json`)),
+    ];
+    expect([...files.keys()].filter((path) => path.includes('/nodes/')).sort()).toEqual(
+      [...bucketFiles('directory'), ...bucketFiles('userProfiles')].sort(),
+    );
+
+    const second = start();
+    await second.authReady();
+    expect((await second.read('userProfiles/ada')).value).toEqual({
+      fullName: 'Ada',
+      jobTitle: 'Countess',
+    });
+    expect(Object.keys((await second.read('directory')).value as object).sort()).toEqual([
+      'ada',
+      'bob',
+    ]);
   });
 });

@@ -7,6 +7,8 @@ import { USER_PROFILES } from '@/model/paths';
 
 import { defaultPersistence } from './defaultPersistence.web';
 import { createLocalBackend } from './index';
+import { bucketOf } from './mergeWrite';
+import { hashPassword } from './passwords';
 import { PERSISTENCE_KEY, SESSION_KEY } from './persistence';
 
 const SEED = {
@@ -64,7 +66,8 @@ describe('web persistence', () => {
     await first.putObject('Profile_Images', 'ada.png', new Uint8Array([0x89, 0x50]), 'image/png');
     await first.update('userProfiles/ada', { jobTitle: 'Countess' });
     await first.flush();
-    expect(await keysOf('nodes')).toEqual(['speakers', USER_PROFILES]);
+    // Small nodes whole, the profiles in buckets of records.
+    expect(await keysOf('nodes')).toEqual(['speakers', `${USER_PROFILES}/${bucketOf('ada')}`]);
     expect(await keysOf('objects')).toEqual(['Profile_Images/ada.png']);
     expect(await keysOf('head')).toEqual(['head']);
     expect(await AsyncStorage.getAllKeys()).toEqual([SESSION_KEY]);
@@ -101,6 +104,129 @@ describe('web persistence', () => {
     const backend = start();
     await backend.flush();
     expect([...legacy.keys()]).toEqual(['isUserLogin']);
-    expect(await keysOf('nodes')).toEqual([USER_PROFILES]);
+    expect(await keysOf('nodes')).toEqual([`${USER_PROFILES}/${bucketOf('bob')}`]);
+  });
+
+  test('a device holding the earlier layout (profiles and index each one record) is moved to one record per attendee without loss', async () => {
+    // The layout as the version before wrote it.
+    const account = {
+      uid: 'ada',
+      email: 'ada@example.com',
+      password: await hashPassword('secret-1', 1),
+      createdAt: 1,
+    };
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('daxo.embeddedBackend', 1);
+      open.onupgradeneeded = () => {
+        for (const store of ['head', 'nodes', 'objects']) open.result.createObjectStore(store);
+      };
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction(['head', 'nodes'], 'readwrite');
+        tx.objectStore('head').put(
+          {
+            format: 'daxo.embeddedBackend',
+            version: 2,
+            seedVersion: 's1',
+            accounts: { ada: account },
+          },
+          'head',
+        );
+        const nodes = tx.objectStore('nodes');
+        nodes.put(
+          { ada: { fullName: 'Ada' }, bob: { fullName: 'Bob', jobTitle: 'Cook' } },
+          USER_PROFILES,
+        );
+        nodes.put({ ada: { n: 'Ada', u: 1 }, bob: { n: 'Bob', t: 'Cook', u: 1 } }, 'directory');
+        nodes.put({ s1: { Name: 'Sol' } }, 'speakers');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+    await AsyncStorage.setItem(SESSION_KEY, 'ada');
+
+    const first = start();
+    await first.authReady();
+    expect(first.currentUser()?.uid).toBe('ada');
+    expect((await first.read('userProfiles/bob')).value).toEqual({
+      fullName: 'Bob',
+      jobTitle: 'Cook',
+    });
+    await first.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: { '.sv': 'timestamp' } },
+    });
+    await first.flush();
+    expect(await keysOf('nodes')).toEqual(
+      [
+        ...new Set([`directory/${bucketOf('ada')}`, `directory/${bucketOf('bob')}`]),
+        'speakers',
+        ...new Set([`${USER_PROFILES}/${bucketOf('ada')}`, `${USER_PROFILES}/${bucketOf('bob')}`]),
+      ].sort(),
+    );
+
+    const second = start();
+    await second.authReady();
+    expect((await second.read('userProfiles/ada')).value).toEqual({
+      fullName: 'Ada',
+      jobTitle: 'Countess',
+    });
+    expect((await second.read('directory')).value).toEqual({
+      ada: { n: 'Ada', t: 'Countess', u: expect.any(Number) },
+      bob: { n: 'Bob', t: 'Cook', u: 1 },
+    });
+    expect((await second.read('speakers')).value).toEqual({ s1: { Name: 'Sol' } });
+  });
+
+  test('among a thousand profiles a save writes one small bucket of the profiles and one of the index', async () => {
+    const userProfiles: Record<string, unknown> = {};
+    const directory: Record<string, unknown> = {};
+    for (let i = 0; i < 1000; i++) {
+      userProfiles[`uid${i}`] = { fullName: `User ${i}` };
+      directory[`uid${i}`] = { n: `User ${i}`, u: 1 };
+    }
+    const seed = {
+      ...SEED,
+      database: { userProfiles, directory },
+      accounts: [{ uid: 'uid7', email: 'u7@example.com', password: 'secret-1' }],
+    };
+    const backend = createLocalBackend({
+      seed,
+      persistence: defaultPersistence(),
+      resolveAsset: String,
+      passwordIterations: 1,
+    });
+    await backend.signIn('u7@example.com', 'secret-1');
+    await backend.flush();
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+    await backend.update('/', {
+      'userProfiles/uid7/jobTitle': 'Cook',
+      'directory/uid7': { n: 'User 7', t: 'Cook', u: { '.sv': 'timestamp' } },
+    });
+    await backend.flush();
+    const written = put.mock.calls.map(([value, key]) => [
+      key,
+      Object.keys(value as object).length,
+    ]);
+    put.mockRestore();
+    expect(written.map(([key]) => key).sort()).toEqual([
+      `directory/${bucketOf('uid7')}`,
+      `${USER_PROFILES}/${bucketOf('uid7')}`,
+    ]);
+    // A bucket holds a few of the thousand.
+    for (const [, records] of written) expect(records).toBeLessThan(20);
+    const again = createLocalBackend({
+      seed,
+      persistence: defaultPersistence(),
+      resolveAsset: String,
+    });
+    await again.authReady();
+    expect((await again.read('userProfiles/uid7')).value).toEqual({
+      fullName: 'User 7',
+      jobTitle: 'Cook',
+    });
+    expect((await again.read('directory')).children).toHaveLength(1000);
   });
 });

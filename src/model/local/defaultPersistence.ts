@@ -2,19 +2,24 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { readJsonFile, writeJsonFile } from '@/model/jsonFiles';
 
+import { applyBucketPatches, bucketOf, bucketsOf, recordOfBucket } from './mergeWrite';
 import {
   PERSISTENCE_KEY,
+  RECORD_NODES,
   STORE_NAME,
   type PersistenceAdapter,
   type StoredHead,
   type StoredObject,
 } from './persistence';
 import { readSession, writeSession } from './sessionStore';
+import { fromJson } from './tree';
 
 /**
  * On the phones, files in the app's document folder `daxo.embeddedBackend/`: `head.json` (seed
- * version and accounts), `nodes/<node>.json` and `objects/<Folder%2Fname>.json`, each written to
- * a side file first and moved over; the session in the key-value store. Files rather than
+ * version and accounts), `nodes/<node>.json` (a node of one record per attendee, `RECORD_NODES`:
+ * `nodes/<node>/<bucket>.json`, one file per bucket of records, mergeWrite.ts; earlier versions'
+ * whole file is moved to that form when the node is first used) and `objects/<Folder%2Fname>.json`, each written to a side
+ * file first and moved over; the session in the key-value store. Files rather than
  * AsyncStorage, because Android keeps its values in SQLite rows of a few megabytes. The head is
  * written last, so a state whose writing was cut off has no head and starts over.
  */
@@ -24,6 +29,32 @@ export function defaultPersistence(): PersistenceAdapter {
   const objects = () => new Directory(root(), 'objects');
   const fileName = (key: string) => `${encodeURIComponent(key)}.json`;
   const legacy = () => new File(Paths.document, `${PERSISTENCE_KEY}.json`);
+  const buckets = (name: string) => new Directory(nodes(), encodeURIComponent(name));
+  const bucketFile = (name: string, bucket: string) => new File(buckets(name), `${bucket}.json`);
+  const writeBucket = async (name: string, bucket: string, content: unknown) => {
+    if (content !== null) await writeJsonFile(buckets(name), `${bucket}.json`, content);
+    else if (bucketFile(name, bucket).exists) bucketFile(name, bucket).delete();
+  };
+  /** Moves an earlier version's whole file to buckets, over what they hold; the whole file last. */
+  const inRecordForm = async (name: string) => {
+    const whole = new File(nodes(), fileName(name));
+    if (!whole.exists) return;
+    for (const [bucket, records] of bucketsOf(fromJson(await readJsonFile(whole)))) {
+      const stored = await readJsonFile(bucketFile(name, bucket));
+      const merged =
+        typeof stored === 'object' && stored !== null
+          ? { ...(stored as object), ...records }
+          : records;
+      await writeBucket(name, bucket, merged);
+    }
+    whole.delete();
+  };
+  const bucketFiles = (name: string) =>
+    buckets(name).exists
+      ? buckets(name)
+          .list()
+          .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'))
+      : [];
   return {
     async readHead() {
       try {
@@ -37,7 +68,24 @@ export function defaultPersistence(): PersistenceAdapter {
     },
     readSession,
     async readNode(name) {
-      return readJsonFile(new File(nodes(), fileName(name)));
+      if (!RECORD_NODES.has(name)) return readJsonFile(new File(nodes(), fileName(name)));
+      await inRecordForm(name);
+      const files = bucketFiles(name);
+      if (files.length === 0) return null;
+      const out = Object.create(null) as Record<string, unknown>;
+      for (const file of files) {
+        const bucket = await readJsonFile(file);
+        if (typeof bucket === 'object' && bucket !== null) Object.assign(out, bucket);
+      }
+      return out;
+    },
+    async readRecord(name, key) {
+      await inRecordForm(name);
+      return recordOfBucket(await readJsonFile(bucketFile(name, bucketOf(key))), key);
+    },
+    async hasRecords(name) {
+      await inRecordForm(name);
+      return bucketFiles(name).length > 0;
     },
     async readObject(path) {
       return (await readJsonFile(new File(objects(), fileName(path)))) as StoredObject | null;
@@ -48,9 +96,19 @@ export function defaultPersistence(): PersistenceAdapter {
       if (change.session !== undefined) await writeSession(change.session);
       if (change.reset && root().exists) root().delete();
       for (const [name, tree] of Object.entries(change.nodes ?? {})) {
-        const file = new File(nodes(), fileName(name));
-        if (tree !== null) await writeJsonFile(nodes(), fileName(name), tree);
-        else if (file.exists) file.delete();
+        if (!RECORD_NODES.has(name)) {
+          const file = new File(nodes(), fileName(name));
+          if (tree !== null) await writeJsonFile(nodes(), fileName(name), tree);
+          else if (file.exists) file.delete();
+          continue;
+        }
+        const patches = change.reset ? undefined : change.patches?.[name];
+        if (patches) await inRecordForm(name);
+        const write = await applyBucketPatches(patches ?? [{ path: [], tree }], (bucket) =>
+          readJsonFile(bucketFile(name, bucket)),
+        );
+        if (write.cleared && buckets(name).exists) buckets(name).delete();
+        for (const [bucket, content] of write.buckets) await writeBucket(name, bucket, content);
       }
       for (const [path, object] of Object.entries(change.objects ?? {})) {
         await writeJsonFile(objects(), fileName(path), object);

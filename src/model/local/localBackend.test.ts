@@ -327,6 +327,96 @@ describe('persistence', () => {
   });
 });
 
+describe('records read one by one', () => {
+  const ADA = { uid: 'ada', email: 'ada@example.com', password: 'secret-1' };
+  const entry = (n: string, u: number) => ({ n, u });
+  const SEED: LocalSeed = {
+    accounts: [ADA],
+    database: {
+      userProfiles: {
+        ada: { fullName: 'Ada' },
+        bob: { fullName: 'Bob' },
+        eve: { fullName: 'Eve', hidden: true },
+      },
+      directory: { ada: entry('Ada', 1), bob: entry('Bob', 1), eve: { gone: true, u: 1 } },
+    },
+  };
+
+  /** A second start on a store the first one filled, signed in as Ada. */
+  async function restarted() {
+    const persistence = memoryPersistence();
+    await createLocalBackend({ seed: SEED, persistence, resolveAsset: String }).flush();
+    const backend = createLocalBackend({ seed: SEED, persistence, resolveAsset: String });
+    await backend.signIn(ADA.email, ADA.password);
+    return { persistence, backend };
+  }
+
+  test('a profile page, the own save and its entry read only the records they reach', async () => {
+    const { persistence, backend } = await restarted();
+    expect((await backend.read('userProfiles/bob')).value).toEqual({ fullName: 'Bob' });
+    // A hidden record stays its owner's, known from its record alone.
+    await expect(backend.read('userProfiles/eve')).rejects.toMatchObject({
+      code: 'PERMISSION_DENIED',
+    });
+    await backend.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: SERVER_TIMESTAMP },
+    });
+    // A write the rules refuse is refused on the records alone too.
+    await expect(
+      backend.update('/', { 'directory/ada': { n: 'Not Ada', u: SERVER_TIMESTAMP } }),
+    ).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    expect(persistence.nodeReads.size).toBe(0);
+    expect([...persistence.recordReads.keys()].sort()).toEqual([
+      'directory/ada',
+      'userProfiles/ada',
+      'userProfiles/bob',
+      'userProfiles/eve',
+    ]);
+    expect(persistence.stored.nodes.get(USER_PROFILES)).toEqual({
+      ada: { fullName: 'Ada', jobTitle: 'Countess' },
+      bob: { fullName: 'Bob' },
+      eve: { fullName: 'Eve', hidden: true },
+    });
+  });
+
+  test('the whole node read after some of its records keeps what was read and written', async () => {
+    const { persistence, backend } = await restarted();
+    const heard: unknown[] = [];
+    const stop = backend.subscribe(
+      'directory/ada',
+      (snapshot) => heard.push(snapshot.value),
+      () => undefined,
+    );
+    await backend.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: SERVER_TIMESTAMP },
+    });
+    const directory = (await backend.read(DIRECTORY)).value as Record<string, { t?: string }>;
+    expect(Object.keys(directory).sort()).toEqual(['ada', 'bob', 'eve']);
+    expect(directory.ada.t).toBe('Countess');
+    expect(persistence.nodeReads.get(DIRECTORY)).toBe(1);
+    expect(heard.map((value) => (value as { t?: string }).t)).toEqual([undefined, 'Countess']);
+    stop();
+  });
+
+  test('an index missing from an earlier state is built before its first entry is written', async () => {
+    const persistence = memoryPersistence();
+    const seed = { accounts: [ADA], database: { userProfiles: SEED.database!.userProfiles } };
+    await createLocalBackend({ seed, persistence, resolveAsset: String }).flush();
+    const backend = createLocalBackend({ seed, persistence, resolveAsset: String });
+    await backend.signIn(ADA.email, ADA.password);
+    await backend.update('/', {
+      'userProfiles/ada/jobTitle': 'Countess',
+      'directory/ada': { n: 'Ada', t: 'Countess', u: SERVER_TIMESTAMP },
+    });
+    await backend.flush();
+    const index = persistence.stored.nodes.get(DIRECTORY) as Record<string, { t?: string }>;
+    expect(Object.keys(index).sort()).toEqual(['ada', 'bob', 'eve']);
+    expect(index.ada.t).toBe('Countess');
+  });
+});
+
 describe('a full storage', () => {
   /** Stores like memory until `full` is set, then refuses as a browser with no room does. */
   function fillable() {

@@ -1,4 +1,6 @@
-import { applyPatches, mergeAccounts, type MergedWrite, type NodePatch, type OtherTabWrite } from './mergeWrite';
+import { DIRECTORY, USER_PROFILES } from '@/model/paths';
+
+import { applyPatches, mergeAccounts, type NodePatch, type OtherTabWrite } from './mergeWrite';
 import type { PasswordHash } from './passwords';
 import type { Tree } from './tree';
 
@@ -32,15 +34,19 @@ export interface StoreChange {
   /** Everything stored before is dropped first (a fresh seed or a migrated state). */
   readonly reset?: boolean;
   readonly head?: StoredHead;
-  /** Database nodes by their top-level key; null removes the node. */
+  /**
+   * Database nodes by their top-level key; null removes the node. Where `patches` has the node,
+   * this is the node as this page sees it: of a node kept record by record (`RECORD_NODES`), only
+   * the records it has read.
+   */
   readonly nodes?: Readonly<Record<string, Tree | null>>;
   /** Uploaded objects by "Folder/name". */
   readonly objects?: Readonly<Record<string, StoredObject>>;
   /** The signed-in uid, or null when nobody is; absent leaves it. */
   readonly session?: string | null;
   /**
-   * For a store that merges (mergeWrite.ts): the places each node of `nodes` changed at, to
-   * apply to the node as stored instead of writing it whole.
+   * The places each node of `nodes` changed at, to apply to the node as stored instead of
+   * writing it whole (mergeWrite.ts). Every write that is not a reset has them.
    */
   readonly patches?: Readonly<Record<string, readonly NodePatch[]>>;
   /** For a store that merges: the accounts added (or removed: null) since the last write. */
@@ -59,9 +65,13 @@ export interface PersistenceAdapter {
   readSession(): Promise<string | null>;
   /** A node as stored; null when there is none. */
   readNode(name: string): Promise<unknown>;
+  /** One record (`key`'s child) of a node kept record by record; null when there is none. */
+  readRecord(name: string, key: string): Promise<unknown>;
+  /** Whether a node kept record by record holds any record. */
+  hasRecords(name: string): Promise<boolean>;
   readObject(path: string): Promise<StoredObject | null>;
-  /** Gives what is stored now where the store merged the change into what it held. */
-  write(change: StoreChange): Promise<MergedWrite | void>;
+  /** Keeps the change: all of it or, when it fails, none. */
+  write(change: StoreChange): Promise<void>;
   /** Another tab's writes, where several pages share the store. */
   onOtherTabWrite?(listener: (write: OtherTabWrite) => void): void;
   /**
@@ -79,6 +89,13 @@ export const SESSION_KEY = 'daxo.embeddedBackend.session';
 /** The IndexedDB database (web) or document folder (phones) of the nodes and objects. */
 export const STORE_NAME = 'daxo.embeddedBackend';
 
+/**
+ * The nodes of one record per attendee, tens of thousands of them at a large event: kept record by
+ * record, so that a save writes only the records it changes and a profile page reads only the
+ * record it shows. The other nodes (tens of entries) are kept whole.
+ */
+export const RECORD_NODES: ReadonlySet<string> = new Set([USER_PROFILES, DIRECTORY]);
+
 export interface MemoryPersistence extends PersistenceAdapter {
   /** What is stored now, for tests that look at what would be persisted. */
   readonly stored: {
@@ -90,9 +107,14 @@ export interface MemoryPersistence extends PersistenceAdapter {
   };
   /** How many reads of each node reached the store. */
   readonly nodeReads: Map<string, number>;
+  /** How many reads of single records reached the store, by "node/key". */
+  readonly recordReads: Map<string, number>;
 }
 
-/** Keeps the state in memory only: for tests and benchmarks, and where nothing else is available. */
+/**
+ * Keeps the state in memory only: for tests and benchmarks, and where nothing else is available.
+ * Every node is kept whole here (tests look at `stored.nodes`); records are picked from it.
+ */
 export function memoryPersistence(legacy: string | null = null): MemoryPersistence {
   const stored = {
     head: null as StoredHead | null,
@@ -102,11 +124,13 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
     legacy,
   };
   const nodeReads = new Map<string, number>();
+  const recordReads = new Map<string, number>();
   // Copies in and out, as a real store gives back what it holds and never the caller's objects.
   const copy = <T>(value: T): T => (value === undefined ? value : structuredCloneOf(value));
   return {
     stored,
     nodeReads,
+    recordReads,
     async readHead() {
       return copy(stored.head);
     },
@@ -117,6 +141,17 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
       nodeReads.set(name, (nodeReads.get(name) ?? 0) + 1);
       return stored.nodes.has(name) ? copy(stored.nodes.get(name)) : null;
     },
+    async readRecord(name, key) {
+      const at = `${name}/${key}`;
+      recordReads.set(at, (recordReads.get(at) ?? 0) + 1);
+      const node = stored.nodes.get(name);
+      return isRecordOwner(node) && Object.prototype.hasOwnProperty.call(node, key)
+        ? copy(node[key])
+        : null;
+    },
+    async hasRecords(name) {
+      return stored.nodes.has(name);
+    },
     async readObject(path) {
       return copy(stored.objects.get(path) ?? null);
     },
@@ -126,11 +161,9 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
         stored.nodes.clear();
         stored.objects.clear();
       }
-      const nodes: Record<string, Tree | null> = {};
       for (const [name, whole] of Object.entries(change.nodes ?? {})) {
         const patches = change.reset ? undefined : change.patches?.[name];
         const tree = patches ? applyPatches(stored.nodes.get(name) ?? null, patches) : whole;
-        nodes[name] = tree;
         if (tree === null) stored.nodes.delete(name);
         else stored.nodes.set(name, copy(tree));
       }
@@ -146,7 +179,6 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
         stored.head = copy(head);
       }
       if (change.session !== undefined) stored.session = change.session;
-      return { nodes, head: head && copy(head) };
     },
     async readLegacy() {
       return stored.legacy;
@@ -155,6 +187,10 @@ export function memoryPersistence(legacy: string | null = null): MemoryPersisten
       stored.legacy = null;
     },
   };
+}
+
+function isRecordOwner(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function structuredCloneOf<T>(value: T): T {

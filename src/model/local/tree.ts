@@ -270,7 +270,9 @@ export function setAt(
   const newChild = setAt(oldChild, path, value, depth + 1);
   if (newChild === oldChild) return root;
   const copy = newObject();
-  if (node !== null) Object.assign(copy, node);
+  // A loop, not Object.assign: for an object of tens of thousands of keys (the index) V8 copies
+  // a few times faster this way, and every save copies it.
+  if (node !== null) for (const own of Object.keys(node)) copy[own] = node[own];
   if (newChild === null) {
     delete copy[key];
     if (Object.keys(copy).length === 0) return null;

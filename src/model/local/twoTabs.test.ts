@@ -24,7 +24,7 @@ describe('two tabs on one stored state', () => {
     const { persistence, first, second } = await twoTabs();
     await first.signIn(DAVID.email, DAVID.password);
     await second.signIn(LUCA.email, LUCA.password);
-    // Both tabs hold the profiles as they were (a tab keeps the whole node it read a record of).
+    // Both tabs hold what they read of the profiles as it was.
     await first.read('userProfiles/luca');
     await second.read('userProfiles/david');
     await first.update('userProfiles/david', { jobTitle: 'Designer' });
