@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { BANNER_ERROR, BLACK, YELLOW } from '@/ui/colors';
 import { BackLinkRow, ScreenTitle, YellowButton } from '@/ui/controls';
 import { useOnStack, useSingleFlight } from '@/ui/hooks';
+import { loadPictureTaking } from '@/ui/profilePicture';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -38,6 +38,8 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
   const { handleCode, message, setMessage } = useCardScan(open);
 
   useEffect(() => {
+    // A browser opens its file chooser only close to the tap: the picker's code is there first.
+    loadPictureTaking().catch((error: unknown) => debugLog('picker code not loaded', error));
     const ask = async () => {
       // The decoder knows where its file is before the camera or a photo gives it a picture.
       await prepareDecoder();
@@ -61,11 +63,7 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
 
   const actionOnChoosePhoto = () =>
     singleFlight(async () => {
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        quality: 1,
-      });
+      const picked = await (await loadPictureTaking()).chooseFromLibrary();
       if (picked.canceled || picked.assets.length === 0) return;
       try {
         const found = await scanFromURLAsync(picked.assets[0].uri, ['qr']);
