@@ -14,18 +14,32 @@ const FILES: Record<string, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Sans-serif faces the device may have, for the letters outside the cut (a name in Greek or
+// Cyrillic letters): the browser's own fallback would often be a serif face.
+const DEVICE_SANS = [
+  'Roboto',
+  'Helvetica Neue',
+  'Arial',
+  'Noto Sans',
+  'Liberation Sans',
+  'DejaVu Sans',
+];
+
 /**
  * The `@font-face` rules of the app's fonts. `swap`: text is drawn at once in the browser's
- * fallback font and again when a font has arrived, so the first screen never waits for them. A
- * letter outside the subset (a name in Greek letters) is drawn by the browser's fallback font.
+ * fallback font and again when a font has arrived, so the first screen never waits for them.
+ * Each family has a second face of the device's own sans-serif fonts, defined first: a browser
+ * looks at the faces of a family last to first, so it takes the app's file for the letters of the
+ * cut and the device's face for any other letter.
  */
 export function fontFaceRules(addressOf: (module: number) => string): string {
   const ranges = webFonts.ranges.join(',');
+  const deviceFaces = DEVICE_SANS.map((name) => `local(${JSON.stringify(name)})`).join(',');
   return Object.entries(FILES)
-    .map(
-      ([family, module]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(addressOf(module))}) format("woff2");font-display:swap;unicode-range:${ranges}}`,
-    )
+    .flatMap(([family, module]) => [
+      `@font-face{font-family:${JSON.stringify(family)};src:${deviceFaces};font-display:swap}`,
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(addressOf(module))}) format("woff2");font-display:swap;unicode-range:${ranges}}`,
+    ])
     .join('\n');
 }
 
