@@ -1,6 +1,7 @@
-// Metro's defaults, with two aliases. The drop-down library imports the whole of lodash for its one
-// `debounce`, which put about 90 KB into every bundle; its own per-method imports stay as they are.
-// And valibot, below. The build settings are part of the transform cache's key, and a release
+// Metro's defaults, with a few aliases. The drop-down library imports the whole of lodash for its
+// one `debounce`, which put about 90 KB into every bundle; its own per-method imports stay as they
+// are. The stack library's one namespace import of react-native (web only), valibot and
+// react-i18next, below. The build settings are part of the transform cache's key, and a release
 // export refuses to finish with a switch of the journey build in it (tools/metro/buildSettings.js).
 const fs = require('node:fs');
 const path = require('node:path');
