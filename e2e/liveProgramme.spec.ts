@@ -95,8 +95,9 @@ test.describe('a living programme', () => {
     await row(page, TEAMS).hover();
     await page.mouse.wheel(0, 120);
     await page.clock.runFor(300);
+    // The wheel returns before the browser has scrolled.
+    await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(0);
     const scrolledTo = await scrollTopOf(page);
-    expect(scrolledTo).toBeGreaterThan(0);
     await writeAgenda(page, moved);
     await page.clock.runFor(500);
     await expect(page.getByRole('alert')).toHaveText('The programme was updated.');
