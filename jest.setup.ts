@@ -45,7 +45,10 @@ jest.mock('react-native-webview', () => {
 // work. A nested act of its own would then end that scope early (React closes the queue whenever
 // an act at depth zero returns), and every update still to come in the test's act would land
 // outside it and fail the test by chance. So an update of this kind joins the open scope, and
-// only opens one of its own when none is open.
+// only opens one of its own when none is open. While a `waitFor` or `findBy…` polls, the testing
+// library turns React's act environment off so that updates may land outside act: a frame then
+// is drawn as it comes (an act of its own would fail the test with "not configured to support
+// act").
 const reactInternals = (
   React as unknown as {
     __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
@@ -53,7 +56,9 @@ const reactInternals = (
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const inAct = (update: () => void) => {
   try {
-    if (reactInternals.actQueue !== null) update();
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+      .IS_REACT_ACT_ENVIRONMENT;
+    if (reactInternals.actQueue !== null || actEnvironment === false) update();
     else act(update);
   } catch (error) {
     if (!(error instanceof Error && /on an unmounted component/.test(error.message))) throw error;

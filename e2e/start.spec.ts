@@ -31,13 +31,14 @@ test.describe('start-up', () => {
   test('the splash shows while the fonts are still on their way', async ({ page }) => {
     // Font files that never arrive: the first screen must not wait for them.
     const fonts: string[] = [];
-    await page.route(/\.ttf(\?.*)?$/, (route) => {
+    await page.route(/\.(ttf|woff2)(\?.*)?$/, (route) => {
       fonts.push(route.request().url());
     });
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('INSPIRATION')).toBeVisible();
-    expect(fonts.length).toBeGreaterThan(0);
+    // The browser asks for a font once text that uses it is laid out.
+    await expect.poll(() => fonts.length).toBeGreaterThan(0);
   });
 
   test('with the stored flag "true" the directory stack replaces the splash at once', async ({

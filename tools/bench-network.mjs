@@ -165,6 +165,13 @@ function bundleSection() {
   console.log(
     `  loaded at start (scripts and fonts): ${kb(startRaw)} raw, ${kb(startGzip)} gzip; loaded when needed: ${kb(lazyRaw)} raw, ${kb(lazyGzip)} gzip (${js.length} script files)`,
   );
+  // The German texts are loaded before the first screen where German is shown.
+  const german = js.find((file) => /[/\\]de-[0-9a-f]+\.js$/.test(file));
+  if (german !== undefined) {
+    console.log(
+      `  a start in German also loads ${kb(sizeOf(german).gzip)} gzip (the German texts)`,
+    );
+  }
   target('web bundle loaded at start, gzip', startGzip / 1024, 'KB', 420);
 }
 

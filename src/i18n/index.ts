@@ -6,7 +6,8 @@ import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { de } from './de';
+import { debugLog } from '@/model/debugLog';
+
 import { en } from './en';
 import { deviceLanguage, isLanguage, LANGUAGE_KEY, type Language } from './language';
 import { setPageLanguage } from './pageLanguage';
@@ -27,15 +28,25 @@ function preferredLanguages(): string[] {
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, de: { translation: de } },
-  lng: deviceLanguage(preferredLanguages()),
+  // The German texts are loaded when they are first shown (below): an attendee reads one
+  // language, and the other's dictionary would be in every start's code.
+  resources: { en: { translation: en } },
+  lng: 'en',
   fallbackLng: false,
   // React escapes what it draws; the texts are plain text, never markup.
   interpolation: { escapeValue: false },
   returnNull: false,
-  // Synchronous: the resources are bundled, so the first frame already has its texts.
+  // Synchronous: the first frame already has its texts.
   initAsync: false,
 });
+
+async function show(language: Language): Promise<void> {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    const { de } = await import('./de');
+    i18n.addResourceBundle('de', 'translation', de);
+  }
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+}
 setPageLanguage(i18n.language as Language);
 i18n.on('languageChanged', (language) => setPageLanguage(language as Language));
 
@@ -64,22 +75,27 @@ export function useLanguage(): Language {
 }
 
 /**
- * Applies the attendee's stored choice, if any; resolves once the first frame may be drawn.
- * A store that cannot be read leaves the device's language.
+ * Applies the attendee's stored choice, else the device's language; resolves once the first frame
+ * may be drawn. A store that cannot be read leaves the device's language; German texts that
+ * cannot be loaded (the connection dropped at the first start) leave English.
  */
 export async function applyStoredLanguage(): Promise<void> {
   let stored: string | null = null;
   try {
     stored = await AsyncStorage.getItem(LANGUAGE_KEY);
   } catch {
-    return;
+    // the device's language
   }
-  if (isLanguage(stored) && stored !== i18n.language) await i18n.changeLanguage(stored);
+  try {
+    await show(isLanguage(stored) ? stored : deviceLanguage(preferredLanguages()));
+  } catch (error) {
+    debugLog('the texts of the language could not be loaded', error);
+  }
 }
 
 /** Switches every screen at once and keeps the choice for later starts. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await i18n.changeLanguage(language);
+  await show(language);
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, language);
   } catch {
@@ -89,7 +105,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
 
 /** For tests: the language as a fresh start would pick it. */
 export async function resetLanguageForTests(language: Language = 'en'): Promise<void> {
-  await i18n.changeLanguage(language);
+  await show(language);
 }
 
 export { i18n };

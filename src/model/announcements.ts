@@ -6,9 +6,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { toBackendError, type DataChild } from './backend';
-import { instantOf } from './calendarFile';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
+import { instantOf } from './instants';
 import type { TextStore } from './loginFlag';
 import { ANNOUNCEMENTS } from './paths';
 

@@ -1,5 +1,8 @@
+import { debugLog } from './debugLog';
 import { readLoginFlag, writeLoginFlag, type TextStore } from './loginFlag';
 import { IS_USER_LOGIN } from './paths';
+
+jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
 
 const storeWith = (text: string | null): TextStore => ({
   getItem: async (key) => (key === IS_USER_LOGIN ? text : null),
@@ -52,11 +55,15 @@ describe('writing the login flag', () => {
   });
 
   test('a failed write is swallowed, never thrown at the caller', async () => {
+    const failure = Promise.reject(new Error('full'));
     const store: TextStore = {
       getItem: async () => null,
-      setItem: () => Promise.reject(new Error('full')),
+      setItem: () => failure,
     };
     expect(() => writeLoginFlag(true, store)).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    // The flag's own handler was attached first, so it has run once this one does; a rejection
+    // left unhandled would fail the test run.
+    await failure.catch(() => undefined);
+    expect(debugLog).toHaveBeenCalledWith('isUserLogin could not be written', expect.any(Error));
   });
 });

@@ -11,8 +11,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { agendaTime } from '@/i18n/dates';
 
 import { readAgenda } from './agenda';
-import { instantOf } from './calendarFile';
 import { debugLog } from './debugLog';
+import { instantOf } from './instants';
 import type { TextStore } from './loginFlag';
 import { agendaEntryKey, myAgendaStore } from './myAgenda';
 import type { AgendaEntry } from './records';

@@ -93,10 +93,12 @@ describe('"save contact" on a profile page', () => {
       seed: seed(),
       signInAs: ANNA,
     });
-    await act(async () => fireEvent.press(await screen.findByLabelText('Ben Okafor')));
-    await act(async () => undefined);
+    // Found before the press, not inside its act: while it looks, the testing library turns the
+    // act environment off, and the list's arrival would then be an update no act allows.
+    const ben = await screen.findByLabelText('Ben Okafor');
+    await act(async () => fireEvent.press(ben));
+    expect(await screen.findByRole('heading', { name: 'Ben Okafor' })).toBeTruthy();
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'TalentProfile']);
-    expect(screen.getByRole('heading', { name: 'Ben Okafor' })).toBeTruthy();
     expect(screen.queryByText('Zoe Other')).toBeNull();
     expect(screen.getByLabelText('What did you talk about?').props.value).toBe('Knives');
   });

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppText } from './AppText';
 import { BLACK, DARK_GRAY } from './colors';
+import { lazyParts } from './lazyParts';
 import { TEXT_PRESETS } from './typography';
 
 export const MONTHS = [
@@ -24,6 +24,11 @@ export const MONTHS = [
 /** The years from `first` to `last`, rising, as the drop-downs show them. */
 export const yearRange = (first: number, last: number): readonly string[] =>
   Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+
+// The drop-down library is loaded with the first screen that shows one (the CV editors and the
+// sign-up's CV step wait for it), not at every start.
+const dropdownParts = lazyParts('drop-down', () => import('./dropdownParts'));
+export const loadDropdown = dropdownParts.load;
 
 interface Choice {
   value: string;
@@ -54,33 +59,38 @@ export function CvDateDropdown({
   const data: Choice[] = values.map((v) => ({ value: v, label: shown ? shown(v) : v }));
   const floating = focused || value !== '';
   const container = useRef<View>(null);
+  const parts = dropdownParts.useParts();
   useEffect(() => {
     // The drop-down takes no role, and in a browser a name on an element without a role is
     // not read out: it is a button that opens the list.
     if (Platform.OS !== 'web') return;
     const root = container.current as unknown as HTMLElement | null;
     root?.querySelector(`[aria-label="${name}"]`)?.setAttribute('role', 'button');
-  }, [name]);
+  }, [name, parts]);
   return (
     <View style={styles.container} ref={container}>
       <AppText style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
         {label}
       </AppText>
-      <Dropdown
-        data={data}
-        labelField="label"
-        valueField="value"
-        value={value === '' ? null : value}
-        placeholder=""
-        accessibilityLabel={name}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(item) => onChange(item.value)}
-        style={styles.dropdown}
-        selectedTextStyle={styles.selected}
-        itemTextStyle={styles.item}
-        maxHeight={250}
-      />
+      {parts === null ? (
+        <View style={styles.dropdown} />
+      ) : (
+        <parts.Dropdown
+          data={data}
+          labelField="label"
+          valueField="value"
+          value={value === '' ? null : value}
+          placeholder=""
+          accessibilityLabel={name}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(item) => onChange(item.value)}
+          style={styles.dropdown}
+          selectedTextStyle={styles.selected}
+          itemTextStyle={styles.item}
+          maxHeight={250}
+        />
+      )}
     </View>
   );
 }

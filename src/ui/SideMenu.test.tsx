@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -25,11 +25,11 @@ const SCREENS: ScreenMap = {
 };
 
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-const tapText = (text: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByText(text));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+/** What a route shows: the stand-in's own id, else the probe of the test app. */
+const shownBy = (route: RouteName) =>
+  ({ Network: 'network', TalentProfile: 'talent', Profile: 'profile' })[route as string] ??
+  `probe-${route}`;
 const panelOpen = () => screen.queryByText('v1.0.1') !== null;
 
 describe('SideMenu', () => {
@@ -62,6 +62,7 @@ describe('SideMenu', () => {
     const app = await renderInApp({ screens: SCREENS, route: 'Network' });
     await tap('menu');
     await tapText(entry);
+    expect(await screen.findByTestId(shownBy(route))).toBeTruthy();
     expect(app.routes().map((r) => r.name)).toEqual(['Network', route]);
     expect(app.top().params).toBeUndefined();
     // The directory below keeps its menu, closed, for when the user comes back.
@@ -84,6 +85,10 @@ describe('SideMenu', () => {
     });
     await tap('menu');
     await tapText('Network');
+    // The profile's card has slid away.
+    await waitFor(() =>
+      expect(screen.queryByTestId('talent', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(app.routes().map((r) => r.name)).toEqual(['Network']);
     expect(panelOpen()).toBe(false);
   });
@@ -96,6 +101,9 @@ describe('SideMenu', () => {
     });
     await tap('menu');
     await tapText('Profile');
+    await waitFor(() =>
+      expect(screen.queryByTestId('talent', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'Profile']);
   });
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, useT } from '@/i18n';
 import { failureString } from '@/i18n/failures';
@@ -10,6 +9,7 @@ import { agendaEntryKey, myAgendaStore } from '@/model/myAgenda';
 import type { AgendaEntry } from '@/model/records';
 
 import { BLACK, TRANSPARENT, YELLOW } from './colors';
+import { useDrawings } from './drawings';
 import { showBanner } from './DropDownBanner';
 
 const NOTHING: ReadonlySet<string> = new Set();
@@ -75,6 +75,7 @@ const STAR =
 export function StarButton({ entry, size = 24 }: { entry: AgendaEntry; size?: number }) {
   const { uid, isSaved, toggle } = useMyAgenda();
   const t = useT();
+  const drawings = useDrawings();
   if (uid === null) return null;
   const saved = isSaved(entry);
   return (
@@ -87,15 +88,19 @@ export function StarButton({ entry, size = 24 }: { entry: AgendaEntry; size?: nu
       style={styles.button}
       testID="agenda-star"
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path
-          d={STAR}
-          fill={saved ? YELLOW : TRANSPARENT}
-          stroke={BLACK}
-          strokeWidth={1.3}
-          strokeLinejoin="round"
-        />
-      </Svg>
+      {drawings === null ? (
+        <View style={{ width: size, height: size }} />
+      ) : (
+        <drawings.Svg width={size} height={size} viewBox="0 0 24 24">
+          <drawings.Path
+            d={STAR}
+            fill={saved ? YELLOW : TRANSPARENT}
+            stroke={BLACK}
+            strokeWidth={1.3}
+            strokeLinejoin="round"
+          />
+        </drawings.Svg>
+      )}
     </Pressable>
   );
 }

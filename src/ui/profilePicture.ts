@@ -1,7 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { t } from '@/i18n';
 import { ownMessage } from '@/i18n/failures';
@@ -23,7 +21,6 @@ export const PICTURE_QUALITY = 0.8;
 
 export const SHEET_OPTIONS = ['picture.takePhoto', 'picture.choosePhoto', 'common.cancel'] as const;
 const CANCEL_INDEX = 2;
-const CAMERA_REFUSED = 'Camera permission not granted';
 
 export interface CropRect {
   originX: number;
@@ -47,64 +44,32 @@ export function centredCrop(width: number, height: number): CropRect {
   return { originX: 0, originY: Math.floor((height - cropHeight) / 2), width, height: cropHeight };
 }
 
-async function cropPicture(asset: ImagePicker.ImagePickerAsset): Promise<string> {
-  const context = ImageManipulator.manipulate(asset.uri)
-    .crop(centredCrop(asset.width, asset.height))
-    .resize({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT });
-  const image = await context.renderAsync();
-  const result = await image.saveAsync({ compress: PICTURE_QUALITY, format: SaveFormat.JPEG });
-  return result.uri;
-}
-
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  // Our own crop follows; the platform's editing step would crop twice.
-  allowsEditing: false,
-  quality: 1,
-};
-
-type Picker = () => Promise<ImagePicker.ImagePickerResult>;
-
-/** Runs a picker and the crop; null when the user cancels, or after an error has been shown. */
-async function pickAndCrop(pick: Picker): Promise<string | null> {
-  let asset: ImagePicker.ImagePickerAsset;
-  try {
-    const result = await pick();
-    if (result.canceled || !result.assets?.length) return null;
-    asset = result.assets[0];
-  } catch (error) {
-    debugLog('ImagePicker Error: ', error);
-    showAlert(errorText(error));
-    return null;
-  }
-  try {
-    const path = await cropPicture(asset);
-    debugLog('cropped picture', path);
-    return path;
-  } catch (error) {
-    debugLog('cropper error', error);
-    showAlert(errorText(error));
-    return null;
-  }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return ownMessage(error.message);
-  return String(error);
-}
+// The picker and the cropper (their code and the web's file chooser) come in a file of their own,
+// asked for when a screen with the sheet is shown (below), not at every start.
+const pictureTaking = () => import('./pictureTaking');
+export const loadPictureTaking = pictureTaking;
 
 /** Takes a photo and crops it; the cropped file's local address, or null. */
 export function launchCamera(): Promise<string | null> {
-  return pickAndCrop(async () => {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error(CAMERA_REFUSED);
-    return ImagePicker.launchCameraAsync(PICKER_OPTIONS);
-  });
+  return pictureTaking().then(
+    (taking) => taking.launchCamera(),
+    (error: unknown) => failed(error),
+  );
 }
 
 /** Chooses a picture from the library (the file chooser in a browser) and crops it. */
 export function launchGallery(): Promise<string | null> {
-  return pickAndCrop(() => ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+  return pictureTaking().then(
+    (taking) => taking.launchGallery(),
+    (error: unknown) => failed(error),
+  );
+}
+
+/** A failure shown to the user; the picture step goes on as after a cancel. */
+export function failed(error: unknown, what = 'ImagePicker Error: '): null {
+  debugLog(what, error);
+  showAlert(error instanceof Error && error.message ? ownMessage(error.message) : String(error));
+  return null;
 }
 
 export type { UploadHooks } from '@/model/pictures';
@@ -124,6 +89,13 @@ export function uploadImage(localPath: string, hooks: UploadHooks = {}): Promise
  */
 export function usePictureSourceSheet(): (title: string) => Promise<string | null> {
   const { showActionSheetWithOptions } = useActionSheet();
+  // In a browser the file chooser opens only close to the tap that asked for it: the code is
+  // there before the sheet is.
+  useEffect(() => {
+    pictureTaking().catch((error: unknown) =>
+      debugLog('the picture code could not be loaded', error),
+    );
+  }, []);
   return useCallback(
     (title: string) =>
       new Promise<string | null>((resolve) => {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
@@ -17,6 +16,7 @@ import { pictureOr } from '@/ui/cells';
 import { BLACK, WHITE } from '@/ui/colors';
 import { BackLinkRow, ScreenTitle } from '@/ui/controls';
 import { useLoad } from '@/ui/hooks';
+import { QrCode } from '@/ui/QrCode';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -96,7 +96,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
             accessibilityLabel={t('contacts.myCardCode')}
             testID="my-card-code"
           >
-            <QRCode
+            <QrCode
               value={contactCode(uid)}
               size={side}
               quietZone={quietZone}

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -12,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { BANNER_ERROR, BLACK, YELLOW } from '@/ui/colors';
 import { BackLinkRow, ScreenTitle, YellowButton } from '@/ui/controls';
 import { useLoad, useOnStack, useSingleFlight } from '@/ui/hooks';
+import { loadPictureTaking } from '@/ui/profilePicture';
 import { scaleHeight, useSized, widthShare } from '@/ui/scale';
 import { Screen } from '@/ui/Screen';
 import { menuBarHeight } from '@/ui/SideMenu';
@@ -37,6 +37,11 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
   const [cameraFailed, setCameraFailed] = useState(false);
   const { handleCode, message, setMessage } = useCardScan(open);
 
+  useEffect(() => {
+    // A browser opens its file chooser only close to the tap: the picker's code is there first.
+    loadPictureTaking().catch((error: unknown) => debugLog('picker code not loaded', error));
+  }, []);
+
   // Once per opening of the scanner.
   const asked = useLoad<CameraAccess>(
     async () => {
@@ -60,11 +65,7 @@ export function ScanCard(_props: ScreenProps<'ScanCard'>) {
 
   const actionOnChoosePhoto = () =>
     singleFlight(async () => {
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        quality: 1,
-      });
+      const picked = await (await loadPictureTaking()).chooseFromLibrary();
       if (picked.canceled || picked.assets.length === 0) return;
       try {
         const found = await scanFromURLAsync(picked.assets[0].uri, ['qr']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Images } from '@/assets';
@@ -7,6 +7,7 @@ import { updateOwnRecord } from '@/model/directoryIndex';
 import type { TalentItem } from '@/model/items';
 import { announceOwnChange } from '@/model/lateAnswers';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { pictureAddress } from '@/model/pictureAddresses';
 import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
 
@@ -64,9 +65,40 @@ const SEED: LocalSeed = {
   },
 };
 
-const settle = () => act(() => rounds());
+/** The picture addresses the screen asked for and got an answer to ("Folder/name"). */
+let answeredPictures: () => string[] = () => [];
 
-async function openNetwork(backend?: LocalBackend) {
+/**
+ * Waits for what the screen waits for: its read (the overlay is down) and the answers to the
+ * pictures it asked for. Each answer is awaited through the screen's own request for it, which
+ * the screen heard first, so its row is drawn once this resolves.
+ */
+const settle = async () => {
+  await waitFor(() =>
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull(),
+  );
+  await act(async () => {
+    const asked = answeredPictures().map((picture) => picture.split('/'));
+    await Promise.allSettled(asked.map(([folder, name]) => pictureAddress(folder, name)));
+  });
+};
+
+/** Keeps the pictures a backend is asked for: all of them are answered. */
+function recordingPictures(backend: LocalBackend): LocalBackend {
+  const asked: string[] = [];
+  const realDownload = backend.downloadURL.bind(backend);
+  backend.downloadURL = (folder, name) => {
+    asked.push(`${folder}/${name}`);
+    return realDownload(folder, name);
+  };
+  answeredPictures = () => asked;
+  return backend;
+}
+
+async function openNetwork(given?: LocalBackend) {
+  // A gated backend says itself which of its pictures have been answered.
+  const backend = given ?? recordingPictures(createMemoryBackend(SEED));
+  if (given !== undefined && !gated.has(given)) recordingPictures(given);
   const app = await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
   await settle();
   return app;
@@ -100,19 +132,28 @@ const logoOf = (name: string) => {
 };
 
 type Gate = { release: () => void };
+const gated = new WeakSet<LocalBackend>();
 
 /** A backend whose picture requests wait until released, recording the order they were asked in. */
 function gatedBackend(seed: LocalSeed = SEED) {
   const backend = createMemoryBackend(seed);
   const asked: string[] = [];
+  const released: string[] = [];
   const gates: Gate[] = [];
   const realDownload = backend.downloadURL.bind(backend);
   backend.downloadURL = (folder, name) => {
     asked.push(`${folder}/${name}`);
     return new Promise<string>((resolve, reject) => {
-      gates.push({ release: () => realDownload(folder, name).then(resolve, reject) });
+      gates.push({
+        release: () => {
+          released.push(`${folder}/${name}`);
+          void realDownload(folder, name).then(resolve, reject);
+        },
+      });
     });
   };
+  gated.add(backend);
+  answeredPictures = () => released;
   const releaseAll = async () => {
     const now = gates.splice(0);
     await act(async () => {
@@ -126,15 +167,10 @@ function gatedBackend(seed: LocalSeed = SEED) {
 const type = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), text));
 };
-const rounds = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-// One act from the press to the rows' picture answers, which follow the tab's read.
+// The tab's read, then the answers to its rows' pictures.
 const pickTab = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(name));
-    await rounds();
-  });
+  await act(async () => fireEvent.press(screen.getByText(name)));
+  await settle();
 };
 
 describe('Network: loading the tabs', () => {
@@ -268,7 +304,7 @@ describe('Network: search', () => {
   });
 
   test('letters typed while the list is on its way filter it once it arrives', async () => {
-    const backend = createMemoryBackend(SEED);
+    const backend = recordingPictures(createMemoryBackend(SEED));
     const held = holdCalls(backend, 'read');
     await renderInApp({ screens, route: 'Network', seed: SEED, signInAs: USER, backend });
     // The overlay hides the field from screen readers, not from a keyboard that has it focused.
@@ -315,8 +351,7 @@ describe('Network: the own row', () => {
     await updateOwnRecord(backend, 'u1', { jobTitle: 'Inventor' });
     expect(screen.queryByText('Inventor')).toBeNull();
     await act(async () => announceOwnChange('record'));
-    await settle();
-    expect(screen.getByText('Inventor')).toBeTruthy();
+    expect(await screen.findByText('Inventor')).toBeTruthy();
     expect(shownNames('talent-row')).toHaveLength(4);
   });
 });

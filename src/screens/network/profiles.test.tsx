@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Images } from '@/assets';
 import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
+import * as ownInterests from '@/model/ownInterests';
 import { renderInApp, type RenderInAppOptions } from '@/testing/renderInApp';
 
 import { screens } from './index';
@@ -39,7 +40,13 @@ const COMPANY: CompanyItem = {
   id: 'c1',
 };
 
-const later = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The shared-interests line waits for the own interests; once they have been answered here, its
+// own reaction to them (asked for first) has been drawn.
+const ownRead = jest.spyOn(ownInterests, 'readOwnInterests');
+const later = () =>
+  act(async () => {
+    await Promise.allSettled(ownRead.mock.results.map((result) => result.value));
+  });
 
 async function show(
   route: RenderInAppOptions['route'],

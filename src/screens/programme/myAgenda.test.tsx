@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ICAL from 'ical.js';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type LocalSeed } from '@/model/local';
-import { resetMyAgendaStoreForTests } from '@/model/myAgenda';
+import { myAgendaStore, resetMyAgendaStoreForTests } from '@/model/myAgenda';
 import type { AgendaEntry } from '@/model/records';
 import { renderInApp, type RenderInAppOptions } from '@/testing/renderInApp';
 import { shareCalendarFile } from '@/ui/calendarShare';
@@ -44,11 +44,26 @@ const seed: LocalSeed = { accounts: [ADA, BOB], database: { agendaList: [talk, m
 
 async function open(route: RenderInAppOptions['route'], extra: Partial<RenderInAppOptions> = {}) {
   const app = await renderInApp({ screens, route, seed, signInAs: ADA, ...extra });
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The page shows its stars (a list's with its rows, also one lying below), and the account's
+  // saved stars are read.
+  const hidden = { includeHiddenElements: true };
+  await screen.findAllByTestId('agenda-star', hidden);
+  const routes = [route, ...(extra.below ?? []).map((below) => below.name)];
+  if (routes.includes('Home') || routes.includes('Agenda')) {
+    await screen.findAllByTestId('agenda-row', hidden);
+  }
+  await savedStarsRead(extra.signInAs === BOB ? BOB.uid : ADA.uid);
   return app;
 }
+
+/**
+ * Resolves once the account's saved stars have been read, and after every star change that was
+ * waiting for that read (those were asked first, so they have been applied).
+ */
+const savedStarsRead = (uid = ADA.uid) =>
+  act(async () => {
+    await myAgendaStore().load(uid);
+  });
 
 /** The star inside the row whose title is `title`. */
 function starOf(title: string): ReactTestInstance {
@@ -60,11 +75,10 @@ function starOf(title: string): ReactTestInstance {
   return row.findAll((n) => n.props.testID === 'agenda-star' && typeof n.type !== 'string')[0];
 }
 
-const press = (node: ReactTestInstance) =>
-  act(async () => {
-    fireEvent.press(node);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const press = async (node: ReactTestInstance) => {
+  await act(async () => fireEvent.press(node));
+  await savedStarsRead();
+};
 
 const rowTitles = () =>
   screen
@@ -159,7 +173,7 @@ describe('my agenda on the Agenda screen', () => {
     await press(starOf(talk.title as string));
     await press(screen.getByText('Show my agenda only'));
     await press(screen.getByText('Export my agenda'));
-    expect(shared).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     const [name, text] = shared.mock.calls[0];
     expect(name).toBe('daxo-agenda.ics');
     expect(eventsIn(text)).toEqual([
@@ -189,6 +203,7 @@ describe('the detail pages', () => {
       await press(screen.getByLabelText('add to my agenda'));
       expect(screen.getByLabelText('remove from my agenda')).toBeTruthy();
       await press(screen.getByText('Add to calendar'));
+      await waitFor(() => expect(shared).toHaveBeenCalled());
       const [fileName, text] = shared.mock.calls[0];
       expect(fileName).toBe(name);
       const [[summary, start, end]] = eventsIn(text);
@@ -217,11 +232,13 @@ describe('the detail pages', () => {
     shared.mockRejectedValueOnce(new Error('Sharing files is not available on this device.'));
     await open('AgendaDetails', { params: { agendaDetails: talk } });
     await press(screen.getByText('Add to calendar'));
-    expect(alert).toHaveBeenCalledWith(
-      'Error',
-      'Sharing files is not available on this device.',
-      undefined,
-      undefined,
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Sharing files is not available on this device.',
+        undefined,
+        undefined,
+      ),
     );
     alert.mockRestore();
   });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QrCode } from '@/ui/QrCode';
 
 const SIDE = 200;
 const MODULES = 'black';
@@ -10,7 +11,7 @@ const GROUND = 'white';
 export function TicketQRCode({ value, testID }: { value: string; testID: string }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <QRCode value={value} size={SIDE} color={MODULES} backgroundColor={GROUND} />
+      <QrCode value={value} size={SIDE} color={MODULES} backgroundColor={GROUND} />
     </View>
   );
 }

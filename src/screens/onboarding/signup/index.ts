@@ -1,4 +1,6 @@
+import { lazyScreen } from '@/app/lazyScreen';
 import type { ScreenMap } from '@/app/screenMap';
+import { loadDropdown } from '@/ui/CvDateDropdown';
 
 import { SignUpStepEight } from './SignUpStepEight';
 import { SignUpStepFive } from './SignUpStepFive';
@@ -18,6 +20,7 @@ export const screens: ScreenMap = {
   SignUpStepFive,
   SignUpStepSix,
   SignUpStepSeven,
-  SignUpStepEight,
+  // Drawn once the drop-down library of its date rows has arrived.
+  SignUpStepEight: lazyScreen('SignUpStepEight', () => loadDropdown().then(() => SignUpStepEight)),
   SignUpStepNine,
 };
