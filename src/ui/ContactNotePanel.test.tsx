@@ -93,7 +93,10 @@ describe('"save contact" on a profile page', () => {
       seed: seed(),
       signInAs: ANNA,
     });
-    await act(async () => fireEvent.press(await screen.findByLabelText('Ben Okafor')));
+    // Found before the act: a wait for the screen inside an open act turns its act environment
+    // off, and an update that lands meanwhile (a slow machine) fails the test by chance.
+    const row = await screen.findByLabelText('Ben Okafor');
+    await act(async () => fireEvent.press(row));
     await act(async () => undefined);
     expect(app.routes().map((r) => r.name)).toEqual(['Network', 'TalentProfile']);
     expect(screen.getByRole('heading', { name: 'Ben Okafor' })).toBeTruthy();
