@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Images } from '@/assets';
 import type { Backend } from '@/model/backend';
+import { forgetDirectoryCopy } from '@/model/directoryCopy';
 import { updateOwnRecord } from '@/model/directoryIndex';
 import type { TalentItem } from '@/model/items';
 import { announceOwnChange } from '@/model/lateAnswers';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { memoryOfflineStore } from '@/model/offlineCopy';
 import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
 
@@ -234,6 +236,29 @@ describe('Network: loading the tabs', () => {
   });
   // A newer load overtaking an older one cannot be caused from this screen (the overlay takes
   // every touch); the rule that only the newest load counts is checked in ui/hooks.test.tsx.
+});
+
+describe('Network: the copy on the device', () => {
+  test('a returning open shows the copy before the service answers; the synced list follows', async () => {
+    const backend = createMemoryBackend(SEED);
+    const store = memoryOfflineStore();
+    await renderInApp({ screens, route: 'Network', signInAs: USER, backend, offlineStore: store });
+    await settle();
+    await waitFor(async () => expect(await store.get('directory')).not.toBeNull());
+    cleanup();
+    // The next start: nothing in memory, the device's copy, and a change on the service since.
+    forgetDirectoryCopy();
+    await updateOwnRecord(backend, USER.uid, { fullName: 'Ada King' });
+    const query = holdCalls(backend, 'query');
+    await renderInApp({ screens, route: 'Network', signInAs: USER, backend, offlineStore: store });
+    await settle();
+    expect(query.calls).toHaveBeenCalled();
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await query.release();
+    await settle();
+    expect(shownNames('talent-row')).toEqual(['Ada King', 'Grace Hopper', 'Alan Turing', '']);
+  });
 });
 
 describe('Network: search', () => {
