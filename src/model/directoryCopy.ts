@@ -53,6 +53,17 @@ export function compareServiceKeys(a: string, b: string): number {
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Waits until the device has nothing else to do (the list drawn), where it can tell; at most a
+ * second. Writing the copy is no reason to make anyone wait for the list.
+ */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+
 function viewOf(uid: string, children: readonly DataChild[], savedAt: number): DirectoryView {
   const entries = new Map<string, DirectoryEntry>();
   const keys: string[] = [];
@@ -239,6 +250,7 @@ async function sync(backend: Backend, uid: string, now: () => number): Promise<D
   const keeper = copyKeeperOf(backend);
   if (keeper !== null && (changed || known === null)) {
     packing = packing
+      .then(whenIdle)
       .then(() => packedCopyOf(next))
       .then((copy) => keeper.keep(copy))
       .catch((error: unknown) => debugLog('packing the directory copy failed', error));
