@@ -283,11 +283,26 @@ describe('Network: search', () => {
   test('a changed result starts at its first row; one or two characters leave the scroll', async () => {
     await openNetwork();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollDown = () =>
+      act(async () =>
+        fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 160 },
+            contentSize: { width: 390, height: 320 },
+            layoutMeasurement: { width: 390, height: 100 },
+          },
+        }),
+      );
+    await scrollDown();
     await type('al');
     expect(scrolls).not.toHaveBeenCalled();
     await type('ala');
     expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    // Already at the top: nothing to scroll.
     await type('');
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    await scrollDown();
+    await type('lan');
     expect(scrolls).toHaveBeenCalledTimes(2);
     scrolls.mockRestore();
   });

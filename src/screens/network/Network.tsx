@@ -10,6 +10,8 @@ import {
   FlatList,
   Keyboard,
   StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   View,
   type CellRendererProps,
   type ListRenderItem,
@@ -104,6 +106,11 @@ export function Network(_props: ScreenProps<'Network'>) {
   const opening = useRef(0);
   const loadAfterCopy = useRef<(() => void) | null>(null);
   const keepOffset = useRef(false);
+  // Where the list is scrolled to, as its last scroll event said.
+  const scrolledTo = useRef(0);
+  const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
   const directory = useLoad<DirectoryItem[]>(null, {
     onReady: (items) => {
@@ -226,7 +233,12 @@ export function Network(_props: ScreenProps<'Network'>) {
   // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
   // it is drawn, so that the list before it never jumps.
   useLayoutEffect(() => {
-    if (!keepOffset.current) shownList.current?.scrollToOffset({ offset: 0, animated: false });
+    // At the top already (while typing, mostly), a scroll would only make the browser lay the new
+    // rows out at once instead of with the frame.
+    if (!keepOffset.current && scrolledTo.current > 0) {
+      shownList.current?.scrollToOffset({ offset: 0, animated: false });
+      scrolledTo.current = 0;
+    }
     keepOffset.current = false;
     if (listUpdateStarted.current !== null) {
       listUpdateMs.current = performance.now() - listUpdateStarted.current;
@@ -276,6 +288,7 @@ export function Network(_props: ScreenProps<'Network'>) {
           getItemLayout={tab.fixedHeight ? peopleLayout : undefined}
           CellRendererComponent={tab.fixedHeight ? FixedHeightCell : undefined}
           keyExtractor={keyByPosition}
+          onScroll={onListScroll}
           {...DIRECTORY_SCROLL}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
