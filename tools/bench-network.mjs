@@ -12,7 +12,8 @@
 // BENCH_PARTS (comma list, default all): bundle, phones, start, directory, fling, matches, offline,
 // bytes, naive (with directory: the naive build of the same directory, run beside the app in each
 // repeat, and the app's directory figures as ratios to it; BENCH_NAIVE_SIZES, default 1000,10000,
-// bounds the sizes it runs at, as it mounts every row).
+// bounds the sizes it runs at, as it mounts every row). BENCH_FLING_SIZES (default 10000): the
+// sizes the fling runs at, each run in a fresh page of its own.
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -62,6 +63,7 @@ const PARTS = new Set(
   (env.BENCH_PARTS ?? 'bundle,phones,start,directory,fling,matches,offline,bytes,naive').split(','),
 );
 const NAIVE_SIZES = (env.BENCH_NAIVE_SIZES ?? '1000,10000').split(',').map(Number);
+const FLING_SIZES = (env.BENCH_FLING_SIZES ?? '10000').split(',').map(Number);
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
 const FLING_PX = 8_000;
@@ -494,7 +496,8 @@ async function directorySection(demoProfiles) {
       for (let run = 0; run < REPEATS; run++) {
         try {
           const r = await directoryRun(size, rate, seed, PARTS);
-          if (PARTS.has('fling')) r.fling = await flingRun(rate, seed);
+          if (PARTS.has('fling') && FLING_SIZES.includes(size))
+            r.fling = await flingRun(rate, seed);
           runs.push(r);
         } catch (error) {
           console.log(
@@ -823,6 +826,25 @@ async function matchesSection(storedProfiles) {
 }
 
 /**
+ * In the page: the directory's copy read back and counted, timed (`{ ms, rows }`); with a number,
+ * whether it holds at least that many. A copy kept as one text (one child of key ".entries", keys
+ * and entries in turn) is parsed, as the app does when it opens.
+ */
+async function readBackEntries(atLeast) {
+  const t0 = performance.now();
+  const copy = await globalThis.__readOfflineCopy('directory');
+  const children = copy?.snapshot.children ?? [];
+  const only = children.length === 1 ? children[0] : null;
+  const count =
+    only?.key === '.entries' && typeof only.value === 'string'
+      ? JSON.parse(only.value).length / 2
+      : children.length;
+  return typeof atLeast === 'number'
+    ? count >= atLeast
+    : { ms: performance.now() - t0, rows: count };
+}
+
+/**
  * The offline copy is kept by the app itself whenever the directory reads its node; the journey
  * build (the test switches on) exposes its read-back as `globalThis.__readOfflineCopy(node)`. So
  * this section runs on that build: the directory opens with 50,000 talents (which saves the copy),
@@ -858,21 +880,11 @@ async function offlineSection(demoProfiles, restartServer) {
         );
         if (!exposed) throw new Error('the build exposes no __readOfflineCopy: not built yet');
         // The copy is written after the read that it keeps; wait until it holds every talent.
-        await page.waitForFunction(
-          async (n) =>
-            ((await globalThis.__readOfflineCopy('directory'))?.snapshot.children.length ?? 0) >= n,
-          size,
-          { timeout: 120_000, polling: 1000 },
-        );
+        await page.waitForFunction(readBackEntries, size, { timeout: 120_000, polling: 1000 });
         const cdp = await context.newCDPSession(page);
         if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         for (let run = 0; run < REPEATS; run++) {
-          const out = await page.evaluate(async () => {
-            const t0 = performance.now();
-            const copy = await globalThis.__readOfflineCopy('directory');
-            const ms = performance.now() - t0;
-            return { ms, rows: copy?.snapshot.children.length ?? 0 };
-          });
+          const out = await page.evaluate(readBackEntries, null);
           values.push(out.ms);
           note = `${out.rows} records read back`;
         }
