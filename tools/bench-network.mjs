@@ -14,7 +14,8 @@
 // repeat, and the app's directory figures as ratios to it; BENCH_NAIVE_SIZES, default 1000,10000,
 // bounds the sizes it runs at, as it mounts every row), save (the own profile's save among 50,000
 // profiles and the first read of its record; BENCH_BEFORE_DIST: a release web build of the code
-// before, measured the same way beside it).
+// before, measured the same way beside it). BENCH_FLING_SIZES (default 10000): the sizes the fling
+// runs at, each run in a fresh page of its own.
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -28,6 +29,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -37,6 +39,7 @@ import { measureDirectoryBytes } from './bench/directoryBytes.mjs';
 import { missingEntries } from './build-directory-index.mjs';
 import { readStoredNode, seedTalents, waitForStoredState } from './bench/embeddedState.mjs';
 import { serveIsolated } from './bench/isolated.mjs';
+import { drawnPixelsPerRow, EMPTY_BAND_PX, listViewport, longestBareBand } from './bench/fling.mjs';
 import { buildNaivePage, writeNaiveRows } from './bench/naive.mjs';
 import {
   armedTiming,
@@ -44,7 +47,6 @@ import {
   longestTaskBetween,
   longestTaskOfOpen,
   pageProbes,
-  startFrameSampler,
   timeNextClickToRows,
   timeNextClickToStoredWrite,
   timeNextClickToTestId,
@@ -68,6 +70,7 @@ const PARTS = new Set(
   ),
 );
 const NAIVE_SIZES = (env.BENCH_NAIVE_SIZES ?? '1000,10000').split(',').map(Number);
+const FLING_SIZES = (env.BENCH_FLING_SIZES ?? '10000').split(',').map(Number);
 const DEMO_UID = 'odtoWnPaEQkfnmQ8FDXGQGl9rTnH';
 const BASE = `http://127.0.0.1:${PORT}`;
 const FLING_PX = 8_000;
@@ -384,41 +387,6 @@ async function directoryRun(size, rate, seed, parts) {
       Object.assign(r, await timeKeystrokes(page, seed, 20_000));
     }
 
-    if (parts.has('fling')) {
-      await page.getByLabel('Search ...').fill('');
-      await page.getByTestId('talent-row').first().waitFor();
-      await page.waitForTimeout(200);
-      await page.evaluate(() => {
-        window.__bench.maxRows = document.querySelectorAll('[data-testid="talent-row"]').length;
-      });
-      const box = await page.getByTestId('talent-row').first().boundingBox();
-      await page.evaluate(startFrameSampler);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 2),
-        yDistance: -FLING_PX,
-        speed: FLING_SPEED,
-        gestureSourceType: 'mouse',
-      });
-      await page.waitForTimeout(300);
-      const samples = await page.evaluate(() => window.__stopFrames());
-      const moving = samples.filter((s, i) => i > 0 && s.top !== samples[i - 1].top);
-      r.fling = {
-        frames: samples.length,
-        movingFrames: moving.length,
-        emptyShare: moving.length
-          ? (100 * moving.filter((s) => s.empty).length) / moving.length
-          : NaN,
-        frameP50: median(samples.map((s) => s.dt)),
-        frameP95: quantile(
-          samples.map((s) => s.dt),
-          0.95,
-        ),
-        maxMounted: await page.evaluate(() => window.__bench.maxRows),
-        scrolledPx: samples.at(-1).top,
-      };
-    }
-
     if (parts.has('matches')) {
       // The Matches screen from the side menu: the tap to its first row painted.
       await page.getByRole('button', { name: 'menu', exact: true }).last().click();
@@ -431,6 +399,91 @@ async function directoryRun(size, rate, seed, parts) {
     await context.close();
   }
   return r;
+}
+
+/**
+ * The fling in a fresh page of its own, so that nothing run before changes it: the directory
+ * opened, the device's copy written and the first pictures answered, then a fast fling while the
+ * browser's screencast hands out each frame it shows. The frames are read afterwards in a page
+ * of their own; the rows mounted are counted in the page as it scrolls.
+ */
+async function flingRun(rate, seed) {
+  const { context, page, cdp } = await seededPage(rate, seed.talents);
+  let rect;
+  let shots;
+  let maxMounted;
+  let scrolledPx;
+  try {
+    await page.goto(BASE);
+    await page.waitForFunction(() => window.__bench.firstRowPainted, null, { timeout: 180_000 });
+    await page.getByTestId('talent-row').first().waitFor();
+    await page.evaluate(waitForDirectoryCopy, { timeoutMs: 120_000 });
+    await page.waitForTimeout(500);
+    rect = await page.evaluate(listViewport);
+    await page.evaluate(() => {
+      window.__bench.maxRows = document.querySelectorAll('[data-testid="talent-row"]').length;
+    });
+    const box = await page.getByTestId('talent-row').first().boundingBox();
+    shots = [];
+    let gesture = false;
+    const onFrame = ({ data, metadata, sessionId }) => {
+      shots.push({ data, at: metadata.timestamp, during: gesture });
+      cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+    };
+    cdp.on('Page.screencastFrame', onFrame);
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, everyNthFrame: 1 });
+    await page.waitForTimeout(300);
+    gesture = true;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 2),
+      yDistance: -FLING_PX,
+      speed: FLING_SPEED,
+      gestureSourceType: 'mouse',
+    });
+    await page.waitForTimeout(300);
+    await cdp.send('Page.stopScreencast');
+    cdp.off('Page.screencastFrame', onFrame);
+    maxMounted = await page.evaluate(() => window.__bench.maxRows);
+    scrolledPx = (await page.evaluate(listViewport)).scrollTop;
+  } finally {
+    await context.close();
+  }
+  // The still frame before the gesture and every one from it on.
+  const firstAt = shots.findIndex((s) => s.during);
+  const frames = shots.slice(Math.max(0, firstAt - 1));
+  // BENCH_FLING_FRAMES=dir keeps the frames as pictures, to look at what was counted.
+  if (env.BENCH_FLING_FRAMES) {
+    mkdirSync(env.BENCH_FLING_FRAMES, { recursive: true });
+    frames.forEach((f, i) =>
+      writeFileSync(
+        join(env.BENCH_FLING_FRAMES, `${rate}x-${String(i).padStart(3, '0')}.jpg`),
+        Buffer.from(f.data, 'base64'),
+      ),
+    );
+  }
+  const reader = await browser.newContext();
+  let read;
+  try {
+    const blank = await reader.newPage();
+    await blank.goto(`${BASE}/_bench/blank.html`);
+    read = await blank.evaluate(drawnPixelsPerRow, { frames: frames.map((f) => f.data), rect });
+  } finally {
+    await reader.close();
+  }
+  const same = (a, b) => a.rows.length === b.rows.length && a.rows.every((v, i) => v === b.rows[i]);
+  const moving = read.filter((f, i) => i > 0 && !same(f, read[i - 1]));
+  const empty = moving.filter((f) => longestBareBand(f) > EMPTY_BAND_PX);
+  const gaps = frames.slice(1).map((f, i) => (f.at - frames[i].at) * 1000);
+  return {
+    frames: frames.length,
+    movingFrames: moving.length,
+    emptyShare: moving.length ? (100 * empty.length) / moving.length : NaN,
+    frameP50: median(gaps),
+    frameP95: quantile(gaps, 0.95),
+    maxMounted,
+    scrolledPx,
+  };
 }
 
 async function directorySection(demoProfiles) {
@@ -456,7 +509,10 @@ async function directorySection(demoProfiles) {
       const naive = [];
       for (let run = 0; run < REPEATS; run++) {
         try {
-          runs.push(await directoryRun(size, rate, seed, PARTS));
+          const r = await directoryRun(size, rate, seed, PARTS);
+          if (PARTS.has('fling') && FLING_SIZES.includes(size))
+            r.fling = await flingRun(rate, seed);
+          runs.push(r);
         } catch (error) {
           console.log(
             `  ${size} talents, CPU ${rate}x, run ${run + 1}: failed: ${String(error).split('\n')[0]}`,
@@ -784,6 +840,25 @@ async function matchesSection(storedProfiles) {
 }
 
 /**
+ * In the page: the directory's copy read back and counted, timed (`{ ms, rows }`); with a number,
+ * whether it holds at least that many. A copy kept as one text (one child of key ".entries", keys
+ * and entries in turn) is parsed, as the app does when it opens.
+ */
+async function readBackEntries(atLeast) {
+  const t0 = performance.now();
+  const copy = await globalThis.__readOfflineCopy('directory');
+  const children = copy?.snapshot.children ?? [];
+  const only = children.length === 1 ? children[0] : null;
+  const count =
+    only?.key === '.entries' && typeof only.value === 'string'
+      ? JSON.parse(only.value).length / 2
+      : children.length;
+  return typeof atLeast === 'number'
+    ? count >= atLeast
+    : { ms: performance.now() - t0, rows: count };
+}
+
+/**
  * The offline copy is kept by the app itself whenever the directory reads its node; the journey
  * build (the test switches on) exposes its read-back as `globalThis.__readOfflineCopy(node)`. So
  * this section runs on that build: the directory opens with 50,000 talents (which saves the copy),
@@ -819,21 +894,11 @@ async function offlineSection(demoProfiles, restartServer) {
         );
         if (!exposed) throw new Error('the build exposes no __readOfflineCopy: not built yet');
         // The copy is written after the read that it keeps; wait until it holds every talent.
-        await page.waitForFunction(
-          async (n) =>
-            ((await globalThis.__readOfflineCopy('directory'))?.snapshot.children.length ?? 0) >= n,
-          size,
-          { timeout: 120_000, polling: 1000 },
-        );
+        await page.waitForFunction(readBackEntries, size, { timeout: 120_000, polling: 1000 });
         const cdp = await context.newCDPSession(page);
         if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         for (let run = 0; run < REPEATS; run++) {
-          const out = await page.evaluate(async () => {
-            const t0 = performance.now();
-            const copy = await globalThis.__readOfflineCopy('directory');
-            const ms = performance.now() - t0;
-            return { ms, rows: copy?.snapshot.children.length ?? 0 };
-          });
+          const out = await page.evaluate(readBackEntries, null);
           values.push(out.ms);
           note = `${out.rows} records read back`;
         }

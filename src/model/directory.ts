@@ -5,7 +5,12 @@
 import { toBackendError, type Backend, type DataSnapshot } from './backend';
 import { getBackend } from './connection';
 import { debugLog } from './debugLog';
-import { compareServiceKeys, syncedDirectory, type DirectoryView } from './directoryCopy';
+import {
+  compareServiceKeys,
+  heldDirectory,
+  syncedDirectory,
+  type DirectoryView,
+} from './directoryCopy';
 import { interestOfEntry, type DirectoryEntry } from './directoryIndex';
 import type { CompanyItem, TalentItem, VisionaryItem } from './items';
 import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, userProfilePath } from './paths';
@@ -157,11 +162,15 @@ export async function talentItemsOfIndex(
   view?: DirectoryView,
 ): Promise<TalentItem[]> {
   const directory = view ?? (await syncedDirectory(backend));
-  // A task of its own for turning the entries into rows (see directoryCopy.ts).
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const uid = directory.uid;
   const own = directory.entries.get(uid);
-  const ownItem = own === undefined || own.gone === true ? await ownTalent(backend, uid) : null;
+  const needsRecord = own === undefined || own.gone === true;
+  // A sync that changed nothing keeps its entries, and so its rows: the screen need not draw again.
+  const built = needsRecord ? undefined : itemsOfEntries.get(directory.entries);
+  if (built !== undefined && built.uid === uid) return built.items;
+  // A task of its own for turning the entries into rows (see directoryCopy.ts).
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const ownItem = needsRecord ? await ownTalent(backend, uid) : null;
   const items: TalentItem[] = [];
   for (const key of directory.keys) {
     const entry = directory.entries.get(key);
@@ -170,7 +179,27 @@ export async function talentItemsOfIndex(
     if (item !== null) items.push(item);
   }
   if (own === undefined && ownItem !== null) items.splice(indexForKey(items, uid), 0, ownItem);
+  if (!needsRecord) itemsOfEntries.set(directory.entries, { uid, items });
   return items;
+}
+
+/** The rows last built of a view's entries, for the viewer they were built for. */
+const itemsOfEntries = new WeakMap<
+  ReadonlyMap<string, DirectoryEntry>,
+  { uid: string; items: TalentItem[] }
+>();
+
+/**
+ * The talents of the directory this device holds, before it syncs: an open shows them at once and
+ * the synced list follows. Null when there is nothing to show yet (a new device), or when the own
+ * row needs the own record read (hidden, or not yet in the index): that open waits for the sync.
+ */
+export async function talentsOfCopy(): Promise<TalentItem[] | null> {
+  const backend = getBackend();
+  const view = await heldDirectory(backend);
+  const own = view?.entries.get(view.uid);
+  if (view === null || own === undefined || own.gone === true) return null;
+  return talentItemsOfIndex(backend, view);
 }
 
 function indexForKey(items: readonly TalentItem[], key: string): number {

@@ -156,6 +156,26 @@ describe('the directory copy that syncs', () => {
     await expect(loadTalents()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
   });
 
+  test('the device keeps the copy as one text; a copy kept entry by entry is read too', async () => {
+    const { store, setOnline } = await setUp();
+    await names();
+    await waitFor(async () => expect(await store.get('directory')).not.toBeNull());
+    const kept = (await store.get('directory'))?.children ?? [];
+    expect(kept).toHaveLength(1);
+    expect(typeof kept[0].value).toBe('string');
+    // Read back without a connection: the same rows in the same order.
+    forgetDirectoryCopy();
+    setOnline(false);
+    expect(await names()).toEqual(['Ada Lovelace', 'Bob Byte', 'Zed Zero']);
+    const byEntry = [
+      { key: 'ada', value: { n: 'Ada Lovelace', u: 5 } },
+      { key: 'zed', value: { n: 'Zed Zero', i: ['Food'], u: 5 } },
+    ];
+    await store.put({ node: 'directory', uid: 'ada', savedAt: 1, isList: false, children: byEntry });
+    forgetDirectoryCopy();
+    expect(await names()).toEqual(['Ada Lovelace', 'Zed Zero']);
+  });
+
   test('the copy belongs to its account, and log-out deletes it', async () => {
     const { backend, store, read } = await setUp();
     await names();

@@ -53,6 +53,17 @@ export function compareServiceKeys(a: string, b: string): number {
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Waits until the device has nothing else to do (the list drawn), where it can tell; at most a
+ * second. Writing the copy is no reason to make anyone wait for the list.
+ */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+
 function viewOf(uid: string, children: readonly DataChild[], savedAt: number): DirectoryView {
   const entries = new Map<string, DirectoryEntry>();
   const keys: string[] = [];
@@ -91,10 +102,57 @@ export function mergeChanges(
   return { uid: view.uid, keys, entries, savedAt, newest };
 }
 
-function copyOfView(view: DirectoryView): SavedCopy {
-  const children: DataChild[] = [];
-  for (const key of view.keys) children.push({ key, value: view.entries.get(key) });
-  return { node: DIRECTORY, uid: view.uid, savedAt: view.savedAt, isList: false, children };
+// --- The form kept on the device ---
+
+/**
+ * The device keeps the view as one JSON text of keys and entries in the view's order (key, entry,
+ * key, entry, ...), held by a single child under this key, which no service key can be (keys never
+ * hold a dot). Tens of thousands of small objects cost a browser's database many times more to
+ * write and read back than one text of the same content costs to write and parse.
+ */
+const PACKED_KEY = '.entries';
+/** Entries handled per task while packing and unpacking, so that no task holds the screen long. */
+const SLICE = 20_000;
+
+async function packedCopyOf(view: DirectoryView): Promise<SavedCopy> {
+  const parts: string[] = [];
+  for (let at = 0; at < view.keys.length; at += SLICE) {
+    if (at > 0) await nextTask();
+    const flat: unknown[] = [];
+    for (const key of view.keys.slice(at, at + SLICE)) flat.push(key, view.entries.get(key));
+    parts.push(JSON.stringify(flat).slice(1, -1));
+  }
+  return {
+    node: DIRECTORY,
+    uid: view.uid,
+    savedAt: view.savedAt,
+    isList: false,
+    children: [{ key: PACKED_KEY, value: `[${parts.join(',')}]` }],
+  };
+}
+
+async function viewOfCopy(copy: SavedCopy): Promise<DirectoryView> {
+  const only = copy.children.length === 1 ? copy.children[0] : undefined;
+  if (only?.key !== PACKED_KEY || typeof only.value !== 'string') {
+    // A copy kept child by child, as earlier versions did.
+    return viewOf(copy.uid, copy.children, copy.savedAt);
+  }
+  const flat: unknown = JSON.parse(only.value);
+  const entries = new Map<string, DirectoryEntry>();
+  const keys: string[] = [];
+  let newest = 0;
+  if (Array.isArray(flat)) {
+    for (let at = 0; at + 1 < flat.length; at += 2) {
+      if (at > 0 && at % (2 * SLICE) === 0) await nextTask();
+      const key: unknown = flat[at];
+      const entry = decodeEntry(flat[at + 1]);
+      if (typeof key !== 'string' || entry === null) continue;
+      entries.set(key, entry);
+      keys.push(key);
+      if (entry.u > newest) newest = entry.u;
+    }
+  }
+  return { uid: copy.uid, keys, entries, savedAt: copy.savedAt, newest };
 }
 
 // --- The copy of this run and of the device ---
@@ -103,6 +161,11 @@ let current: DirectoryView | null = null;
 /** The connection `current` was read over: another one (a test's fresh backend) starts afresh. */
 let currentBackend: Backend | null = null;
 let forgetting: (() => void) | null = null;
+/** The device's copy being read, shared by the open that shows it and the sync that follows. */
+let reading: { backend: Backend; uid: string; promise: Promise<DirectoryView | null> } | null =
+  null;
+/** The device's copy is written one after another, each once packed. */
+let packing: Promise<void> = Promise.resolve();
 /** One sync at a time: two lists opened together share it. */
 let running: { backend: Backend; uid: string; promise: Promise<DirectoryView> } | null = null;
 
@@ -110,6 +173,7 @@ let running: { backend: Backend; uid: string; promise: Promise<DirectoryView> } 
 export function forgetDirectoryCopy(): void {
   current = null;
   running = null;
+  reading = null;
 }
 
 async function storedView(backend: Backend, uid: string): Promise<DirectoryView | null> {
@@ -118,17 +182,38 @@ async function storedView(backend: Backend, uid: string): Promise<DirectoryView 
   try {
     const copy = await keeper.get(DIRECTORY);
     if (copy === null || copy.uid !== uid) return null;
-    return viewOf(uid, copy.children, copy.savedAt);
+    return await viewOfCopy(copy);
   } catch (error) {
     debugLog('reading the directory copy failed', error);
     return null;
   }
 }
 
+function deviceView(backend: Backend, uid: string): Promise<DirectoryView | null> {
+  if (reading !== null && reading.backend === backend && reading.uid === uid) {
+    return reading.promise;
+  }
+  const promise = storedView(backend, uid);
+  reading = { backend, uid, promise };
+  return promise;
+}
+
+/**
+ * The directory as this device holds it for the signed-in account, without asking the service:
+ * the copy of this run, else the device's. Null when there is none (a new device, another
+ * account's copy). An open shows it at once; the sync that follows starts from the same copy.
+ */
+export async function heldDirectory(backend: Backend): Promise<DirectoryView | null> {
+  const uid = backend.currentUser()?.uid;
+  if (uid === undefined) return null;
+  if (currentBackend === backend && current?.uid === uid) return current;
+  return deviceView(backend, uid);
+}
+
 async function sync(backend: Backend, uid: string, now: () => number): Promise<DirectoryView> {
   forgetting ??= onOfflineCopiesDeleted(forgetDirectoryCopy);
   const held = currentBackend === backend && current?.uid === uid ? current : null;
-  const known = held ?? (await storedView(backend, uid));
+  const known = held ?? (await deviceView(backend, uid));
   if (held === null && known !== null) await nextTask();
   let next: DirectoryView;
   if (known === null) {
@@ -152,6 +237,7 @@ async function sync(backend: Backend, uid: string, now: () => number): Promise<D
       announceCopyShown(DIRECTORY, known.savedAt);
       current = known;
       currentBackend = backend;
+      reading = null;
       return known;
     }
   }
@@ -160,8 +246,15 @@ async function sync(backend: Backend, uid: string, now: () => number): Promise<D
   const changed = next.entries !== known?.entries;
   current = next;
   currentBackend = backend;
+  reading = null;
   const keeper = copyKeeperOf(backend);
-  if (changed || known === null) keeper?.keep(copyOfView(next));
+  if (keeper !== null && (changed || known === null)) {
+    packing = packing
+      .then(whenIdle)
+      .then(() => packedCopyOf(next))
+      .then((copy) => keeper.keep(copy))
+      .catch((error: unknown) => debugLog('packing the directory copy failed', error));
+  }
   // Earlier versions kept every record whole for the directory; that copy is never read again.
   if (known === null && keeper !== null) {
     keeper

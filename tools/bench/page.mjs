@@ -169,49 +169,6 @@ export function timeNextClickToTestId({ testId, timeoutMs }) {
 /** What the armed timing gave. */
 export const armedTiming = () => window.__timing;
 
-/**
- * Samples every frame while the list scrolls: the frame's time since the one before, whether the
- * list's viewport showed an empty strip (a band of more than 2 px that no row covers), and the rows
- * mounted. Stopped by `window.__stopFrames()`, which resolves with the samples.
- */
-export function startFrameSampler() {
-  let el = document.querySelector('[data-testid="talent-row"]');
-  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-  const scroller = el;
-  const samples = [];
-  let last = null;
-  let running = true;
-  const frame = (t) => {
-    if (!running) return;
-    const view = scroller.getBoundingClientRect();
-    const rows = [...document.querySelectorAll('[data-testid="talent-row"]')]
-      .map((r) => r.getBoundingClientRect())
-      .filter((r) => r.bottom > view.top && r.top < view.bottom)
-      .sort((a, b) => a.top - b.top);
-    let covered = view.top;
-    let empty = false;
-    for (const r of rows) {
-      if (r.top - covered > 2) empty = true;
-      covered = Math.max(covered, r.bottom);
-    }
-    if (view.bottom - covered > 2) empty = true;
-    samples.push({
-      dt: last === null ? null : t - last,
-      empty,
-      mounted: document.querySelectorAll('[data-testid="talent-row"]').length,
-      top: scroller.scrollTop,
-    });
-    last = t;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.__stopFrames = () =>
-    new Promise((resolve) => {
-      running = false;
-      resolve(samples);
-    });
-}
-
 /** The longest main-thread task that started before the first talent row was painted, in ms. */
 export function longestTaskOfOpen() {
   const { longTasks, firstRowPainted } = window.__bench;

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Images } from '@/assets';
 import type { Backend } from '@/model/backend';
+import { forgetDirectoryCopy } from '@/model/directoryCopy';
 import { updateOwnRecord } from '@/model/directoryIndex';
 import type { TalentItem } from '@/model/items';
 import { announceOwnChange } from '@/model/lateAnswers';
 import { createMemoryBackend, type LocalBackend, type LocalSeed } from '@/model/local';
+import { memoryOfflineStore } from '@/model/offlineCopy';
 import { pictureAddress } from '@/model/pictureAddresses';
 import { holdCalls } from '@/testing/holdCalls';
 import { renderInApp } from '@/testing/renderInApp';
@@ -272,6 +274,29 @@ describe('Network: loading the tabs', () => {
   // every touch); the rule that only the newest load counts is checked in ui/hooks.test.tsx.
 });
 
+describe('Network: the copy on the device', () => {
+  test('a returning open shows the copy before the service answers; the synced list follows', async () => {
+    const backend = createMemoryBackend(SEED);
+    const store = memoryOfflineStore();
+    await renderInApp({ screens, route: 'Network', signInAs: USER, backend, offlineStore: store });
+    await settle();
+    await waitFor(async () => expect(await store.get('directory')).not.toBeNull());
+    cleanup();
+    // The next start: nothing in memory, the device's copy, and a change on the service since.
+    forgetDirectoryCopy();
+    await updateOwnRecord(backend, USER.uid, { fullName: 'Ada King' });
+    const query = holdCalls(backend, 'query');
+    await renderInApp({ screens, route: 'Network', signInAs: USER, backend, offlineStore: store });
+    await settle();
+    expect(query.calls).toHaveBeenCalled();
+    expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await query.release();
+    await settle();
+    expect(shownNames('talent-row')).toEqual(['Ada King', 'Grace Hopper', 'Alan Turing', '']);
+  });
+});
+
 describe('Network: search', () => {
   test('1 or 2 characters leave the list, 3 filter by name in any case, empty restores', async () => {
     await openNetwork();
@@ -294,11 +319,26 @@ describe('Network: search', () => {
   test('a changed result starts at its first row; one or two characters leave the scroll', async () => {
     await openNetwork();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollDown = () =>
+      act(async () =>
+        fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 160 },
+            contentSize: { width: 390, height: 320 },
+            layoutMeasurement: { width: 390, height: 100 },
+          },
+        }),
+      );
+    await scrollDown();
     await type('al');
     expect(scrolls).not.toHaveBeenCalled();
     await type('ala');
     expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    // Already at the top: nothing to scroll.
     await type('');
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    await scrollDown();
+    await type('lan');
     expect(scrolls).toHaveBeenCalledTimes(2);
     scrolls.mockRestore();
   });

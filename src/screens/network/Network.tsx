@@ -10,6 +10,8 @@ import {
   FlatList,
   Keyboard,
   StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   View,
   type CellRendererProps,
   type ListRenderItem,
@@ -90,12 +92,32 @@ export function Network(_props: ScreenProps<'Network'>) {
   const allItems = useRef<DirectoryItem[]>(NO_ITEMS);
   const tabIndex = useRef(0);
 
-  const directory = useLoad(DIRECTORY_TABS[0].load, {
+  // A new full list: the search keys built once, the typed text applied.
+  const showList = useCallback((items: DirectoryItem[]) => {
+    searchKeys.current = searchKeysOf(items);
+    allItems.current = items;
+    listUpdateStarted.current = performance.now();
+    setShown(filterByName(items, searchKeys.current, items, typed.current));
+  }, []);
+  // The open of a tab whose device holds a copy: the copy is being read, or shown while the
+  // service is asked; a synced list that differs replaces it where the user is.
+  const [readingCopy, setReadingCopy] = useState(DIRECTORY_TABS[0].copy !== undefined);
+  const [copyShown, setCopyShown] = useState(false);
+  const opening = useRef(0);
+  const loadAfterCopy = useRef<(() => void) | null>(null);
+  const keepOffset = useRef(false);
+  // Where the list is scrolled to, as its last scroll event said.
+  const scrolledTo = useRef(0);
+  const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const directory = useLoad<DirectoryItem[]>(null, {
     onReady: (items) => {
-      searchKeys.current = searchKeysOf(items);
-      allItems.current = items;
-      listUpdateStarted.current = performance.now();
-      setShown(filterByName(items, searchKeys.current, items, typed.current));
+      // The same rows as the copy shown: nothing to draw again.
+      if (items === allItems.current) return;
+      keepOffset.current = copyShown;
+      showList(items);
     },
     onFailed: (failure) => {
       debugLog('directory load failed', failure.code, failure.message);
@@ -103,6 +125,54 @@ export function Network(_props: ScreenProps<'Network'>) {
     },
   });
   const { reload } = directory;
+
+  const openTab = useCallback(
+    (index: number) => {
+      const generation = ++opening.current;
+      const { load, copy } = DIRECTORY_TABS[index];
+      setCopyShown(false);
+      loadAfterCopy.current = null;
+      if (copy === undefined) {
+        setReadingCopy(false);
+        reload(load);
+        return;
+      }
+      setReadingCopy(true);
+      const afterCopy = (items: DirectoryItem[] | null) => {
+        if (generation !== opening.current) return;
+        setReadingCopy(false);
+        if (items === null) {
+          reload(load);
+          return;
+        }
+        // The service is asked once the copy is drawn, so that its answer never delays that.
+        loadAfterCopy.current = () => {
+          if (generation === opening.current) reload(load);
+        };
+        showList(items);
+        setCopyShown(true);
+      };
+      copy().then(afterCopy, (error: unknown) => {
+        debugLog('directory copy not shown', error);
+        afterCopy(null);
+      });
+    },
+    [reload, showList],
+  );
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    openTab(0);
+  }, [openTab]);
+
+  useEffect(() => {
+    const load = loadAfterCopy.current;
+    if (!copyShown || load === null) return;
+    loadAfterCopy.current = null;
+    setTimeout(load, 0);
+  }, [copyShown]);
 
   // A save of the own record that settled after its screen stopped waiting: the own row shows
   // what is stored, not what the list had before.
@@ -136,9 +206,9 @@ export function Network(_props: ScreenProps<'Network'>) {
       typed.current = '';
       setQuery('');
       setIsSearch(false);
-      reload(DIRECTORY_TABS[index].load);
+      openTab(index);
     },
-    [reload],
+    [openTab],
   );
 
   const searchBarOnChangeText = (text: string, searchMode: boolean) => {
@@ -163,7 +233,13 @@ export function Network(_props: ScreenProps<'Network'>) {
   // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
   // it is drawn, so that the list before it never jumps.
   useLayoutEffect(() => {
-    shownList.current?.scrollToOffset({ offset: 0, animated: false });
+    // At the top already (while typing, mostly), a scroll would only make the browser lay the new
+    // rows out at once instead of with the frame.
+    if (!keepOffset.current && scrolledTo.current > 0) {
+      shownList.current?.scrollToOffset({ offset: 0, animated: false });
+      scrolledTo.current = 0;
+    }
+    keepOffset.current = false;
     if (listUpdateStarted.current !== null) {
       listUpdateMs.current = performance.now() - listUpdateStarted.current;
       listUpdateStarted.current = null;
@@ -188,7 +264,10 @@ export function Network(_props: ScreenProps<'Network'>) {
   return (
     <Screen
       sideMenu
-      loading={{ visible: directory.status === 'loading', caption: t('common.loading') }}
+      loading={{
+        visible: readingCopy || (directory.status === 'loading' && !copyShown),
+        caption: t('common.loading'),
+      }}
     >
       <ScreenTitle name={t('menu.network')} />
       <View style={sized.content}>
@@ -209,6 +288,7 @@ export function Network(_props: ScreenProps<'Network'>) {
           getItemLayout={tab.fixedHeight ? peopleLayout : undefined}
           CellRendererComponent={tab.fixedHeight ? FixedHeightCell : undefined}
           keyExtractor={keyByPosition}
+          onScroll={onListScroll}
           {...DIRECTORY_SCROLL}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import { debugLog } from '@/model/debugLog';
-import { loadCompanies, loadTalents, loadVisionaries } from '@/model/directory';
+import { loadCompanies, loadTalents, loadVisionaries, talentsOfCopy } from '@/model/directory';
 import type { CompanyItem, TalentItem, VisionaryItem } from '@/model/items';
 import { COMPANY_LOGOS, PROFILE_IMAGES, profileImageName, SPEAKER_IMAGES } from '@/model/paths';
 import { CompaniesListItem, PeopleListItem } from '@/ui/cells';
@@ -29,6 +29,11 @@ export interface DirectoryTab<T extends DirectoryItem = DirectoryItem> {
   readonly show: (open: AppNavigation['open'], item: T) => void;
   /** Rows of one height are laid out without measuring; a wrapping row is not. */
   readonly fixedHeight: boolean;
+  /**
+   * The list as this device holds it, shown while `load` asks the service (null: nothing held).
+   * Only where the device keeps a copy that syncs.
+   */
+  readonly copy?: () => Promise<T[] | null>;
 }
 
 const tab = <T extends DirectoryItem>(spec: DirectoryTab<T>) => spec as unknown as DirectoryTab;
@@ -47,6 +52,7 @@ export const DIRECTORY_TABS: readonly DirectoryTab[] = [
     ),
     show: (open, item) => open('TalentProfile', { param: item }),
     fixedHeight: true,
+    copy: talentsOfCopy,
   }),
   tab<VisionaryItem>({
     list: 'visionaries',
