@@ -292,8 +292,9 @@ describe('Network: the copy on the device', () => {
     expect(shownNames('talent-row')).toEqual(['Ada Lovelace', 'Grace Hopper', 'Alan Turing', '']);
     expect(screen.queryByText('Loading...')).toBeNull();
     await query.release();
-    await settle();
-    expect(shownNames('talent-row')).toEqual(['Ada King', 'Grace Hopper', 'Alan Turing', '']);
+    await waitFor(() =>
+      expect(shownNames('talent-row')).toEqual(['Ada King', 'Grace Hopper', 'Alan Turing', '']),
+    );
   });
 });
 
