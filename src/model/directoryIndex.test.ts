@@ -10,7 +10,6 @@ import { SERVER_TIMESTAMP } from './backend';
 import { setBackendForTests } from './connection';
 import { talentItemOfEntry } from './directory';
 import { decodeEntry, ensureOwnEntry, entryFor, updateOwnRecord } from './directoryIndex';
-import { INTEREST_CATALOGUE } from './interests';
 import { createMemoryBackend } from './local';
 import { demoSeed } from '../../demo';
 
@@ -70,9 +69,9 @@ describe('the index entry of a record', () => {
   test('the migration tool builds the same entries as the app writes, apart in time', () => {
     const records = { ...(demoSeed.database?.userProfiles as object), ...EDGE_RECORDS };
     const script = `
-      import { CATALOGUE, missingEntries } from ${JSON.stringify(join(process.cwd(), 'tools/build-directory-index.mjs'))};
+      import { missingEntries } from ${JSON.stringify(join(process.cwd(), 'tools/build-directory-index.mjs'))};
       const input = JSON.parse(process.argv[1]);
-      process.stdout.write(JSON.stringify({ built: missingEntries(input, 1000000), CATALOGUE }));
+      process.stdout.write(JSON.stringify({ built: await missingEntries(input, 1000000) }));
     `;
     const run = spawnSync(
       process.execPath,
@@ -85,11 +84,7 @@ describe('the index entry of a record', () => {
       { encoding: 'utf8' },
     );
     expect(run.stderr).toBe('');
-    const { built, CATALOGUE } = JSON.parse(run.stdout) as {
-      built: Record<string, { u: number }>;
-      CATALOGUE: unknown;
-    };
-    expect(CATALOGUE).toEqual(INTEREST_CATALOGUE);
+    const { built } = JSON.parse(run.stdout) as { built: Record<string, { u: number }> };
     const uids = Object.keys(records).filter((uid) => uid !== 'full');
     expect(Object.keys(built)).toEqual(uids);
     uids.forEach((uid, at) => {
