@@ -2,28 +2,16 @@
 // dropped) into bench-results/node/, relative and "@/" imports followed (the phones' variants, as
 // Node has no `window`), packages left to Node. For benchmark parts that need no screen, such as
 // what the embedded backend answers.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import ts from 'typescript';
 
-const ROOT = resolve(import.meta.dirname, '../..');
+import { resolveSource, ROOT } from './sources.mjs';
+
 const OUT = join(ROOT, 'bench-results/node');
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
-
-function resolveSource(from, spec) {
-  const base = spec.startsWith('@/')
-    ? join(ROOT, 'src', spec.slice(2))
-    : resolve(dirname(from), spec);
-  for (const candidate of [
-    ...EXTENSIONS.map((ext) => base + ext),
-    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
-  ]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-}
 
 export async function importInNode(source) {
   const done = new Map();
@@ -39,7 +27,7 @@ export async function importInNode(source) {
         /(from\s+|import\s*\(\s*|import\s+)(['"])([^'"]+)\2/g,
         (all, head, q, spec) => {
           if (!spec.startsWith('.') && !spec.startsWith('@/')) return all;
-          const target = resolveSource(file, spec);
+          const target = resolveSource(file, spec, EXTENSIONS);
           if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${spec}`);
           let path = relative(dirname(out), visit(target));
           if (!path.startsWith('.')) path = `./${path}`;

@@ -8,21 +8,9 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'];
+import { resolveSource, ROOT } from './sources.mjs';
 
-function resolveSource(from, spec) {
-  const base = spec.startsWith('@/')
-    ? join(ROOT, 'src', spec.slice(2))
-    : resolve(dirname(from), spec);
-  for (const candidate of [
-    ...EXTENSIONS.map((ext) => base + ext),
-    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
-  ]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-}
+const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'];
 
 /** A package's ES module entry, or null when it ships none. */
 function packageEntry(name) {
@@ -68,7 +56,7 @@ export function serveIsolated(source, outDir, urlBase) {
       /(from\s+|import\s*\(\s*|import\s+)(['"])([^'"]+)\2/g,
       (all, head, q, spec) => {
         if (spec.startsWith('.') || spec.startsWith('@/')) {
-          const target = resolveSource(file, spec);
+          const target = resolveSource(file, spec, EXTENSIONS);
           if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${spec}`);
           return `${head}${q}${urlBase}/${visit(target)}${q}`;
         }
