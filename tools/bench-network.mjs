@@ -15,7 +15,8 @@
 // bounds the sizes it runs at, as it mounts every row), save (the own profile's save among 50,000
 // profiles and the first read of its record; BENCH_BEFORE_DIST: a release web build of the code
 // before, measured the same way beside it). BENCH_FLING_SIZES (default 10000): the sizes the fling
-// runs at, each run in a fresh page of its own.
+// runs at, each run in a fresh page of its own; BENCH_FLING_FRAMES=dir keeps its frames as
+// pictures and BENCH_FLING_PROFILE=file.cpuprofile the main thread's profile of the gesture.
 // BENCH_DIST / BENCH_PHONES_DIST: where the builds go (default bench-results/); BENCH_SKIP_BUILD=1
 // reuses them. BENCH_PORT: the static server's port.
 import { execFileSync, spawn } from 'node:child_process';
@@ -76,9 +77,11 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const FLING_PX = 8_000;
 const FLING_SPEED = 10_000;
 const QUERIES_PER_REPEAT = 4;
-// A tiny picture: only the addresses are under test, not the decoding of pictures.
+// A tiny picture: only the addresses are under test, not the decoding of pictures. One opaque
+// grey pixel, so that the fling's frames show a row's picture as drawn (a transparent one left a
+// row without a job title looking like a missing row).
 const PICTURE =
-  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+  'data:image/gif;base64,R0lGODlhAQABAIAAAICAgAAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==';
 // The ranking is timed in isolation once it exists: its module and export, called as
 // `rankMatches(people, ownInterests)` with talent records (`id`, `name` added) and the demo
 // user's interests.
@@ -433,6 +436,12 @@ async function flingRun(rate, seed) {
     cdp.on('Page.screencastFrame', onFrame);
     await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, everyNthFrame: 1 });
     await page.waitForTimeout(300);
+    // BENCH_FLING_PROFILE=file.cpuprofile keeps the main thread's profile of the gesture.
+    if (env.BENCH_FLING_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     gesture = true;
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -442,6 +451,10 @@ async function flingRun(rate, seed) {
       gestureSourceType: 'mouse',
     });
     await page.waitForTimeout(300);
+    if (env.BENCH_FLING_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(env.BENCH_FLING_PROFILE, JSON.stringify(profile));
+    }
     await cdp.send('Page.stopScreencast');
     cdp.off('Page.screencastFrame', onFrame);
     maxMounted = await page.evaluate(() => window.__bench.maxRows);

@@ -5,7 +5,12 @@
 
 /** `demoProfiles`: the demo's userProfiles records; `demoPictures`: how many of them have one. */
 export function demoShapedTalents(demoProfiles, demoPictureShare, size) {
-  const demo = Object.values(demoProfiles).filter((p) => p && typeof p.fullName === 'string');
+  // In key order, as the service gives them: the order the build happens to store them in
+  // (whole, or record by record in buckets) must not change the talents a run measures.
+  const demo = Object.keys(demoProfiles)
+    .sort()
+    .map((key) => demoProfiles[key])
+    .filter((p) => p && typeof p.fullName === 'string');
   const firsts = [...new Set(demo.map((p) => p.fullName.split(' ')[0]))];
   const lasts = [...new Set(demo.map((p) => p.fullName.split(' ').slice(1).join(' ')))];
   const pick = (i, step) => demo[(i * step) % demo.length];
