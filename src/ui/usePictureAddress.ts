@@ -39,27 +39,35 @@ export function usePictureAddresses(pictures: readonly PictureRequest[]): string
     const asked = pictures
       .filter(({ folder, name }) => knownPictureAddress(folder, name) === undefined)
       .map(({ folder, name }) => pictureAddress(folder, name));
-    // Each answer shows as it comes (a logo need not wait for the person's picture): one load per
-    // answer, each waiting for the next request to settle. A newer list (the row reused for
-    // another entry) or a gone screen drops the rest.
+    // Each answer shows as it comes (a logo need not wait for the person's picture). Nothing is
+    // drawn again before an answer: a row that only starts asking (every row a typed letter fills
+    // with another entry) leaves the frame after the letter to what the user waits for. A newer
+    // list (the row reused for another entry) or a gone screen drops the rest.
+    let superseded = false;
     const waiting = new Map(asked.map((request, index) => [index, request.then(() => index)]));
     const nextAnswer = (): void => {
       if (waiting.size === 0) return;
-      void reload(() =>
-        Promise.race(waiting.values()).then((index) => {
+      Promise.race(waiting.values()).then(
+        (index) => {
           waiting.delete(index);
-          return { key, addresses: knownOrEmpty(pictures) };
-        }),
-      ).then((drawn) => {
-        if (drawn?.ok === true) nextAnswer();
-      });
+          if (superseded) return;
+          void reload(async () => ({ key, addresses: knownOrEmpty(pictures) })).then((drawn) => {
+            if (drawn?.ok === true) nextAnswer();
+          });
+        },
+        // A failure that is not kept (offline) answers the empty text until the row is drawn
+        // again.
+        () => undefined,
+      );
     };
     nextAnswer();
+    return () => {
+      superseded = true;
+    };
     // `key` stands for the list's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, ownPictures]);
   if (answer !== null && answer.key === key) {
-    // A failure that is not kept (offline) answers the empty text until the row is drawn again.
     return answer.addresses;
   }
   return knownOrEmpty(pictures);
