@@ -244,7 +244,7 @@ async function seededPage(rate, talents) {
   const demo = await page.evaluate(readStoredNode, 'userProfiles');
   await page.goto(`${BASE}/_bench/blank.html`);
   // The index as the organisers' tool builds it for every record (the demo's and the talents).
-  const entries = missingEntries(
+  const entries = await missingEntries(
     { ...demo, ...Object.fromEntries(talents.map((t) => [t.id, t.record])) },
     Date.now() - 60_000,
   );
