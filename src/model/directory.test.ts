@@ -45,4 +45,29 @@ describe('filterByName', () => {
       'Cem Max',
     ]);
   });
+
+  test('finds every name a name-by-name search finds, at the edges of the names too', () => {
+    const names = [
+      'abc',
+      '',
+      'xabcabc',
+      'ab',
+      'cab c',
+      'a\u0000bc',
+      'abc\u0000abc',
+      '',
+      'zzabc',
+      'abc',
+    ];
+    const list = names.map((name) => ({ name }));
+    const listKeys = searchKeysOf(list);
+    for (const query of ['abc', 'bca', 'ab ', 'b c', 'a\u0000b', 'c\u0000a', 'zza', 'bcz', 'ABC']) {
+      const byName = list.filter((_, i) => listKeys[i].includes(query.toUpperCase()));
+      expect([query, filterByName(list, listKeys, [], query)]).toEqual([query, byName]);
+    }
+    // "abc" stands in the first, third, seventh, ninth and last name.
+    expect(filterByName(list, listKeys, [], 'abc').map((p) => list.indexOf(p))).toEqual([
+      0, 2, 6, 8, 9,
+    ]);
+  });
 });
