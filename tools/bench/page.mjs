@@ -6,9 +6,15 @@
  * mounted at most, the input events' time stamps).
  */
 export function pageProbes() {
+  // The first task once the frame is painted, of the highest priority: work the app queued
+  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : void setTimeout(run, 0);
   // After-paint time: a task queued from a frame callback runs once that frame is painted.
   const afterPaint = (done) =>
-    requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    requestAnimationFrame(() => afterFrame(() => done(performance.now())));
   const bench = { firstRowPainted: null, splashPainted: null, maxRows: 0, events: [] };
   window.__bench = bench;
   const watchStart = () => {
@@ -57,6 +63,12 @@ export function listGeometry() {
  * list first painted `expectedRows` rows (by its content height), both from the event's time stamp.
  */
 export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutMs }) {
+  // The first task once the frame is painted, of the highest priority: work the app queued
+  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : void setTimeout(run, 0);
   window.__timing = new Promise((resolve) => {
     const input = document.querySelector('input[aria-label="Search ..."]');
     const out = { letter: null, list: null, ok: false };
@@ -75,7 +87,7 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
         const frame = () => {
           const now = performance.now();
           if (out.letter === null && input.value === text) {
-            setTimeout(() => (out.letter ??= performance.now() - t0), 0);
+            afterFrame(() => (out.letter ??= performance.now() - t0));
           }
           const scroller = findScroller();
           const height = scroller?.firstElementChild?.getBoundingClientRect().height;
@@ -93,12 +105,12 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
               ));
           if (height !== undefined && Math.abs(height - want) < 1 && named) {
             clearTimeout(never);
-            setTimeout(() => {
+            afterFrame(() => {
               out.list = performance.now() - t0;
               out.ok = true;
               // The letter's frame callback may still be pending in the same frame.
               setTimeout(() => resolve(out), 0);
-            }, 0);
+            });
             return;
           }
           if (now - started > timeoutMs) {
@@ -116,6 +128,12 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
 
 /** Arms `window.__timing`: time from the next click to the first talent row painted. */
 export function timeNextClickToRows({ timeoutMs }) {
+  // The first task once the frame is painted, of the highest priority: work the app queued
+  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : void setTimeout(run, 0);
   window.__timing = new Promise((resolve) => {
     document.addEventListener(
       'click',
@@ -124,7 +142,7 @@ export function timeNextClickToRows({ timeoutMs }) {
         const started = performance.now();
         const frame = () => {
           if (document.querySelector('[data-testid="talent-row"]')) {
-            setTimeout(() => resolve(performance.now() - t0), 0);
+            afterFrame(() => resolve(performance.now() - t0));
           } else if (performance.now() - started > timeoutMs) resolve(null);
           else requestAnimationFrame(frame);
         };
@@ -140,6 +158,12 @@ export function timeNextClickToRows({ timeoutMs }) {
  * the longest main-thread task in between.
  */
 export function timeNextClickToTestId({ testId, timeoutMs }) {
+  // The first task once the frame is painted, of the highest priority: work the app queued
+  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : void setTimeout(run, 0);
   window.__timing = new Promise((resolve) => {
     document.addEventListener(
       'click',
@@ -148,14 +172,14 @@ export function timeNextClickToTestId({ testId, timeoutMs }) {
         const started = performance.now();
         const frame = () => {
           if (document.querySelector(`[data-testid="${testId}"]`)) {
-            setTimeout(() => {
+            afterFrame(() => {
               const end = performance.now();
               let longest = 0;
               for (const task of window.__bench.longTasks ?? []) {
                 if (task.at >= t0 && task.at < end && task.ms > longest) longest = task.ms;
               }
               resolve({ ms: end - t0, longest });
-            }, 0);
+            });
           } else if (performance.now() - started > timeoutMs) resolve(null);
           else requestAnimationFrame(frame);
         };
@@ -216,6 +240,12 @@ export async function waitForDirectoryCopy({ timeoutMs }) {
  * time stamp and the end, for `longestTaskBetween`.
  */
 export function timeNextClickUntil({ selector, text, filled, timeoutMs }) {
+  // The first task once the frame is painted, of the highest priority: work the app queued
+  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : void setTimeout(run, 0);
   window.__timing = new Promise((resolve) => {
     document.addEventListener(
       'click',
@@ -230,10 +260,10 @@ export function timeNextClickUntil({ selector, text, filled, timeoutMs }) {
           );
         const frame = () => {
           if (shown()) {
-            setTimeout(() => {
+            afterFrame(() => {
               const end = performance.now();
               resolve({ t0, end, ms: end - t0 });
-            }, 0);
+            });
           } else if (performance.now() - started > timeoutMs) resolve(null);
           else requestAnimationFrame(frame);
         };
