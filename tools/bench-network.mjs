@@ -48,9 +48,7 @@ import {
   longestTaskBetween,
   longestTaskOfOpen,
   pageProbes,
-  timeNextClickToRows,
   timeNextClickToStoredWrite,
-  timeNextClickToTestId,
   timeNextClickUntil,
   timeNextInput,
   waitForDirectoryCopy,
@@ -237,6 +235,15 @@ async function newPage(rate, probes) {
  * origin while the app is not open, the demo user signed in. The HTTP cache is emptied and the CPU
  * slowed only then, so the caller's next navigation is timed as a cold open.
  */
+/** Opens `url` and waits for its first talent row painted: the time to it and the longest task. */
+async function openUntilRows(page, url = BASE) {
+  await page.goto(url);
+  const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
+    timeout: 180_000,
+  });
+  return { open: await first.jsonValue(), longest: await page.evaluate(longestTaskOfOpen) };
+}
+
 async function seededPage(rate, talents) {
   const { context, page, cdp } = await newPage(1, true);
   await page.goto(BASE);
@@ -337,12 +344,12 @@ async function naiveRun(rate, seed, parts) {
   const { context, page, cdp } = await newPage(rate, true);
   const r = {};
   try {
-    await page.goto(`${BASE}${naivePage}?rows=${encodeURIComponent(seed.naiveRows)}`);
-    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
-      timeout: 180_000,
-    });
-    r.open = await first.jsonValue();
-    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    const opened = await openUntilRows(
+      page,
+      `${BASE}${naivePage}?rows=${encodeURIComponent(seed.naiveRows)}`,
+    );
+    r.open = opened.open;
+    r.openLongest = opened.longest;
     await cdp.send('HeapProfiler.collectGarbage');
     r.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
     if (parts.has('directory')) Object.assign(r, await timeKeystrokes(page, seed, 120_000));
@@ -356,23 +363,17 @@ async function directoryRun(size, rate, seed, parts) {
   const { context, page, cdp } = await seededPage(rate, seed.talents);
   const r = {};
   try {
-    await page.goto(BASE);
-    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
-      timeout: 180_000,
-    });
-    r.open = await first.jsonValue();
-    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    const opened = await openUntilRows(page);
+    r.open = opened.open;
+    r.openLongest = opened.longest;
     if (parts.has('directory')) {
       // A returning user: the device holds the index copy, so the next open asks only for what
       // changed since. The same navigation, with the HTTP cache emptied again.
       if (await page.evaluate(waitForDirectoryCopy, { timeoutMs: 120_000 })) {
         await cdp.send('Network.clearBrowserCache');
-        await page.goto(BASE);
-        const again = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
-          timeout: 180_000,
-        });
-        r.returning = await again.jsonValue();
-        r.returningLongest = await page.evaluate(longestTaskOfOpen);
+        const again = await openUntilRows(page);
+        r.returning = again.open;
+        r.returningLongest = again.longest;
       }
     }
     await cdp.send('HeapProfiler.collectGarbage');
@@ -383,9 +384,12 @@ async function directoryRun(size, rate, seed, parts) {
       for (let i = 0; i < 2; i++) {
         await page.getByRole('tab', { name: 'Visionaries' }).click();
         await page.getByTestId('visionary-row').first().waitFor({ timeout: 60_000 });
-        await page.evaluate(timeNextClickToRows, { timeoutMs: 120_000 });
+        await page.evaluate(timeNextClickUntil, {
+          selector: '[data-testid="talent-row"]',
+          timeoutMs: 120_000,
+        });
         await page.getByRole('tab', { name: 'Talents' }).click();
-        r.repick.push(await page.evaluate(armedTiming));
+        r.repick.push((await page.evaluate(armedTiming))?.ms ?? null);
       }
       Object.assign(r, await timeKeystrokes(page, seed, 20_000));
     }
@@ -394,9 +398,16 @@ async function directoryRun(size, rate, seed, parts) {
       // The Matches screen from the side menu: the tap to its first row painted.
       await page.getByRole('button', { name: 'menu', exact: true }).last().click();
       await page.waitForTimeout(500);
-      await page.evaluate(timeNextClickToTestId, { testId: 'match-row', timeoutMs: 120_000 });
+      await page.evaluate(timeNextClickUntil, {
+        selector: '[data-testid="match-row"]',
+        timeoutMs: 120_000,
+      });
       await page.getByRole('button', { name: 'Matches', exact: true }).last().click();
-      r.matches = await page.evaluate(armedTiming);
+      const shown = await page.evaluate(armedTiming);
+      r.matches = shown && {
+        ms: shown.ms,
+        longest: await page.evaluate(longestTaskBetween, shown),
+      };
     }
   } finally {
     await context.close();
@@ -1000,13 +1011,10 @@ async function saveRun(rate, talents) {
   const { context, page } = await seededPage(rate, talents);
   const r = {};
   try {
-    await page.goto(BASE);
-    const first = await page.waitForFunction(() => window.__bench.firstRowPainted, null, {
-      timeout: 180_000,
-    });
     // The open reads the nodes first: the index whole, the own record (before: its node whole).
-    r.open = await first.jsonValue();
-    r.openLongest = await page.evaluate(longestTaskOfOpen);
+    const opened = await openUntilRows(page);
+    r.open = opened.open;
+    r.openLongest = opened.longest;
     await page.getByRole('button', { name: 'menu', exact: true }).last().click();
     await page.waitForTimeout(500);
     await page.evaluate(timeNextClickUntil, {

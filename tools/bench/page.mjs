@@ -15,7 +15,14 @@ export function pageProbes() {
   // After-paint time: a task queued from a frame callback runs once that frame is painted.
   const afterPaint = (done) =>
     requestAnimationFrame(() => afterFrame(() => done(performance.now())));
-  const bench = { firstRowPainted: null, splashPainted: null, maxRows: 0, events: [] };
+  const bench = {
+    firstRowPainted: null,
+    splashPainted: null,
+    maxRows: 0,
+    events: [],
+    // For the timing functions below, which the benchmark hands to the page one by one.
+    afterFrame,
+  };
   window.__bench = bench;
   const watchStart = () => {
     if (bench.splashPainted === null && document.querySelector('[aria-label="DAXO logo"]')) {
@@ -63,12 +70,7 @@ export function listGeometry() {
  * list first painted `expectedRows` rows (by its content height), both from the event's time stamp.
  */
 export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutMs }) {
-  // The first task once the frame is painted, of the highest priority: work the app queued
-  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
-  const afterFrame = (run) =>
-    globalThis.scheduler?.postTask
-      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
-      : void setTimeout(run, 0);
+  const { afterFrame } = window.__bench;
   window.__timing = new Promise((resolve) => {
     const input = document.querySelector('input[aria-label="Search ..."]');
     const out = { letter: null, list: null, ok: false };
@@ -118,70 +120,6 @@ export function timeNextInput({ text, expectedRows, padding, rowHeight, timeoutM
             return;
           }
           requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { once: true, capture: true },
-    );
-  });
-}
-
-/** Arms `window.__timing`: time from the next click to the first talent row painted. */
-export function timeNextClickToRows({ timeoutMs }) {
-  // The first task once the frame is painted, of the highest priority: work the app queued
-  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
-  const afterFrame = (run) =>
-    globalThis.scheduler?.postTask
-      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
-      : void setTimeout(run, 0);
-  window.__timing = new Promise((resolve) => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        const t0 = e.timeStamp;
-        const started = performance.now();
-        const frame = () => {
-          if (document.querySelector('[data-testid="talent-row"]')) {
-            afterFrame(() => resolve(performance.now() - t0));
-          } else if (performance.now() - started > timeoutMs) resolve(null);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { once: true, capture: true },
-    );
-  });
-}
-
-/**
- * Arms `window.__timing`: time from the next click to the first row with `testId` painted, and
- * the longest main-thread task in between.
- */
-export function timeNextClickToTestId({ testId, timeoutMs }) {
-  // The first task once the frame is painted, of the highest priority: work the app queued
-  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
-  const afterFrame = (run) =>
-    globalThis.scheduler?.postTask
-      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
-      : void setTimeout(run, 0);
-  window.__timing = new Promise((resolve) => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        const t0 = e.timeStamp;
-        const started = performance.now();
-        const frame = () => {
-          if (document.querySelector(`[data-testid="${testId}"]`)) {
-            afterFrame(() => {
-              const end = performance.now();
-              let longest = 0;
-              for (const task of window.__bench.longTasks ?? []) {
-                if (task.at >= t0 && task.at < end && task.ms > longest) longest = task.ms;
-              }
-              resolve({ ms: end - t0, longest });
-            });
-          } else if (performance.now() - started > timeoutMs) resolve(null);
-          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       },
@@ -240,12 +178,7 @@ export async function waitForDirectoryCopy({ timeoutMs }) {
  * time stamp and the end, for `longestTaskBetween`.
  */
 export function timeNextClickUntil({ selector, text, filled, timeoutMs }) {
-  // The first task once the frame is painted, of the highest priority: work the app queued
-  // meanwhile (a deferred render, an answer's callback) runs after the paint and is not part of it.
-  const afterFrame = (run) =>
-    globalThis.scheduler?.postTask
-      ? void globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
-      : void setTimeout(run, 0);
+  const { afterFrame } = window.__bench;
   window.__timing = new Promise((resolve) => {
     document.addEventListener(
       'click',
