@@ -395,25 +395,23 @@ export class EmbeddedService implements LocalBackend {
     return isValidWrite(database, path) && isValidDirectoryWrite(database, path, now);
   }
 
+  /** What is stored at `path`, once the rules let the user read it (loaded as far as needed). */
+  private async readableAt(path: string): Promise<Tree | null> {
+    this.requireConnection();
+    const parts = parsePath(path);
+    if (!this.canRead(parts)) throw readDenied();
+    await this.ensurePath(parts);
+    if (!this.canReadRecord(parts)) throw readDenied();
+    return getAt(this.store.node(parts[0]), parts.slice(1));
+  }
+
   read(path: string): Promise<DataSnapshot> {
-    return this.call(async () => {
-      this.requireConnection();
-      const parts = parsePath(path);
-      if (!this.canRead(parts)) throw readDenied();
-      await this.ensurePath(parts);
-      if (!this.canReadRecord(parts)) throw readDenied();
-      return new TreeSnapshot(getAt(this.store.node(parts[0]), parts.slice(1)));
-    });
+    return this.call(async () => new TreeSnapshot(await this.readableAt(path)));
   }
 
   query(path: string, query: ChildQuery): Promise<DataSnapshot> {
     return this.call(async () => {
-      this.requireConnection();
-      const parts = parsePath(path);
-      if (!this.canRead(parts)) throw readDenied();
-      await this.ensurePath(parts);
-      if (!this.canReadRecord(parts)) throw readDenied();
-      const node = getAt(this.store.node(parts[0]), parts.slice(1));
+      const node = await this.readableAt(path);
       return new QuerySnapshot(node, queriedKeys(node, query));
     });
   }
