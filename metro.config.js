@@ -22,6 +22,20 @@ const STACK_INTERACTIONS_USER = path.join(
   'InteractionManager.js',
 );
 
+/** A bundle of just `names` from `pkg` at `outfile`, leaving `external` packages to the app. */
+function bundleOf(pkg, names, outfile, external = []) {
+  require('esbuild').buildSync({
+    stdin: { contents: `export { ${names.join(', ')} } from '${pkg}';`, resolveDir: __dirname },
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    external,
+    outfile,
+    logLevel: 'error',
+  });
+}
+
 // valibot is one file of every schema and action (85 KB); Metro does not tree-shake, so the app
 // gets a bundle of just the functions the record schemas call (about 5 KB), rebuilt with esbuild
 // each time the bundler starts. Tests and the organisers' tool use the package as it is.
@@ -30,18 +44,7 @@ const VALIBOT_USED = path.join(__dirname, 'node_modules/.cache/daxo/valibot-used
 function buildValibotUsed() {
   const source = fs.readFileSync(RECORD_SCHEMAS, 'utf8');
   const used = [...new Set([...source.matchAll(/\bv\.([A-Za-z]+)\(/g)].map((m) => m[1]))].sort();
-  require('esbuild').buildSync({
-    stdin: {
-      contents: `export { ${used.join(', ')} } from 'valibot';`,
-      resolveDir: __dirname,
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    outfile: VALIBOT_USED,
-    logLevel: 'error',
-  });
+  bundleOf('valibot', used, VALIBOT_USED);
 }
 buildValibotUsed();
 
@@ -58,19 +61,12 @@ function buildReactI18nextUsed() {
     .split(',')
     .map((name) => name.replace(/^type\s+/, '').trim())
     .filter(Boolean);
-  require('esbuild').buildSync({
-    stdin: {
-      contents: `export { ${used.join(', ')} } from 'react-i18next';`,
-      resolveDir: __dirname,
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    external: ['react', 'i18next', 'use-sync-external-store', 'use-sync-external-store/*'],
-    outfile: REACT_I18NEXT_USED,
-    logLevel: 'error',
-  });
+  bundleOf('react-i18next', used, REACT_I18NEXT_USED, [
+    'react',
+    'i18next',
+    'use-sync-external-store',
+    'use-sync-external-store/*',
+  ]);
 }
 buildReactI18nextUsed();
 
