@@ -67,7 +67,8 @@ describe('the offline copy on the screens', () => {
     goOffline();
     await show('Network');
     expect(talentNames()).toEqual(['Ada Lovelace', 'Grace Hopper']);
-    expect(screen.getByText('Offline')).toBeTruthy();
+    // The copy is drawn at once, without the overlay; the banner follows the sync asked after it.
+    expect(await screen.findByText('Offline')).toBeTruthy();
     expect(screen.getByText(saved)).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByText('Loading...')).toBeNull();
