@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
-import { t, useLanguage } from '@/i18n';
+import { type Language, t, useLanguage } from '@/i18n';
 
 import { AppText } from './AppText';
 import { CellPicture } from './cellPicture';
@@ -12,6 +12,17 @@ import { pictureOr } from './pictureSource';
 import { SPACE } from './spacing';
 
 export { pictureOr };
+
+// A dictionary lookup costs more than the rest of a row's texts, and every row has the same label.
+const pictureLabels = new Map<Language, string>();
+function pictureLabelIn(language: Language): string {
+  let label = pictureLabels.get(language);
+  if (label === undefined) {
+    label = t('common.profilePicture');
+    pictureLabels.set(language, label);
+  }
+  return label;
+}
 
 /**
  * A talent or visionary row of the directory; `extraLine` goes under the designation and
@@ -34,14 +45,14 @@ export function PeopleListItem({
 }) {
   const tall = extraLine !== undefined || lastLine !== undefined;
   // Drawn again when the language changes; the rows of long lists keep to this cheap hook.
-  useLanguage();
+  const language = useLanguage();
   return (
     <View style={[styles.card, tall ? styles.peopleRowTall : styles.peopleRow]}>
       <CellPicture
         address={imgUrl}
         placeholder={Images.emptyProfile}
         style={styles.avatar}
-        label={t('common.profilePicture')}
+        label={pictureLabelIn(language)}
       />
       <View style={styles.texts}>
         <AppText preset="body" style={[styles.name, ISOLATED]}>

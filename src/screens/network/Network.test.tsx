@@ -166,8 +166,13 @@ function gatedBackend(seed: LocalSeed = SEED) {
   return { backend, asked, gates, releaseAll };
 }
 
+// A list dearer than a frame follows its letter once that frame is drawn; how dear it is here
+// depends on the test host, so the frame and the task after it pass within the typing.
 const type = async (text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Search ...'), text));
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Search ...'), text);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 };
 // The tab's read, then the answers to its rows' pictures.
 const pickTab = async (name: string) => {

@@ -65,6 +65,11 @@ const peopleLayout = (_data: ArrayLike<unknown> | null | undefined, index: numbe
 const NO_ITEMS: DirectoryItem[] = [];
 /** A new list costing at most this (ms) is drawn in the typed letter's frame. */
 const SAME_FRAME_LIST_MS = 8;
+/**
+ * A new list costing at most this (ms) is drawn in one go just after the letter's frame; a
+ * dearer one as a deferred update, which yields to the next letters while it is drawn.
+ */
+const NEXT_FRAME_LIST_MS = 16;
 
 /** The event's directory: talents, visionaries and companies, each searchable by name. */
 export function Network(_props: ScreenProps<'Network'>) {
@@ -82,8 +87,18 @@ export function Network(_props: ScreenProps<'Network'>) {
   // Upper-cased names of the full list, in its order, built when the list arrives.
   const searchKeys = useRef<string[]>([]);
   // How long the last new list took from its filtering to its commit (the first one included).
+  // A deferred update's time includes the frames it let pass, so it only bounds the cost.
   const listUpdateStarted = useRef<number | null>(null);
   const listUpdateMs = useRef(Number.POSITIVE_INFINITY);
+  // A list update waiting for the letter's frame to be painted; it filters by the text typed
+  // by then, so that letters typed meanwhile are drawn once.
+  const nextFrameUpdate = useRef(false);
+  useEffect(
+    () => () => {
+      nextFrameUpdate.current = false;
+    },
+    [],
+  );
 
   // What the search field holds now: a list that arrives after letters were typed shows filtered.
   const typed = useRef('');
@@ -96,6 +111,8 @@ export function Network(_props: ScreenProps<'Network'>) {
   const showList = useCallback((items: DirectoryItem[]) => {
     searchKeys.current = searchKeysOf(items);
     allItems.current = items;
+    // This list has the typed text applied already.
+    nextFrameUpdate.current = false;
     listUpdateStarted.current = performance.now();
     setShown(filterByName(items, searchKeys.current, items, typed.current));
   }, []);
@@ -199,6 +216,7 @@ export function Network(_props: ScreenProps<'Network'>) {
     (index: number) => {
       Keyboard.dismiss();
       setShown(NO_ITEMS);
+      nextFrameUpdate.current = false;
       searchKeys.current = [];
       allItems.current = NO_ITEMS;
       setSelectedIndex(index);
@@ -217,17 +235,29 @@ export function Network(_props: ScreenProps<'Network'>) {
     setIsSearch(searchMode);
     // While a new list costs well under a frame it is drawn with the typed letter, in the same
     // frame. Where it costs more (a slower device, a larger directory) the letter is drawn first
-    // and the list follows as a deferred update, which a faster next letter replaces before it
-    // is drawn.
+    // and the list follows: at once after the letter's frame while it costs less than a frame,
+    // which also times it exactly, else as a deferred update, which a faster next letter
+    // replaces before it is drawn.
     const update = () =>
       setShown((earlier) => {
         const started = performance.now();
-        const next = filterByName(allItems.current, searchKeys.current, earlier, text);
+        const next = filterByName(allItems.current, searchKeys.current, earlier, typed.current);
         listUpdateStarted.current = next === earlier ? null : started;
         return next;
       });
-    if (listUpdateMs.current <= SAME_FRAME_LIST_MS) update();
-    else startTransition(update);
+    const cost = listUpdateMs.current;
+    if (cost <= SAME_FRAME_LIST_MS) update();
+    else if (cost > NEXT_FRAME_LIST_MS) startTransition(update);
+    else if (!nextFrameUpdate.current) {
+      nextFrameUpdate.current = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!nextFrameUpdate.current) return;
+          nextFrameUpdate.current = false;
+          update();
+        }, 0),
+      );
+    }
   };
 
   // A new result starts at its first row rather than somewhere in the middle of it; scrolled when
