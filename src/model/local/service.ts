@@ -54,6 +54,7 @@ import { queriedKeys, withServerValues } from './queries';
 import { isValidWrite } from './rules';
 import type { StorageEngine } from './storageEngine';
 import {
+  childrenInSlices,
   childrenOf,
   getAt,
   isTreeObject,
@@ -61,6 +62,8 @@ import {
   listOf,
   parsePath,
   setAt,
+  SLICED_ABOVE,
+  sortedKeys,
   toTree,
   toValue,
   type Tree,
@@ -97,7 +100,12 @@ class TreeSnapshot implements DataSnapshot {
   private cachedChildren: DataChild[] | undefined;
 
   // The tree is never changed in place (see tree.ts), so keeping it and decoding on demand is safe.
-  constructor(private readonly tree: Tree | null) {}
+  constructor(
+    private readonly tree: Tree | null,
+    decodedChildren?: DataChild[],
+  ) {
+    this.cachedChildren = decodedChildren;
+  }
 
   get value(): unknown {
     if (this.cachedValue === undefined) this.cachedValue = toValue(this.tree);
@@ -406,7 +414,12 @@ export class EmbeddedService implements LocalBackend {
   }
 
   read(path: string): Promise<DataSnapshot> {
-    return this.call(async () => new TreeSnapshot(await this.readableAt(path)));
+    return this.call(async () => {
+      const tree = await this.readableAt(path);
+      if (!isTreeObject(tree) || sortedKeys(tree).length <= SLICED_ABOVE)
+        return new TreeSnapshot(tree);
+      return new TreeSnapshot(tree, await childrenInSlices(tree));
+    });
   }
 
   query(path: string, query: ChildQuery): Promise<DataSnapshot> {

@@ -18,7 +18,16 @@ import {
   type StoredObject,
 } from './persistence';
 import { isStorageFull, storageFull } from './storageFull';
-import { fromJson, getAt, isTreeObject, isValidKey, setAt, toTree, type Tree } from './tree';
+import {
+  fromJson,
+  fromJsonInSlices,
+  getAt,
+  isTreeObject,
+  isValidKey,
+  setAt,
+  toTree,
+  type Tree,
+} from './tree';
 
 type Account = StoredAccount;
 
@@ -329,10 +338,11 @@ export class StorageEngine {
     let loading = this.nodeLoads.get(name);
     if (loading === undefined) {
       loading = this.persistence.readNode(name).then(
-        (value) => {
-          this.nodeLoads.delete(name);
+        async (value) => {
           // Checked as any stored text is: whoever uses the same browser may have edited it.
-          this.takeWholeNode(name, fromJson(value));
+          const tree = await fromJsonInSlices(value);
+          this.nodeLoads.delete(name);
+          this.takeWholeNode(name, tree);
         },
         (error: unknown) => {
           // Not kept: the next call tries the store again.

@@ -1,10 +1,14 @@
 import {
+  childrenInSlices,
   childrenOf,
   compareKeys,
+  fromJson,
+  fromJsonInSlices,
   getAt,
   listOf,
   parsePath,
   setAt,
+  SLICED_ABOVE,
   sortedKeys,
   toTree,
   toValue,
@@ -178,5 +182,35 @@ describe('paths and writes', () => {
     expect(toValue(after)).toEqual({ a: { b: 1 } });
     expect(getAt(after, ['a', 'b'])).toBe(1);
     expect(getAt(after, ['a', 'b', 'c'])).toBeNull();
+  });
+});
+
+describe('a node of many children, decoded in slices', () => {
+  // Every check finds its slice over: a task passes between each few hundred children, and the
+  // slices' edges fall among children that are dropped (bad keys, nulls) and kept.
+  beforeEach(() => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const stored: Record<string, unknown> = {};
+  for (let at = 0; at < 2 * SLICED_ABOVE + 7; at++) {
+    const key = at % 5 === 0 ? `bad.key${at}` : `k${String(at).padStart(5, '0')}`;
+    stored[key] = at % 3 === 0 ? null : { n: `name ${at}`, i: { 0: at, 1: 'x' } };
+  }
+  stored[String(SLICED_ABOVE)] = 'a number key sorts first';
+
+  test('gives what the whole-node forms give, in the same order', async () => {
+    const whole = fromJson(stored);
+    const sliced = await fromJsonInSlices(stored);
+    expect(sliced).toEqual(whole);
+    expect(Object.keys(sliced as object)).toEqual(Object.keys(whole as object));
+    expect(await childrenInSlices(sliced as Record<string, Tree>)).toEqual(childrenOf(whole));
+  });
+
+  test('a small node or a leaf reads as fromJson reads it', async () => {
+    for (const value of [null, 'text', 5, Number.NaN, [1, 2], { a: { b: 1 }, 'c.d': 2 }]) {
+      expect(await fromJsonInSlices(value)).toEqual(fromJson(value));
+    }
   });
 });

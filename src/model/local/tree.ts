@@ -292,12 +292,57 @@ export function fromJson(value: unknown): Tree | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'object' || Array.isArray(value)) return null;
   let out: TreeObject | null = null;
-  for (const key of Object.keys(value)) {
-    if (!isValidKey(key)) continue;
-    const child = fromJson((value as Record<string, unknown>)[key]);
-    if (child === null) continue;
-    if (out === null) out = newObject();
-    out[key] = child;
-  }
+  for (const key of Object.keys(value)) out = withJsonChild(out, value, key);
   return out;
+}
+
+function withJsonChild(out: TreeObject | null, value: object, key: string): TreeObject | null {
+  if (!isValidKey(key)) return out;
+  const child = fromJson((value as Record<string, unknown>)[key]);
+  if (child === null) return out;
+  const into = out ?? newObject();
+  into[key] = child;
+  return into;
+}
+
+// The embedded backend runs in the app's own page. A node of tens of thousands of children (the
+// directory's index) is decoded in slices of about SLICE_MS each, with a task between them, so
+// that the page keeps drawing while it is read.
+export const SLICED_ABOVE = 10_000;
+const SLICE_MS = 50;
+const CHECK_EVERY = 500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function inSlices(count: number, each: (at: number) => void): Promise<void> {
+  let started = performance.now();
+  for (let at = 0; at < count; at++) {
+    if (at > 0 && at % CHECK_EVERY === 0 && performance.now() - started >= SLICE_MS) {
+      await nextTask();
+      started = performance.now();
+    }
+    each(at);
+  }
+}
+
+/** `fromJson`, in slices for a node of many children. */
+export async function fromJsonInSlices(value: unknown): Promise<Tree | null> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fromJson(value);
+  const keys = Object.keys(value);
+  let out: TreeObject | null = null;
+  await inSlices(keys.length, (at) => {
+    out = withJsonChild(out, value, keys[at]);
+  });
+  return out;
+}
+
+/** `childrenOf`, in slices. */
+export async function childrenInSlices(
+  tree: TreeObject,
+): Promise<{ key: string; value: unknown }[]> {
+  const keys = sortedKeys(tree);
+  const children: { key: string; value: unknown }[] = [];
+  await inSlices(keys.length, (at) => {
+    children.push({ key: keys[at], value: toValue(tree[keys[at]]) });
+  });
+  return children;
 }
