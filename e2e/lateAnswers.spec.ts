@@ -221,7 +221,10 @@ async function deleteProfile(page: Page) {
   await openFromSideMenu(page, 'Profile');
   await tap(page, 'edit profile');
   await tap(page, 'Delete profile');
-  await page.getByRole('alertdialog', { name: 'Warning' }).getByText('Yes', { exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Warning' })
+    .getByText('Yes', { exact: true })
+    .click();
 }
 
 test.describe('account deletion', () => {
@@ -247,7 +250,9 @@ test.describe('account deletion', () => {
     expect(Object.keys(state.nodes.userProfiles as object)).not.toContain(DAVID.uid);
     expect(state.session).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('isUserLogin'))).toBe('false');
-    expect(await page.evaluate(() => window.localStorage.getItem('daxo.pendingProfileRestore'))).toBeNull();
+    expect(
+      await page.evaluate(() => window.localStorage.getItem('daxo.pendingProfileRestore')),
+    ).toBeNull();
     expect(errors).toEqual([]);
   });
 
@@ -379,7 +384,10 @@ test('an older record with a too long name and interest can be saved, cut to the
   await startSignedIn(page, DAVID.uid, { loggedInStack: false });
   const before = await storedRecord(page, DAVID.uid);
   // In the stored form of the record's own list.
-  const interests = JSON.parse(JSON.stringify(before.interests)) as Record<string, { label: string }>;
+  const interests = JSON.parse(JSON.stringify(before.interests)) as Record<
+    string,
+    { label: string }
+  >;
   interests[0].label = 'I'.repeat(51);
   const older = { ...before, fullName: 'D'.repeat(101), interests };
   const profiles = (await storedState(page)).nodes.userProfiles as Record<string, unknown>;

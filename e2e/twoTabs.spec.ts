@@ -52,9 +52,7 @@ test.describe('two tabs of one browser', () => {
       (await storedState(page)).nodes.userProfiles as Record<string, Record<string, unknown>>
     )[DAVID.uid];
     expect(record).toMatchObject({ fullName: 'David Costa-Tab', jobTitle: 'Head of Product' });
-    const entry = ((await storedState(page)).nodes.directory as Record<string, object>)[
-      DAVID.uid
-    ];
+    const entry = ((await storedState(page)).nodes.directory as Record<string, object>)[DAVID.uid];
     expect(entry).toMatchObject({ n: 'David Costa-Tab', t: 'Head of Product' });
     expect(errors).toEqual([]);
     expect(otherErrors).toEqual([]);

@@ -90,7 +90,7 @@ describe('the sign-in guard', () => {
     });
   });
 
-  test('an account created late by the newest attempt is this sign-up\'s; a new sign-up is not', async () => {
+  test("an account created late by the newest attempt is this sign-up's; a new sign-up is not", async () => {
     plan.createAccount = { delayMs: 5_000, times: 1 };
     const made = createAccount('new@example.com', 'new-pass');
     await jest.advanceTimersByTimeAsync(3_000);

@@ -87,7 +87,11 @@ describe('account deletion with late and failing answers', () => {
   });
 
   test.each([
-    ['at once', { fail: { code: 'auth/requires-recent-login', message: 'again' }, times: 1 }, 'failed'],
+    [
+      'at once',
+      { fail: { code: 'auth/requires-recent-login', message: 'again' }, times: 1 },
+      'failed',
+    ],
     [
       'late',
       { delayMs: 5_000, fail: { code: 'auth/requires-recent-login', message: 'again' }, times: 1 },

@@ -171,7 +171,13 @@ describe('the directory copy that syncs', () => {
       { key: 'ada', value: { n: 'Ada Lovelace', u: 5 } },
       { key: 'zed', value: { n: 'Zed Zero', i: ['Food'], u: 5 } },
     ];
-    await store.put({ node: 'directory', uid: 'ada', savedAt: 1, isList: false, children: byEntry });
+    await store.put({
+      node: 'directory',
+      uid: 'ada',
+      savedAt: 1,
+      isList: false,
+      children: byEntry,
+    });
     forgetDirectoryCopy();
     expect(await names()).toEqual(['Ada Lovelace', 'Zed Zero']);
   });
