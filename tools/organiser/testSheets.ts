@@ -37,8 +37,16 @@ export const BASE: Files = {
   'pictures/logos/Acme.png': PNG,
 };
 
+const scratch: string[] = [];
+// The scratch folders go with the test file that made them.
+afterAll(() => {
+  for (const dir of scratch.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
 export function tempDir(name: string): string {
-  return fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), `organiser-${name}-`));
+  const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), `organiser-${name}-`));
+  scratch.push(dir);
+  return dir;
 }
 
 /** Writes `files` into a new folder; a `null` value leaves that file out. */
