@@ -13,7 +13,7 @@ import { SPACE } from './spacing';
 
 export { pictureOr };
 
-// A dictionary lookup costs more than the rest of a row's texts, and every row has the same label.
+// A dictionary lookup per row cost about as much as drawing the row's texts; the label is one.
 const pictureLabels = new Map<Language, string>();
 function pictureLabelIn(language: Language): string {
   let label = pictureLabels.get(language);
