@@ -13,6 +13,7 @@ import {
 } from './directoryCopy';
 import { interestOfEntry, type DirectoryEntry } from './directoryIndex';
 import type { CompanyItem, TalentItem, VisionaryItem } from './items';
+import { nextTask } from './nextTask';
 import { COMPANY_LIST, SPEAKER_IMAGES, SPEAKERS, userProfilePath } from './paths';
 import {
   decodeChildren,
@@ -169,7 +170,7 @@ export async function talentItemsOfIndex(
   const built = needsRecord ? undefined : itemsOfEntries.get(directory.entries);
   if (built !== undefined && built.uid === uid) return built.items;
   // A task of its own for turning the entries into rows (see directoryCopy.ts).
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   const ownItem = needsRecord ? await ownTalent(backend, uid) : null;
   const items: TalentItem[] = [];
   for (const key of directory.keys) {

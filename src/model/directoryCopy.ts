@@ -8,6 +8,7 @@
 import { nobodySignedIn, toBackendError, type Backend, type DataChild } from './backend';
 import { debugLog } from './debugLog';
 import { decodeEntry, type DirectoryEntry } from './directoryIndex';
+import { nextTask } from './nextTask';
 import {
   announceCopyShown,
   copyKeeperOf,
@@ -51,7 +52,6 @@ export function compareServiceKeys(a: string, b: string): number {
  * Lets the screen draw between the steps of a large open (the answer's decoding, the copy's,
  * the merge), so that no single task holds the main thread for all of them.
  */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Waits until the device has nothing else to do (the list drawn), where it can tell; at most a

@@ -20,6 +20,8 @@
  * the store (values are copied in on write and built fresh on read).
  */
 
+import { nextTask } from '@/model/nextTask';
+
 export type Leaf = string | number | boolean;
 export interface TreeObject {
   [key: string]: Tree;
@@ -311,7 +313,6 @@ function withJsonChild(out: TreeObject | null, value: object, key: string): Tree
 export const SLICED_ABOVE = 10_000;
 const SLICE_MS = 50;
 const CHECK_EVERY = 500;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function inSlices(count: number, each: (at: number) => void): Promise<void> {
   let started = performance.now();
